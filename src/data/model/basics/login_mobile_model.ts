@@ -1,0 +1,5 @@
+import { defineModel, type ModelType, t } from '../model';
+
+/** Reply of both logins. */
+export const LoginMobileModel = defineModel({ token: t.text, expires_time: t.text, uid: t.integer });
+export type LoginMobileModel = ModelType<typeof LoginMobileModel>;

@@ -1,0 +1,5 @@
+import { defineModel, type ModelType, t } from '../model';
+
+/** Reply of the image upload: the stored file's name and address. */
+export const UploadImageModel = defineModel({ name: t.text, url: t.text });
+export type UploadImageModel = ModelType<typeof UploadImageModel>;

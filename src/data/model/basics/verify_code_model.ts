@@ -1,0 +1,5 @@
+import { defineModel, type ModelType, t } from '../model';
+
+/** Reply of "/api/verify_code": the one-time key the SMS request must carry. */
+export const VerifyCodeModel = defineModel({ key: t.text, expire_time: t.text });
+export type VerifyCodeModel = ModelType<typeof VerifyCodeModel>;

@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+
+import { AppErrorBoundary } from '../platform/error_boundary';
+import { nav, NavigatorView, registerRoutes } from '../platform/navigator';
+import { OverlayHost } from '../platform/overlay';
+import { installScreenAdaptation } from '../platform/screen';
+import { routeTable } from './routes';
+import './app.css';
+
+registerRoutes(routeTable);
+installScreenAdaptation();
+
+/** The root view: screen adaptation, the navigator with its routes, the loading overlay. */
+export function MyApp() {
+  useEffect(() => {
+    if (!nav.current()) void nav.pushNamed('/');
+  }, []);
+  return (
+    <>
+      <AppErrorBoundary>
+        <NavigatorView />
+      </AppErrorBoundary>
+      <OverlayHost />
+    </>
+  );
+}

@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+
+import { Get } from '../platform/controller';
+import { nav, useRoute } from '../platform/navigator';
+import { preferences } from '../platform/preferences';
+import { h, sp, w } from '../platform/screen';
+import { setSessionToken, setSessionUid } from '../utils/session';
+import { bottomNavigationScreen, screens } from './screens';
+import './my_home_page.css';
+
+/** The splash screen: the logo scales in, then the stored session decides where the user goes. */
+export function MyHomePage(_props: { title: string }) {
+  const route = useRoute();
+  const decided = useRef(false);
+  const nextScreen = useRef<Promise<string | undefined>>(undefined);
+
+  useEffect(() => {
+    // The animation's second is the time to fetch the next screen's chunk.
+    const token = preferences.getString('token');
+    nextScreen.current = token;
+    void token.then((t) => (t ? screens.BottomNavigationPage : screens.LoginPage).preload());
+  }, []);
+
+  const navigationPage = async () => {
+    if (decided.current) return;
+    decided.current = true;
+    const token = await (nextScreen.current ?? preferences.getString('token'));
+    const uid = await preferences.getString('uid');
+    if (!token) {
+      void nav.pushNamed('/login');
+    } else {
+      setSessionToken(token);
+      setSessionUid(uid ?? '');
+      void nav.push('BottomNavigationPage', bottomNavigationScreen);
+    }
+    await initXUpdate(route.id);
+  };
+
+  return (
+    <div className="splash">
+      <img
+        className="splash-logo"
+        src="/assets/images/logo.png"
+        alt="Orvanis"
+        style={{ width: w(160), height: w(160), borderRadius: w(30) }}
+        onAnimationEnd={() => void navigationPage()}
+      />
+      <div className="splash-slogan" style={{ bottom: h(30), fontSize: sp(14) }}>
+        轻松赚钱 快乐消费
+      </div>
+    </div>
+  );
+}
+
+async function initXUpdate(routeId: number): Promise<void> {
+  // Loaded here so the HTTP client stays out of the splash's chunk.
+  const { VersionController } = await import('../utils/version_controller');
+  const controller = Get.put(new VersionController(), { routeId });
+  await controller.checkVersion({ isShow: false });
+}

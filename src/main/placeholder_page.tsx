@@ -1,0 +1,48 @@
+import { nav, useRoute } from '../platform/navigator';
+import { h, sp, w } from '../platform/screen';
+
+/** Stands in for a screen that is not built yet: the app bar with the screen's name. */
+export default function PlaceholderPage({ screen, detail }: { screen: string; detail?: string }) {
+  const route = useRoute();
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+      <header
+        style={{
+          height: h(44),
+          minHeight: 44,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+          background: '#fff',
+          borderBottom: '1px solid #E6E6F4',
+          fontSize: sp(17),
+          fontWeight: 600,
+          color: '#333',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => nav.pop()}
+          style={{
+            position: 'absolute',
+            left: w(10),
+            border: 0,
+            background: 'none',
+            fontSize: sp(20),
+            color: '#333',
+            padding: w(6),
+          }}
+        >
+          ‹
+        </button>
+        {screen}
+      </header>
+      <main style={{ padding: w(15), fontSize: sp(14), color: '#999' }}>
+        <div>{route.name}</div>
+        {detail !== undefined && <div data-testid="placeholder-detail">{detail}</div>}
+      </main>
+    </div>
+  );
+}

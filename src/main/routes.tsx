@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+
+import { readTabIndex } from '../pages/shop/order/order_tab_index';
+import { MyHomePage } from './my_home_page';
+import { screenElement as screen, screens } from './screens';
+
+type Builder = (query: Record<string, string>) => ReactNode;
+
+const S = screens;
+
+/** The named routes of the app; each navigation builds a new instance. */
+export const routeTable: Record<string, Builder> = {
+  '/': () => <MyHomePage title="Orvanis" />,
+  '/login': () => screen(<S.LoginPage.Component screen="LoginPage" />),
+  '/index': () => screen(<S.BottomNavigationPage.Component screen="BottomNavigationPage" />),
+  '/index2': () => screen(<S.ZombieIndexPage.Component screen="ZombieIndexPage" />),
+  '/plant': () => screen(<S.PlantIndexPage.Component screen="PlantIndexPage" />),
+  '/shop_collect': () => screen(<S.CollectIndexPage.Component screen="CollectIndexPage" />),
+  '/user_address': () => screen(<S.UserAddressPage.Component screen="UserAddressPage" detail="selectMode false" />),
+  '/order_list': (query) =>
+    screen(<S.OrderTabPage.Component screen="OrderTabPage" detail={`tabIndex ${readTabIndex(query)}`} />),
+  '/kefu_index': () => screen(<S.KefuIndexPage.Component screen="KefuIndexPage" />),
+  '/help_index': () => screen(<S.HelpIndexPage.Component screen="HelpIndexPage" />),
+  '/real_name': () => screen(<S.UserRealNamePage.Component screen="UserRealNamePage" />),
+  '/invite_code': () => screen(<S.InviteCodePage.Component screen="InviteCodePage" />),
+  '/user_set': () => screen(<S.UserSetPage.Component screen="UserSetPage" />),
+  '/group_qrcode': () => screen(<S.GroupQrcodePage.Component screen="GroupQrcodePage" />),
+  '/ravave': () => screen(<S.RavaveGamePage.Component screen="RavaveGamePage" />),
+};

@@ -1,0 +1,89 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/** The phone's gallery: saving downloaded images and picking one. */
+export interface Gallery {
+  hasStoragePermission(): Promise<boolean>;
+  requestStoragePermission(): Promise<boolean>;
+  /** Saves image bytes; resolves to where it went, or undefined when nothing was saved. */
+  saveImage(bytes: Uint8Array, quality: number): Promise<string | undefined>;
+  /** The path of an image the user picked, or undefined when cancelled. */
+  pickImage(): Promise<string | undefined>;
+  /** The bytes behind a picked path, with its file name. */
+  readPicked(path: string): Promise<File | undefined>;
+}
+
+const picked = new Map<string, File>();
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+const webGallery: Gallery = {
+  hasStoragePermission: () => Promise.resolve(true),
+  requestStoragePermission: () => Promise.resolve(true),
+  saveImage(bytes) {
+    const name = `orvanis_${Date.now()}.png`;
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = name;
+    a.click();
+    setTimeout(() => URL.revokeObjectURL(url), 1000);
+    return Promise.resolve(name);
+  },
+  pickImage() {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        if (!file) return resolve(undefined);
+        const path = URL.createObjectURL(file);
+        picked.set(path, file);
+        resolve(path);
+      });
+      input.addEventListener('cancel', () => resolve(undefined));
+      input.click();
+    });
+  },
+  readPicked: (path) => Promise.resolve(picked.get(path)),
+};
+
+const nativeGallery: Gallery = {
+  async hasStoragePermission() {
+    return (await Filesystem.checkPermissions()).publicStorage === 'granted';
+  },
+  async requestStoragePermission() {
+    return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+  },
+  async saveImage(bytes) {
+    const result = await Filesystem.writeFile({
+      path: `Pictures/orvanis_${Date.now()}.png`,
+      data: toBase64(bytes),
+      directory: Directory.ExternalStorage,
+      recursive: true,
+    });
+    return result.uri || undefined;
+  },
+  async pickImage() {
+    try {
+      const photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: 100 });
+      return photo.path ?? photo.webPath;
+    } catch {
+      return undefined;
+    }
+  },
+  async readPicked(path) {
+    const response = await fetch(Capacitor.convertFileSrc(path));
+    if (!response.ok) return undefined;
+    const blob = await response.blob();
+    return new File([blob], path.split('/').pop() ?? 'image.jpg', { type: blob.type });
+  },
+};
+
+export const gallery: Gallery = Capacitor.isNativePlatform() ? nativeGallery : webGallery;

@@ -1,0 +1,62 @@
+import AES from 'crypto-js/aes';
+import Base64 from 'crypto-js/enc-base64';
+import Utf8 from 'crypto-js/enc-utf8';
+import ECB from 'crypto-js/mode-ecb';
+import Pkcs7 from 'crypto-js/pad-pkcs7';
+
+import { config } from '../config';
+import { overlay } from '../platform/overlay';
+import { preferences } from '../platform/preferences';
+import { debugLog } from './debug';
+
+const AES_KEY_BYTES = 32;
+
+/** Helpers many screens share: the centred toast, the preference store, random digits, AES. */
+export class Common {
+  /** A toast in the centre of the screen. */
+  static toastCenter(msg: string): void {
+    overlay.toast(msg, { position: 'center' });
+  }
+
+  static storageSet(key: string, value: string): Promise<void> {
+    return preferences.setString(key, value);
+  }
+
+  static storageGet(key: string): Promise<string | undefined> {
+    return preferences.getString(key);
+  }
+
+  static storageBoolSet(key: string, value: boolean): Promise<void> {
+    return preferences.setBool(key, value);
+  }
+
+  static storageBoolGet(key: string): Promise<boolean | undefined> {
+    return preferences.getBool(key);
+  }
+
+  static storageRemove(key: string): Promise<void> {
+    return preferences.remove(key);
+  }
+
+  /** Ten random digits; the first is never "0". */
+  static randomBit(): string {
+    let out = String(1 + Math.floor(Math.random() * 9));
+    for (let i = 1; i < 10; i++) out += String(Math.floor(Math.random() * 10));
+    return out;
+  }
+
+  /**
+   * AES-256-ECB-PKCS7 of the UTF-8 text, in Base64. Undefined when the key is unusable: the caller
+   * must not send the plain text as if it were enciphered.
+   */
+  static aesEncode(text: string, keyText: string = config.aesKey): string | undefined {
+    try {
+      const key = Utf8.parse(keyText);
+      if (key.sigBytes !== AES_KEY_BYTES) throw new Error(`AES key must be ${AES_KEY_BYTES} bytes`);
+      return AES.encrypt(Utf8.parse(text), key, { mode: ECB, padding: Pkcs7 }).ciphertext.toString(Base64);
+    } catch (error) {
+      debugLog('aesEncode failed:', error instanceof Error ? error.message : 'unknown error');
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,97 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+
+import { config } from '../../config';
+import { decodeJson } from '../../data/model/json';
+import { overlay } from '../../platform/overlay';
+import { debugLog } from '../debug';
+import { AuthInterceptor } from './auth';
+import { encodeFields, type Fields, type JsonBody } from './fields';
+import { ResponseInterceptors, UnreadableReplyError } from './response';
+
+/** The reply every caller gets after a transport failure; it has no "status", so it reads as failed. */
+export const failureReply = (): Record<string, unknown> => ({ code: 400, data: {}, msg: '请求失败' });
+
+export interface PostOptions {
+  headers?: Record<string, string>;
+  responseType?: 'json' | 'arraybuffer';
+}
+
+const FORM = 'application/x-www-form-urlencoded';
+const JSON_TYPE = 'application/json';
+// The browser cannot tell connecting from receiving, so one timer covers both (5 s + 3 s).
+const TIMEOUT_MS = 8000;
+
+function decodeBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return decodeJson(data);
+  } catch {
+    return data;
+  }
+}
+
+/** The one HTTP client of the app. */
+export class Http {
+  private static _instance: Http | undefined;
+  private readonly client: AxiosInstance;
+
+  private constructor() {
+    this.client = axios.create({
+      baseURL: config.apiBaseUrl,
+      timeout: TIMEOUT_MS,
+      headers: { 'Form-type': 'app', 'Content-Type': FORM },
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    this.client.interceptors.request.use((request) => AuthInterceptor.onRequest(request));
+    this.client.interceptors.response.use((response) => ResponseInterceptors.onResponse(response));
+  }
+
+  static get instance(): Http {
+    return (Http._instance ??= new Http());
+  }
+
+  /** GET with the fields as query parameters; resolves to the decoded reply or the failure reply. */
+  static get(path: string, { data }: { data?: Fields } = {}): Promise<unknown> {
+    const query = encodeFields(data);
+    return Http.instance.send({ method: 'GET', url: query ? `${path}?${query}` : path });
+  }
+
+  /** POST a form body, a multipart form, or JSON when the options ask for it. */
+  static post(
+    path: string,
+    { data, options }: { data?: Fields | JsonBody | FormData; options?: PostOptions } = {},
+  ): Promise<unknown> {
+    const headers: Record<string, string | null> = { ...options?.headers };
+    let body: unknown;
+    if (data instanceof FormData) {
+      body = data;
+      // Let the browser write the multipart boundary.
+      headers['Content-Type'] = null;
+    } else if (headers['Content-Type'] === JSON_TYPE) {
+      body = JSON.stringify(data ?? {});
+    } else {
+      body = encodeFields(data as Fields | undefined);
+    }
+    return Http.instance.send({
+      method: 'POST',
+      url: path,
+      data: body,
+      headers,
+      responseType: options?.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
+    });
+  }
+
+  private async send(request: AxiosRequestConfig): Promise<unknown> {
+    try {
+      const response = await this.client.request<unknown>(request);
+      return response.data;
+    } catch (error) {
+      if (!axios.isAxiosError(error) && !(error instanceof UnreadableReplyError)) throw error;
+      debugLog('request failed', request.method, request.url, error instanceof Error ? error.message : '');
+      overlay.toast('接口请求失败，请稍后再试');
+      return failureReply();
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import { gallery } from '../platform/gallery';
+import { Common } from './common';
+import { debugLog } from './debug';
+
+/** Saving images to the gallery and picking one from it. */
+export class PhotoUtil {
+  /** Downloads the image at `url` and saves it in the gallery, with toasts. */
+  static async saveImage(url: string | undefined): Promise<void> {
+    if (!url) return;
+    let granted = await gallery.hasStoragePermission();
+    if (!granted) granted = await gallery.requestStoragePermission();
+    if (!granted) {
+      Common.toastCenter('无法存储图片，请先打开权限！');
+      return;
+    }
+    let bytes: Uint8Array;
+    try {
+      // A plain transport: no base address, none of the API headers or reply handling.
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      debugLog('saveImage download failed:', error instanceof Error ? error.message : '');
+      return;
+    }
+    const saved = await gallery.saveImage(bytes, 80);
+    Common.toastCenter(saved ? '保存成功' : '保存失败');
+  }
+
+  /** The path of an image picked from the gallery, or undefined when the user cancels. */
+  static pickGallery(): Promise<string | undefined> {
+    return gallery.pickImage();
+  }
+}
