@@ -3,10 +3,14 @@ import './antd_react19';
 import { createRoot } from 'react-dom/client';
 
 import { MyApp } from './main/my_app';
+import { config } from './config';
 import { lifecycle } from './platform/lifecycle';
+import { wechat } from './platform/wechat';
 
 document.documentElement.lang = 'zh-CN';
 lifecycle.start();
+// Started, not awaited: the SDK answers on its own time.
+void wechat.register(config.wechatAppId, config.wechatUniversalLink);
 
 const root = createRoot(document.getElementById('root')!);
 lifecycle.onExit(() => root.unmount());

@@ -11,7 +11,7 @@ const S = screens;
 /** The named routes of the app; each navigation builds a new instance. */
 export const routeTable: Record<string, Builder> = {
   '/': () => <MyHomePage title="Orvanis" />,
-  '/login': () => screen(<S.LoginPage.Component screen="LoginPage" />),
+  '/login': () => screen(<S.LoginPage.Component />),
   '/index': () => screen(<S.BottomNavigationPage.Component screen="BottomNavigationPage" />),
   '/index2': () => screen(<S.ZombieIndexPage.Component screen="ZombieIndexPage" />),
   '/plant': () => screen(<S.PlantIndexPage.Component screen="PlantIndexPage" />),
@@ -20,7 +20,7 @@ export const routeTable: Record<string, Builder> = {
   '/order_list': (query) =>
     screen(<S.OrderTabPage.Component screen="OrderTabPage" detail={`tabIndex ${readTabIndex(query)}`} />),
   '/kefu_index': () => screen(<S.KefuIndexPage.Component screen="KefuIndexPage" />),
-  '/help_index': () => screen(<S.HelpIndexPage.Component screen="HelpIndexPage" />),
+  '/help_index': () => screen(<S.HelpIndexPage.Component />),
   '/real_name': () => screen(<S.UserRealNamePage.Component screen="UserRealNamePage" />),
   '/invite_code': () => screen(<S.InviteCodePage.Component screen="InviteCodePage" />),
   '/user_set': () => screen(<S.UserSetPage.Component screen="UserSetPage" />),

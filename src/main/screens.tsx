@@ -1,12 +1,16 @@
 import { type ReactNode, Suspense } from 'react';
 
+import { nav } from '../platform/navigator';
 import { lazyScreen } from './lazy_screen';
 
 // Every screen but the splash lives in its own chunk.
 const placeholder = () => import('./placeholder_page');
 
 export const screens = {
-  LoginPage: lazyScreen(placeholder),
+  LoginPage: lazyScreen(() => import('../pages/login/login_page')),
+  PhoneLoginPage: lazyScreen(() => import('../pages/login/phone/phone_login_page')),
+  HtmlDetail: lazyScreen(() => import('../pages/help/article/detail')),
+  HelpIndexPage: lazyScreen(() => import('../pages/help/help_index_page')),
   BottomNavigationPage: lazyScreen(placeholder),
   ZombieIndexPage: lazyScreen(placeholder),
   PlantIndexPage: lazyScreen(placeholder),
@@ -14,7 +18,6 @@ export const screens = {
   UserAddressPage: lazyScreen(placeholder),
   OrderTabPage: lazyScreen(placeholder),
   KefuIndexPage: lazyScreen(placeholder),
-  HelpIndexPage: lazyScreen(placeholder),
   UserRealNamePage: lazyScreen(placeholder),
   InviteCodePage: lazyScreen(placeholder),
   UserSetPage: lazyScreen(placeholder),
@@ -30,4 +33,18 @@ export function screenElement(element: ReactNode): ReactNode {
 /** The main screen, pushed by its type name so that its route is "/BottomNavigationPage". */
 export function bottomNavigationScreen(): ReactNode {
   return screenElement(<screens.BottomNavigationPage.Component screen="BottomNavigationPage" />);
+}
+
+export function phoneLoginScreen(): ReactNode {
+  return screenElement(<screens.PhoneLoginPage.Component />);
+}
+
+/** The HTML screen: an article by id (type 0), an agreement by key (type 1), or the given HTML. */
+export function htmlDetailScreen(detailKey: string, type: number, title?: string, content?: string): ReactNode {
+  return screenElement(<screens.HtmlDetail.Component detailKey={detailKey} type={type} title={title} content={content} />);
+}
+
+/** Opens `HtmlDetail`. */
+export function openHtmlDetail(detailKey: string, type: number, title?: string, content?: string): Promise<unknown> {
+  return nav.push('HtmlDetail', () => htmlDetailScreen(detailKey, type, title, content));
 }

@@ -1,0 +1,27 @@
+import { Http } from '../../../../utils/http/http';
+import { pathSegment } from '../../../../utils/http/fields';
+import {
+  ArticleDetailsModel,
+  HelpCategoryListModel,
+  UserAgreeMentModel,
+} from '../../../model/user/help/help_models';
+import { dataOf } from '../../reply';
+
+/** Help articles and the agreements. */
+export class HelpApis {
+  static readonly articleDetailsUrl = '/api/article/details';
+  static readonly userAgreementUrl = '/api/user_agreement';
+
+  async articleCategoryList(): Promise<HelpCategoryListModel | undefined> {
+    return dataOf(await Http.get('/api/article/category/list'), HelpCategoryListModel);
+  }
+
+  async articleDetails(id: string): Promise<ArticleDetailsModel | undefined> {
+    return dataOf(await Http.get(`${HelpApis.articleDetailsUrl}/${pathSegment(id)}`), ArticleDetailsModel);
+  }
+
+  /** `key` is "user" or "privacy". */
+  async userAgreement(key: string): Promise<UserAgreeMentModel | undefined> {
+    return dataOf(await Http.get(`${HelpApis.userAgreementUrl}/${pathSegment(key)}`), UserAgreeMentModel);
+  }
+}

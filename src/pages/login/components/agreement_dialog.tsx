@@ -1,0 +1,59 @@
+import { openHtmlDetail } from '../../../main/screens';
+import { lifecycle } from '../../../platform/lifecycle';
+import { nav, useRoute } from '../../../platform/navigator';
+import { h, sp, w } from '../../../platform/screen';
+import { AppStyle, ColorPlate } from '../../../theme/theme_style';
+import { NormalBorderButton, NormalButton } from '../../../theme/wiget_style';
+import { Common } from '../../../utils/common';
+
+const EXIT_DELAY_MS = 600;
+
+export const openUserAgreement = () => void openHtmlDetail('user', 1, '用户协议');
+export const openPrivacyAgreement = () => void openHtmlDetail('privacy', 1, '隐私协议');
+
+function AgreementDialog() {
+  const route = useRoute();
+  const link = { color: ColorPlate.themeColor, cursor: 'pointer' };
+  return (
+    <div
+      role="dialog"
+      aria-label="服务协议和隐私政策"
+      style={{
+        width: w(300),
+        background: '#fff',
+        borderRadius: AppStyle.normalBorderRadius,
+        padding: `${w(20)} ${w(20)} ${w(18)}`,
+      }}
+    >
+      <div style={{ fontSize: sp(17), fontWeight: 600, textAlign: 'center', color: '#000' }}>服务协议和隐私政策</div>
+      <p style={{ fontSize: sp(14), color: '#000', lineHeight: 1.7, margin: `${h(14)} 0 ${h(18)}` }}>
+        你可以阅读
+        <span style={link} onClick={openUserAgreement}>
+          《用户协议》
+        </span>
+        和
+        <span style={link} onClick={openPrivacyAgreement}>
+          《隐私条款》
+        </span>
+        了解详细信息。如你同意，请点击&quot;同意&quot;开始接受我们的服务
+      </p>
+      <div style={{ display: 'flex', gap: w(10), height: h(38) }}>
+        <NormalBorderButton
+          text="拒绝"
+          borderWidth={w(1)}
+          onTap={() => {
+            Common.toastCenter('请退出应用');
+            // Long enough for the toast to be read before the app goes.
+            setTimeout(() => lifecycle.exitApp(), EXIT_DELAY_MS);
+          }}
+        />
+        <NormalButton text="同意" isGradient onTap={() => route.close()} />
+      </div>
+    </div>
+  );
+}
+
+/** The consent dialog; a tap outside does not close it. */
+export function showAgreementDialog(): Promise<unknown> {
+  return nav.showDialog(() => <AgreementDialog />, { dismissible: false });
+}

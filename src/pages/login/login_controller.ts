@@ -1,0 +1,127 @@
+import { BasicsApis } from '../../data/api/basics/basics_apis';
+import type { LoginMobileModel } from '../../data/model/basics/login_mobile_model';
+import { bottomNavigationScreen, phoneLoginScreen } from '../../main/screens';
+import { Controller } from '../../platform/controller';
+import { lifecycle } from '../../platform/lifecycle';
+import { nav } from '../../platform/navigator';
+import { overlay } from '../../platform/overlay';
+import { wechat, type WechatHandler } from '../../platform/wechat';
+import { Common } from '../../utils/common';
+import { setSessionToken, setSessionUid } from '../../utils/session';
+import { showAgreementDialog } from './components/agreement_dialog';
+
+export const AGREE_FIRST = '请仔细阅读并同意Orvanis相关协议';
+const DOUBLE_BACK_MS = 1000;
+
+/** The token and uid of a login reply as texts, or undefined when the reply cannot sign anyone in. */
+export function loginCredentials(model: LoginMobileModel | undefined): { token: string; uid: string } | undefined {
+  if (!model || !model.token || model.uid === undefined) return undefined;
+  return { token: model.token, uid: String(model.uid) };
+}
+
+/** The login screen's state, WeChat sign-in and the routine that completes every login. */
+export class LoginController extends Controller {
+  isAgree = false;
+  lastBackTime: number | undefined;
+  private wechatHandler: WechatHandler | undefined;
+  private readonly api = new BasicsApis();
+
+  override onInit(): void {
+    void this.getLastLoginInfo();
+    this.wechatHandler = (response) => {
+      if (response.kind !== 'auth') return;
+      switch (response.errCode ?? -1) {
+        case 0:
+          Common.toastCenter('授权成功');
+          void this.wechatLogin(response.code ?? '');
+          break;
+        case -4:
+          Common.toastCenter('拒绝授权');
+          break;
+        case -2:
+          Common.toastCenter('已取消授权');
+          break;
+        default:
+          overlay.dismiss();
+      }
+    };
+  }
+
+  override onClose(): void {
+    this.unsubscribeWechat();
+  }
+
+  /** Presets the tick from the stored consent and asks for consent when there is none. */
+  async getLastLoginInfo(): Promise<void> {
+    this.isAgree = (await Common.storageBoolGet('isAgreePrivacy')) === true;
+    if (!this.isAgree) void showAgreementDialog();
+    this.update();
+  }
+
+  toggleAgree(): void {
+    this.isAgree = !this.isAgree;
+    this.update();
+  }
+
+  /** Goes on to the phone login, once the agreements are accepted. */
+  openPhoneLogin(): void {
+    if (!this.isAgree) {
+      Common.toastCenter(AGREE_FIRST);
+      return;
+    }
+    void nav.push('PhoneLoginPage', phoneLoginScreen);
+  }
+
+  async weChatAuth(): Promise<void> {
+    if (!this.isAgree) {
+      Common.toastCenter(AGREE_FIRST);
+      return;
+    }
+    overlay.show('正在调起微信');
+    if (this.wechatHandler) {
+      wechat.removeHandler(this.wechatHandler);
+      wechat.addHandler(this.wechatHandler);
+    }
+    const started = await wechat.sendAuth('snsapi_userinfo', 'wechat_sdk_qz');
+    if (started !== true) Common.toastCenter('调起微信失败，请检查是否已安装微信或相关权限是否限制');
+  }
+
+  async wechatLogin(code: string): Promise<void> {
+    overlay.show('登录中');
+    const reply = await this.api.wechatAppAuth(code);
+    if (!reply) return;
+    const credentials = loginCredentials(reply);
+    if (!credentials) {
+      overlay.error('登录失败，请重试');
+      return;
+    }
+    await this.loginSuccCallBack(credentials.token, credentials.uid);
+    overlay.dismiss();
+  }
+
+  /** Completes a login: stores the session, then the main screen replaces the current one. */
+  async loginSuccCallBack(token: string, uid: string): Promise<void> {
+    // A later WeChat authorisation (account cancellation) must not sign in again.
+    this.unsubscribeWechat();
+    await Common.storageSet('token', token);
+    await Common.storageSet('uid', uid);
+    await Common.storageBoolSet('isAgreePrivacy', this.isAgree);
+    setSessionToken(token);
+    setSessionUid(uid);
+    void nav.replace('BottomNavigationPage', bottomNavigationScreen);
+  }
+
+  /** Back on the login screen: a second press within a second closes the app. */
+  onBackPressed(now: number = Date.now()): void {
+    if (this.lastBackTime !== undefined && now - this.lastBackTime <= DOUBLE_BACK_MS) {
+      lifecycle.exitApp();
+      return;
+    }
+    this.lastBackTime = now;
+    overlay.toast('再返回一次退出应用');
+  }
+
+  private unsubscribeWechat(): void {
+    if (this.wechatHandler) wechat.removeHandler(this.wechatHandler);
+  }
+}

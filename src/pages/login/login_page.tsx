@@ -1,0 +1,95 @@
+import './login_page.css';
+
+import { useCallback } from 'react';
+
+import { Get, useController } from '../../platform/controller';
+import { nav, useWillPop } from '../../platform/navigator';
+import { h, sp, w } from '../../platform/screen';
+import { IconGlyph } from '../../theme/icon';
+import { AppStyle, ColorPlate, SysSize } from '../../theme/theme_style';
+import { NormalButton } from '../../theme/wiget_style';
+import { openPrivacyAgreement, openUserAgreement } from './components/agreement_dialog';
+import { LoginController } from './login_controller';
+
+const WECHAT_GLYPH = 61911;
+const CHECK_GLYPH = 61452;
+
+/** The screen of a user who is not signed in. */
+export default function LoginPage() {
+  const c = useController(LoginController, () => new LoginController());
+  useWillPop(
+    useCallback(() => {
+      Get.find(LoginController).onBackPressed();
+      return false;
+    }, []),
+  );
+
+  return (
+    <div className="login-page">
+      <button
+        type="button"
+        className="login-kefu"
+        style={{ top: `calc(env(safe-area-inset-top) + ${h(10)})`, right: w(25) }}
+        onClick={() => void nav.pushNamed('/kefu_index')}
+      >
+        <span className="login-kefu-circle" style={{ padding: w(5) }}>
+          <img src="/assets/images/kefu.png" alt="" style={{ width: w(22), height: w(22) }} />
+        </span>
+        <span style={{ fontSize: sp(11) }}>客服留言</span>
+      </button>
+
+      <img
+        className="login-logo"
+        src="/assets/images/logo.png"
+        alt="Orvanis"
+        style={{ top: h(180), width: w(100), height: w(100), borderRadius: AppStyle.normalBorderRadius }}
+      />
+
+      <div className="login-actions" style={{ bottom: h(60) }}>
+        <NormalButton
+          text="微信登录"
+          isGradient
+          width={w(260)}
+          height={h(46)}
+          fontSize={sp(15)}
+          leading={
+            <span style={{ marginRight: w(5), display: 'inline-flex' }}>
+              <IconGlyph codePoint={WECHAT_GLYPH} family="brands" size={sp(16)} color="#fff" />
+            </span>
+          }
+          onTap={() => void c.weChatAuth()}
+        />
+        <button
+          type="button"
+          className="login-phone"
+          style={{ marginTop: h(12), fontSize: sp(13) }}
+          onClick={() => c.openPhoneLogin()}
+        >
+          手机号码登录
+        </button>
+        <div className="login-agree" style={{ marginTop: h(60) }}>
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={c.isAgree}
+            aria-label="同意协议"
+            className="login-tick"
+            style={{ padding: w(3), background: c.isAgree ? ColorPlate.themeColor : ColorPlate.themeColorGrey4 }}
+            onClick={() => c.toggleAgree()}
+          >
+            <IconGlyph codePoint={CHECK_GLYPH} family="solid" size={sp(13)} color="#fff" />
+          </button>
+          <span style={{ marginLeft: w(5), fontSize: SysSize.small, color: ColorPlate.themeColorGrey2 }}>
+            同意Orvanis
+            <span className="login-link" onClick={openUserAgreement}>
+              《用户协议》
+            </span>
+            <span className="login-link" onClick={openPrivacyAgreement}>
+              《隐私条款》
+            </span>
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}

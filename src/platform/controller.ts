@@ -1,0 +1,194 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+/** Base of every screen controller: an external store that views read through `useSyncExternalStore`. */
+export abstract class Controller {
+  #version = 0;
+  readonly #listeners = new Set<() => void>();
+
+  /** Runs once when the controller is registered (a `put`, or the first mount of its owning view). */
+  onInit?(): void | Promise<void>;
+
+  /** Runs once when the controller leaves the registry. */
+  onClose?(): void;
+
+  /** Rebuilds every view that reads this controller. */
+  update(): void {
+    this.#version++;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** Adds a change listener; returns its remover. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  /** A number that changes with every `update()`. */
+  readonly getSnapshot = (): number => this.#version;
+}
+
+/** A controller class, used as the registry key. */
+export type ControllerType<T extends Controller> = abstract new (...args: never[]) => T;
+
+/** Options of `Get.put`. */
+export interface PutOptions {
+  /** The route whose leaving releases the controller; the navigator's top route when absent. */
+  routeId?: number;
+}
+
+interface Entry {
+  readonly instance: Controller;
+  readonly routeId: number | undefined;
+  initialized: boolean;
+  /** The hook that registered the instance and removes it on unmount; null for a `put`. */
+  owner: object | null;
+}
+
+const entries = new Map<ControllerType<Controller>, Entry>();
+
+let currentRouteId: () => number | undefined = () => undefined;
+
+function keyOf(instance: Controller): ControllerType<Controller> {
+  return instance.constructor as ControllerType<Controller>;
+}
+
+function runInit(entry: Entry): void {
+  entry.initialized = true;
+  const result = entry.instance.onInit?.();
+  if (result instanceof Promise) {
+    result.catch((error: unknown) => console.error(`${entry.instance.constructor.name}.onInit failed`, error));
+  }
+}
+
+function release(Type: ControllerType<Controller>, entry: Entry): void {
+  entries.delete(Type);
+  // A controller that never initialised has nothing to close.
+  if (!entry.initialized) return;
+  try {
+    entry.instance.onClose?.();
+  } catch (error) {
+    console.error(`${entry.instance.constructor.name}.onClose failed`, error);
+  }
+}
+
+/** The process-wide controller registry, keyed by class. */
+export const Get = {
+  /** Registers `instance` and runs its `onInit`; when its type is already registered, returns that one instead. */
+  put<T extends Controller>(instance: T, opts?: PutOptions): T {
+    const registered = Get.maybeFind(keyOf(instance) as ControllerType<T>);
+    if (registered) return registered;
+    const entry: Entry = {
+      instance,
+      routeId: opts?.routeId ?? currentRouteId(),
+      initialized: false,
+      owner: null,
+    };
+    entries.set(keyOf(instance), entry);
+    runInit(entry);
+    return instance;
+  },
+
+  /** The registered controller of `Type`; throws when there is none. */
+  find<T extends Controller>(Type: ControllerType<T>): T {
+    const found = Get.maybeFind(Type);
+    if (!found) throw new Error(`${Type.name} is not registered`);
+    return found;
+  },
+
+  /** The registered controller of `Type`, or undefined. */
+  maybeFind<T extends Controller>(Type: ControllerType<T>): T | undefined {
+    const instance = entries.get(Type)?.instance;
+    return instance instanceof Type ? instance : undefined;
+  },
+
+  /** Whether a controller of `Type` is registered. */
+  isRegistered<T extends Controller>(Type: ControllerType<T>): boolean {
+    return entries.has(Type);
+  },
+
+  /** Removes the controller of `Type` and runs its `onClose`. */
+  remove<T extends Controller>(Type: ControllerType<T>): void {
+    const entry = entries.get(Type);
+    if (entry) release(Type, entry);
+  },
+};
+
+/** The route a view is rendered in; provided by the navigator. */
+export const RouteScopeContext = createContext<number | undefined>(undefined);
+
+/** For the navigator: where `put` finds the current route. */
+export function setRouteScopeSource(source: () => number | undefined): void {
+  currentRouteId = source;
+}
+
+/** For the navigator: releases every controller bound to a route that left the stack. */
+export function releaseRouteControllers(routeId: number): void {
+  for (const [Type, entry] of [...entries]) {
+    if (entry.routeId === routeId) release(Type, entry);
+  }
+}
+
+/** Empties the registry, closing what was initialised (tests only). */
+export function resetRegistryForTests(): void {
+  for (const [Type, entry] of [...entries]) release(Type, entry);
+}
+
+interface Claim<T extends Controller> {
+  readonly controller: T;
+  /** Identifies this hook as the owner in the registry. */
+  readonly token: object;
+  readonly owns: boolean;
+}
+
+function claim<T extends Controller>(Type: ControllerType<T>, create: () => T, routeId: number | undefined): Claim<T> {
+  const token = {};
+  const registered = Get.maybeFind(Type);
+  if (registered) return { controller: registered, token, owns: false };
+  const controller = create();
+  // Registered during render so that children and later siblings find it; onInit waits for the commit.
+  entries.set(Type, { instance: controller, routeId, initialized: false, owner: token });
+  return { controller, token, owns: true };
+}
+
+/**
+ * The controller of `Type` for this view. When none is registered, the view registers `create()` and owns
+ * it: `onInit` runs once it is mounted, and its unmount removes and closes it. Otherwise the view uses the
+ * registered one and `create` is never called.
+ */
+export function useController<T extends Controller>(Type: ControllerType<T>, create: () => T): T {
+  const routeId = useContext(RouteScopeContext);
+  const [first] = useState(() => claim(Type, create, routeId));
+  const owns = useRef(first.owns);
+  const { controller, token } = first;
+
+  useLayoutEffect(() => {
+    const entry = entries.get(Type);
+    if (owns.current && entry?.owner === token && !entry.initialized) runInit(entry);
+    return () => {
+      const current = entries.get(Type);
+      if (owns.current && current?.owner === token) release(Type, current);
+    };
+  }, [Type, token]);
+
+  useEffect(() => {
+    // An owner whose render was thrown away (a suspended child) never commits; the first view that does
+    // takes the controller over, so it is still initialised once and closed once.
+    const entry = entries.get(Type);
+    if (!owns.current && entry?.instance === controller && !entry.initialized) {
+      entry.owner = token;
+      owns.current = true;
+      runInit(entry);
+    }
+  }, [Type, controller, token]);
+
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return controller;
+}
+
+/** Re-renders the view on every `update()` of a controller it found with `Get.find`. */
+export function useWatch<T extends Controller>(controller: T): T {
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return controller;
+}

@@ -1,0 +1,268 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Controller, useController } from './controller';
+import { lifecycle } from './lifecycle';
+import { listenBrowserBack, nav, NavigatorView, registerRoutes, useRoute, useWillPop } from './navigator';
+
+const closed: string[] = [];
+
+class ScreenController extends Controller {
+  constructor(readonly label: string) {
+    super();
+  }
+  onClose() {
+    closed.push(this.label);
+  }
+}
+
+/** A screen with its own state and controller, so tests see whether it stayed mounted. */
+function Page({ label }: { label: string }) {
+  const route = useRoute();
+  useController(ScreenController, () => new ScreenController(label));
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {label} {route.name} {taps}
+    </button>
+  );
+}
+
+function CloseButton({ result }: { result: string }) {
+  const route = useRoute();
+  return (
+    <button type="button" onClick={() => route.close(result)}>
+      close with {result}
+    </button>
+  );
+}
+
+function layerOf(text: string): HTMLElement {
+  return screen.getByText(text, { exact: false }).closest<HTMLElement>('[data-route-id]')!;
+}
+
+function maskOf(text: string): HTMLElement {
+  return layerOf(text).querySelector<HTMLElement>('.adm-mask')!;
+}
+
+const names = () => nav.getSnapshot().map((r) => r.name || r.kind);
+
+beforeEach(() => {
+  closed.length = 0;
+  registerRoutes({
+    '/': () => <Page label="splash" />,
+    '/order_list': (query) => <Page label={`orders tab ${query.tabIndex ?? 'none'}`} />,
+  });
+  render(<NavigatorView />);
+  act(() => void nav.pushNamed('/'));
+});
+
+describe('named and direct routes', () => {
+  it('passes the query to the builder and builds a new screen per navigation', () => {
+    act(() => void nav.pushNamed('/order_list?tabIndex=2'));
+    expect(nav.current()).toMatchObject({ name: '/order_list', query: { tabIndex: '2' }, kind: 'page' });
+    act(() => void nav.pushNamed('/order_list'));
+    expect(screen.getByText('orders tab none', { exact: false })).toBeTruthy();
+    expect(screen.getByText('orders tab 2', { exact: false })).toBeTruthy();
+  });
+
+  it('names a directly pushed screen "/" + its type name', () => {
+    act(() => void nav.push('BottomNavigationPage', () => <Page label="main" />));
+    expect(nav.current()?.name).toBe('/BottomNavigationPage');
+    expect(screen.getByText('main /BottomNavigationPage 0')).toBeTruthy();
+  });
+
+  it('refuses an unknown route name and leaves the stack as it was', () => {
+    expect(() => nav.pushNamed('/nowhere')).toThrow('/nowhere');
+    expect(names()).toEqual(['/']);
+  });
+});
+
+describe('results', () => {
+  it('a push completes with the result it is popped with', async () => {
+    let pushed: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      pushed = nav.push<string>('Picker', () => <CloseButton result="alipay" />);
+    });
+    act(() => screen.getByText('close with alipay').click());
+    await expect(pushed).resolves.toBe('alipay');
+    expect(names()).toEqual(['/']);
+  });
+
+  it.each([
+    ['pop without a result', () => nav.pop()],
+    ['replace', () => void nav.replace('Other', () => 'other')],
+    ['replaceAll', () => void nav.replaceAll('Other', () => 'other')],
+  ])('a push completes with undefined after %s', async (_, act2) => {
+    let pushed: Promise<unknown> = Promise.resolve('never');
+    act(() => {
+      pushed = nav.push('Detail', () => 'detail');
+    });
+    act(act2);
+    await expect(pushed).resolves.toBeUndefined();
+  });
+});
+
+describe('stack operations', () => {
+  it('popUntil pops pages and dialogs until the named route is on top', () => {
+    act(() => void nav.push('BottomNavigationPage', () => <Page label="main" />));
+    act(() => void nav.push('ScorePage', () => 'score'));
+    act(() => void nav.showDialog(() => 'confirm'));
+    act(() => nav.popUntil('/BottomNavigationPage'));
+    expect(names()).toEqual(['/', '/BottomNavigationPage']);
+    expect(screen.queryByText('score')).toBeNull();
+  });
+
+  it('popUntil an absent name keeps the bottom route', () => {
+    act(() => void nav.push('A', () => 'a'));
+    act(() => nav.popUntil('/missing'));
+    expect(names()).toEqual(['/']);
+  });
+
+  it('replaceAll drops every route and closes their controllers, top first', () => {
+    act(() => void nav.push('Main', () => <Page label="main" />));
+    expect(closed).toEqual([]);
+    act(() => void nav.replaceAll('LoginPage', () => 'login'));
+    expect(names()).toEqual(['/LoginPage']);
+    // Only the first screen owns the controller type; the second used it.
+    expect(closed).toEqual(['splash']);
+    expect(screen.queryByText('splash', { exact: false })).toBeNull();
+  });
+
+  it('replace swaps only the top route', () => {
+    act(() => void nav.push('Phone', () => 'phone'));
+    act(() => void nav.replace('Main', () => 'main'));
+    expect(names()).toEqual(['/', '/Main']);
+  });
+
+  it('the last route is never popped', () => {
+    act(() => nav.pop());
+    act(() => nav.removeRoute(nav.current()!.id));
+    expect(names()).toEqual(['/']);
+  });
+
+  it('a delayed close removes only its own route, and only while it is on top', () => {
+    act(() => void nav.showBottomSheet(() => 'sheet'));
+    const sheet = nav.current()!.id;
+    act(() => void nav.push('Other', () => 'other'));
+    expect(nav.isTop(sheet)).toBe(false);
+    act(() => nav.pop());
+    expect(nav.isTop(sheet)).toBe(true);
+    act(() => nav.removeRoute(sheet, 'success'));
+    expect(names()).toEqual(['/']);
+  });
+});
+
+describe('rendering the stack', () => {
+  it('keeps a covered page mounted with its state, hidden, and shows it again on pop', () => {
+    act(() => screen.getByText('splash / 0').click());
+    act(() => void nav.push('Detail', () => <Page label="detail" />));
+    const below = layerOf('splash / 1');
+    expect(below.style.display).toBe('none');
+    expect(below.hasAttribute('inert')).toBe(true);
+    act(() => nav.pop());
+    expect(layerOf('splash / 1').style.display).toBe('');
+    expect(layerOf('splash / 1').hasAttribute('inert')).toBe(false);
+  });
+
+  it('a dialog lies over a visible page that takes no input', () => {
+    act(() => void nav.showDialog(() => 'question'));
+    const page = layerOf('splash / 0');
+    expect(page.style.display).toBe('');
+    expect(page.hasAttribute('inert')).toBe(true);
+    expect(layerOf('question').dataset.routeKind).toBe('dialog');
+    expect(layerOf('question').hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('back and dismissal', () => {
+  it('back pops the top route', () => {
+    act(() => void nav.push('Detail', () => 'detail'));
+    act(() => nav.handleBack());
+    expect(names()).toEqual(['/']);
+  });
+
+  it('a will-pop handler that returns false keeps the route', () => {
+    const refuse = vi.fn(() => false);
+    function Guarded() {
+      useWillPop(refuse);
+      return 'guarded';
+    }
+    act(() => void nav.push('Guarded', () => <Guarded />));
+    act(() => nav.handleBack());
+    expect(refuse).toHaveBeenCalledOnce();
+    expect(names()).toEqual(['/', '/Guarded']);
+  });
+
+  it('back on the last route closes the app', () => {
+    act(() => nav.handleBack());
+    expect(lifecycle.isClosed()).toBe(true);
+    expect(document.documentElement.dataset.appClosed).toBe('true');
+    expect(names()).toEqual(['/']);
+  });
+
+  it('the last route may refuse to close the app', () => {
+    function Guarded() {
+      useWillPop(() => false);
+      return 'guarded';
+    }
+    act(() => void nav.replaceAll('Login', () => <Guarded />));
+    act(() => nav.handleBack());
+    expect(lifecycle.isClosed()).toBe(false);
+  });
+
+  it.each([
+    ['showDialog', (r: () => string) => nav.showDialog(r)],
+    ['showBottomSheet', (r: () => string) => nav.showBottomSheet(r)],
+  ])('%s closes with undefined on a mask tap and on back by default', async (_, show) => {
+    let shown: Promise<unknown> = Promise.resolve('never');
+    act(() => {
+      shown = show(() => 'modal body');
+    });
+    act(() => fireEvent.click(maskOf('modal body')));
+    await expect(shown).resolves.toBeUndefined();
+    act(() => void show(() => 'modal body'));
+    act(() => nav.handleBack());
+    expect(names()).toEqual(['/']);
+  });
+
+  it.each(['showDialog', 'showBottomSheet'] as const)(
+    'a %s that is not dismissible survives back and mask taps, and closes with its result',
+    async (method) => {
+      let shown: Promise<unknown> = Promise.resolve();
+      act(() => {
+        shown = nav[method]((close) => <button onClick={() => close('ok')}>confirm</button>, { dismissible: false });
+      });
+      act(() => nav.handleBack());
+      act(() => fireEvent.click(maskOf('confirm')));
+      expect(names()).toEqual(['/', method === 'showDialog' ? 'dialog' : 'sheet']);
+      act(() => screen.getByText('confirm').click());
+      await expect(shown).resolves.toBe('ok');
+    },
+  );
+
+  it('closes a dialog from inside its content through useRoute', async () => {
+    let shown: Promise<unknown> = Promise.resolve();
+    act(() => {
+      shown = nav.showDialog(() => <CloseButton result="picked" />);
+    });
+    act(() => screen.getByText('close with picked').click());
+    await expect(shown).resolves.toBe('picked');
+  });
+});
+
+describe('browser back', () => {
+  it('keeps a guard history entry and turns popstate into a back press', () => {
+    const before = window.history.length;
+    const stop = listenBrowserBack();
+    expect(window.history.length).toBe(before + 1);
+    act(() => void nav.push('Detail', () => 'detail'));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(names()).toEqual(['/']);
+    stop();
+    act(() => void nav.push('Detail', () => 'detail'));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(names()).toEqual(['/', '/Detail']);
+  });
+});

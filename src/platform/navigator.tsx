@@ -1,0 +1,388 @@
+import { CenterPopup, Popup } from 'antd-mobile';
+import {
+  createContext,
+  type CSSProperties,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { releaseRouteControllers, RouteScopeContext, setRouteScopeSource } from './controller';
+import { lifecycle } from './lifecycle';
+
+/** A full-screen page, a centred dialog or a bottom sheet. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** What callers may know of a route. Dialogs and sheets have the name "". */
+export interface RouteInfo {
+  readonly id: number;
+  readonly name: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly kind: RouteKind;
+}
+
+/** Builds the screen of a named route from its query parameters. */
+export type RouteBuilder = (query: Record<string, string>) => ReactNode;
+
+/** Builds a route's content; `close` pops this route with a result. */
+export type RouteRender<R> = (close: (result?: R) => void) => ReactNode;
+
+/** Options of dialogs and bottom sheets. */
+export interface ModalOptions {
+  /** Whether a tap on the mask and the back button close it; true when absent. */
+  dismissible?: boolean;
+}
+
+/** What a view learns of the route it is rendered in. */
+export interface RouteHandle extends Omit<RouteInfo, 'kind'> {
+  readonly isCurrent: boolean;
+  close(result?: unknown): void;
+}
+
+interface RouteEntry extends RouteInfo {
+  readonly node: ReactNode;
+  readonly dismissible: boolean;
+  readonly willPop: Set<() => boolean | void>;
+  readonly close: (result?: unknown) => void;
+  readonly settle: (result: unknown) => void;
+}
+
+type Placement = 'push' | 'replace' | 'replaceAll';
+
+const table = new Map<string, RouteBuilder>();
+const listeners = new Set<() => void>();
+let routes: readonly RouteEntry[] = [];
+let nextId = 1;
+
+setRouteScopeSource(() => routes.at(-1)?.id);
+
+function commit(next: readonly RouteEntry[]): void {
+  routes = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function leave(entry: RouteEntry, result: unknown): void {
+  releaseRouteControllers(entry.id);
+  entry.settle(result);
+}
+
+function open<R>(
+  placement: Placement,
+  route: { name: string; query: Record<string, string>; kind: RouteKind; dismissible: boolean },
+  render: RouteRender<R>,
+): Promise<R | undefined> {
+  const id = nextId++;
+  let settle: (result: unknown) => void = () => undefined;
+  const result = new Promise<R | undefined>((resolve) => {
+    settle = (value) => resolve(value as R | undefined);
+  });
+  const close = (value?: unknown) => nav.removeRoute(id, value);
+  // Built before the stack changes, so a builder that throws leaves the navigator as it was.
+  const node = render(close);
+  const entry: RouteEntry = { ...route, id, node, close, settle, willPop: new Set() };
+  const kept = placement === 'push' ? routes : placement === 'replace' ? routes.slice(0, -1) : [];
+  const dropped = routes.slice(kept.length).reverse();
+  for (const old of dropped) leave(old, undefined);
+  commit([...kept, entry]);
+  return result;
+}
+
+function parseNamed(nameWithQuery: string): { name: string; query: Record<string, string>; builder: RouteBuilder } {
+  const mark = nameWithQuery.indexOf('?');
+  const name = mark < 0 ? nameWithQuery : nameWithQuery.slice(0, mark);
+  const query = Object.fromEntries(new URLSearchParams(mark < 0 ? '' : nameWithQuery.slice(mark + 1)));
+  const builder = table.get(name);
+  if (!builder) throw new Error(`Unknown route "${name}"`);
+  return { name, query, builder };
+}
+
+function openNamed<R>(placement: Placement, nameWithQuery: string): Promise<R | undefined> {
+  const { name, query, builder } = parseNamed(nameWithQuery);
+  return open<R>(placement, { name, query, kind: 'page', dismissible: true }, () => builder(query));
+}
+
+function openScreen<R>(placement: Placement, typeName: string, render: RouteRender<R>): Promise<R | undefined> {
+  return open(placement, { name: `/${typeName}`, query: {}, kind: 'page', dismissible: true }, render);
+}
+
+function willPopAllows(entry: RouteEntry): boolean {
+  for (const handler of [...entry.willPop]) {
+    if (handler() === false) return false;
+  }
+  return true;
+}
+
+/** A user's request to leave `entry` (back button, mask tap): it may refuse. */
+function maybePop(entry: RouteEntry): void {
+  if (entry.kind !== 'page' && !entry.dismissible) return;
+  if (!willPopAllows(entry)) return;
+  if (routes.length === 1) lifecycle.exitApp();
+  else nav.removeRoute(entry.id);
+}
+
+/** Registers the named routes; each navigation to a name calls its builder anew. */
+export function registerRoutes(routeTable: Record<string, RouteBuilder>): void {
+  for (const [name, builder] of Object.entries(routeTable)) table.set(name, builder);
+}
+
+/** The app's one navigator: a stack of routes that all stay mounted. */
+export const nav = {
+  /** Opens a named route, e.g. "/order_list?tabIndex=2"; resolves with the result it is popped with. */
+  pushNamed<R = unknown>(nameWithQuery: string): Promise<R | undefined> {
+    return openNamed<R>('push', nameWithQuery);
+  },
+
+  /** Opens a screen directly; its route is named "/" + `typeName`. */
+  push<R = unknown>(typeName: string, render: RouteRender<R>): Promise<R | undefined> {
+    return openScreen('push', typeName, render);
+  },
+
+  /** Replaces the top route with a screen. */
+  replace<R = unknown>(typeName: string, render: RouteRender<R>): Promise<R | undefined> {
+    return openScreen('replace', typeName, render);
+  },
+
+  /** Replaces the top route with a named route. */
+  replaceNamed<R = unknown>(nameWithQuery: string): Promise<R | undefined> {
+    return openNamed<R>('replace', nameWithQuery);
+  },
+
+  /** Drops every route, releasing their controllers, then opens the screen. */
+  replaceAll<R = unknown>(typeName: string, render: RouteRender<R>): Promise<R | undefined> {
+    return openScreen('replaceAll', typeName, render);
+  },
+
+  /** Drops every route, releasing their controllers, then opens the named route. */
+  replaceAllNamed<R = unknown>(nameWithQuery: string): Promise<R | undefined> {
+    return openNamed<R>('replaceAll', nameWithQuery);
+  },
+
+  /** Opens a centred dialog over the current route. */
+  showDialog<R = unknown>(render: RouteRender<R>, opts?: ModalOptions): Promise<R | undefined> {
+    return open('push', { name: '', query: {}, kind: 'dialog', dismissible: opts?.dismissible ?? true }, render);
+  },
+
+  /** Opens a bottom sheet over the current route. */
+  showBottomSheet<R = unknown>(render: RouteRender<R>, opts?: ModalOptions): Promise<R | undefined> {
+    return open('push', { name: '', query: {}, kind: 'sheet', dismissible: opts?.dismissible ?? true }, render);
+  },
+
+  /** Pops the top route with `result`; the last route is never popped. */
+  pop(result?: unknown): void {
+    const top = routes.at(-1);
+    if (top) nav.removeRoute(top.id, result);
+  },
+
+  /** Pops routes until the top one is named `name` (or only one is left). */
+  popUntil(name: string): void {
+    let keep = routes.length;
+    while (keep > 1 && routes[keep - 1]?.name !== name) keep--;
+    const dropped = routes.slice(keep).reverse();
+    if (dropped.length === 0) return;
+    for (const entry of dropped) leave(entry, undefined);
+    commit(routes.slice(0, keep));
+  },
+
+  /** Removes the route `id` wherever it is in the stack, completing its push with `result`. */
+  removeRoute(id: number, result?: unknown): void {
+    const entry = routes.find((r) => r.id === id);
+    // The navigator always keeps one route to show.
+    if (!entry || routes.length === 1) return;
+    leave(entry, result);
+    commit(routes.filter((r) => r !== entry));
+  },
+
+  /** Whether route `id` is the top route. */
+  isTop(id: number): boolean {
+    return routes.at(-1)?.id === id;
+  },
+
+  /** The top route. */
+  current(): RouteInfo | undefined {
+    const top = routes.at(-1);
+    return top && { id: top.id, name: top.name, query: top.query, kind: top.kind };
+  },
+
+  /** The back button: the top route may refuse; back on the last route closes the app. */
+  handleBack(): void {
+    if (lifecycle.isClosed()) return;
+    const top = routes.at(-1);
+    if (top) maybePop(top);
+  },
+
+  /** Adds a listener of stack changes; returns its remover. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+
+  /** The stack, bottom first; a new array after every change. */
+  getSnapshot(): readonly RouteInfo[] {
+    return routes;
+  },
+};
+
+const GUARD_KEY = 'orvanisBackGuard';
+
+function onGuardEntry(): boolean {
+  const state: unknown = window.history.state;
+  return typeof state === 'object' && state !== null && GUARD_KEY in state;
+}
+
+/** Turns the browser's back into `nav.handleBack()`; returns the uninstaller. */
+export function listenBrowserBack(): () => void {
+  // An extra history entry to step back from, so that back never leaves the page.
+  if (!onGuardEntry()) window.history.pushState({ [GUARD_KEY]: true }, '');
+  const onPopState = () => {
+    if (lifecycle.isClosed()) return;
+    if (!onGuardEntry()) window.history.pushState({ [GUARD_KEY]: true }, '');
+    nav.handleBack();
+  };
+  window.addEventListener('popstate', onPopState);
+  return () => window.removeEventListener('popstate', onPopState);
+}
+
+/** Drops every route and registered route name (tests only). */
+export function resetNavigatorForTests(): void {
+  const dropped = [...routes].reverse();
+  routes = [];
+  for (const entry of dropped) leave(entry, undefined);
+  table.clear();
+  commit([]);
+}
+
+const RouteContext = createContext<RouteEntry | null>(null);
+
+function subscribe(listener: () => void): () => void {
+  return nav.subscribe(listener);
+}
+
+function getRoutes(): readonly RouteEntry[] {
+  return routes;
+}
+
+/** The route this view is rendered in. */
+export function useRoute(): RouteHandle {
+  const route = useContext(RouteContext);
+  const isCurrent = useSyncExternalStore(subscribe, () => route !== null && routes.at(-1) === route);
+  if (!route) throw new Error('useRoute() is used outside a route');
+  return { id: route.id, name: route.name, query: route.query, isCurrent, close: route.close };
+}
+
+/** Lets this view's route refuse a back press (or a mask tap): the handler returns false to refuse. */
+export function useWillPop(handler: () => boolean | void): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!route) return;
+    const entry = () => handler();
+    route.willPop.add(entry);
+    return () => {
+      route.willPop.delete(entry);
+    };
+  }, [route, handler]);
+}
+
+/** False on the first frame, so that a popup mounts hidden and then animates in. */
+function useEntered(): boolean {
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return entered;
+}
+
+const dialogVars = {
+  '--min-width': '0px',
+  '--max-width': '100vw',
+  '--background-color': 'transparent',
+  '--border-radius': '0px',
+};
+
+const sheetBody: CSSProperties = {
+  borderTopLeftRadius: 12,
+  borderTopRightRadius: 12,
+  overflow: 'hidden',
+  maxHeight: '100%',
+};
+
+function dismissByMask(route: RouteEntry): void {
+  if (nav.isTop(route.id)) maybePop(route);
+}
+
+function DialogFrame({ route }: { route: RouteEntry }) {
+  const entered = useEntered();
+  return (
+    <CenterPopup
+      visible={entered}
+      forceRender
+      getContainer={null}
+      style={dialogVars}
+      onMaskClick={() => dismissByMask(route)}
+    >
+      {route.node}
+    </CenterPopup>
+  );
+}
+
+function SheetFrame({ route }: { route: RouteEntry }) {
+  const entered = useEntered();
+  return (
+    <Popup
+      visible={entered}
+      forceRender
+      getContainer={null}
+      position="bottom"
+      bodyStyle={sheetBody}
+      onMaskClick={() => dismissByMask(route)}
+    >
+      {route.node}
+    </Popup>
+  );
+}
+
+function RouteLayer({ route, depth, hidden, inert }: { route: RouteEntry; depth: number; hidden: boolean; inert: boolean }) {
+  const style: CSSProperties = {
+    position: 'fixed',
+    inset: 0,
+    zIndex: depth + 1,
+    overflow: 'hidden',
+    display: hidden ? 'none' : undefined,
+    background: route.kind === 'page' ? '#fff' : undefined,
+  };
+  return (
+    <div
+      style={style}
+      inert={inert}
+      data-route-id={route.id}
+      data-route-name={route.name}
+      data-route-kind={route.kind}
+    >
+      <RouteContext value={route}>
+        <RouteScopeContext value={route.id}>
+          {route.kind === 'page' ? (
+            route.node
+          ) : route.kind === 'dialog' ? (
+            <DialogFrame route={route} />
+          ) : (
+            <SheetFrame route={route} />
+          )}
+        </RouteScopeContext>
+      </RouteContext>
+    </div>
+  );
+}
+
+/** Renders the stack: the top page hides the pages below it; dialogs and sheets lie over their page. */
+export function NavigatorView() {
+  const stack = useSyncExternalStore(subscribe, getRoutes);
+  let topPage = stack.length - 1;
+  while (topPage > 0 && stack[topPage]?.kind !== 'page') topPage--;
+  return stack.map((route, i) => (
+    <RouteLayer key={route.id} route={route} depth={i} hidden={i < topPage} inert={i !== stack.length - 1} />
+  ));
+}

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { designScale, h, hpx, installScreenAdaptation, sp, w, wpx } from './screen';
+
+function resizeTo(width: number, height: number) {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
+const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
+
+afterEach(() => resizeTo(1024, 768));
+
+describe('designScale', () => {
+  it.each([
+    [360, 690, { w: 1, h: 700 / 690, sp: 1 }],
+    [720, 1380, { w: 2, h: 2, sp: 2 }],
+    [360, 600, { w: 1, h: 700 / 690, sp: 1 }],
+    [412, 915, { w: 412 / 360, h: 915 / 690, sp: 412 / 360 }],
+  ])('%i × %i', (width, height, expected) => {
+    expect(designScale(width, height)).toEqual(expected);
+  });
+
+  it('a screen lower than 700 counts as 700 for h', () => {
+    expect(designScale(360, 600).h).toBe(designScale(360, 700).h);
+  });
+});
+
+describe('lengths', () => {
+  it('are CSS expressions over the root variables', () => {
+    expect(w(15)).toBe('calc(15 * var(--w))');
+    expect(h(38)).toBe('calc(38 * var(--h))');
+    expect(sp(17)).toBe('calc(17 * var(--sp))');
+  });
+
+  it('installScreenAdaptation sets the variables and follows resizes until uninstalled', () => {
+    resizeTo(720, 1380);
+    const uninstall = installScreenAdaptation();
+    expect([rootVar('--w'), rootVar('--h'), rootVar('--sp')]).toEqual(['2px', '2px', '2px']);
+    resizeTo(360, 600);
+    expect(rootVar('--h')).toBe(`${700 / 690}px`);
+    expect(rootVar('--w')).toBe('1px');
+    uninstall();
+    resizeTo(720, 1380);
+    expect(rootVar('--w')).toBe('1px');
+  });
+
+  it('numeric forms follow the current window', () => {
+    resizeTo(720, 1380);
+    expect([wpx(15), hpx(38)]).toEqual([30, 76]);
+  });
+});
