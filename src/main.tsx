@@ -5,12 +5,19 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './main/my_app';
 import { config } from './config';
 import { lifecycle } from './platform/lifecycle';
+import { nav } from './platform/navigator';
+import { installTestDriver } from './platform/test_drivers';
 import { wechat } from './platform/wechat';
 
 document.documentElement.lang = 'zh-CN';
 lifecycle.start();
 // Started, not awaited: the SDK answers on its own time.
 void wechat.register(config.wechatAppId, config.wechatUniversalLink);
+
+installTestDriver('navigator', {
+  routes: () => nav.getSnapshot().map((r) => r.name),
+  pushNamed: (name: string) => void nav.pushNamed(name),
+});
 
 const root = createRoot(document.getElementById('root')!);
 lifecycle.onExit(() => root.unmount());

@@ -1,0 +1,33 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The names of the navigator's routes, bottom first. */
+export function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__orvanisTest!.navigator as { routes(): string[] }).routes());
+}
+
+export async function expectRoutes(page: Page, expected: string[], timeout = 5_000): Promise<void> {
+  await expect.poll(() => routes(page), { timeout }).toEqual(expected);
+}
+
+export function pushNamed(page: Page, name: string): Promise<void> {
+  return page.evaluate((n) => (window.__orvanisTest!.navigator as { pushNamed(n: string): void }).pushNamed(n), name);
+}
+
+/** One press of the hardware back button. */
+export function back(page: Page): Promise<void> {
+  return page.evaluate(() => (window.__orvanisTest!.lifecycle as { back(): void }).back());
+}
+
+export function isClosed(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window.__orvanisTest!.lifecycle as { isClosed(): boolean }).isClosed());
+}
+
+/** A stored preference as the app keeps it on the web. */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** The visible toast or overlay message. */
+export function overlayMessage(page: Page) {
+  return page.locator('[data-overlay]');
+}

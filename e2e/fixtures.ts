@@ -1,0 +1,155 @@
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+
+import { SCOPE_HEADER, type LoggedRequest, type ScriptedReply } from '../devserver/scope';
+import type { StandInUser, StartupNotice } from '../devserver/state';
+
+export { expect };
+export type { LoggedRequest, ScriptedReply };
+
+/** Where the stand-in API host of the e2e run listens (playwright.config.ts starts it). */
+export const STAND_IN_URL = 'http://127.0.0.1:8787';
+
+// Chromium logs these while taking WebGL screenshots; they are no fault of the app.
+const CONSOLE_NOISE = ['GPU stall due to ReadPixels'];
+
+/** The test's own view of the stand-in: its replies, its log and its state are nobody else's. */
+export interface StandInControl {
+  /** Queues the next replies for `path` (each used once, in order), for one method or any. */
+  script(path: string, replies: ScriptedReply[], method?: 'GET' | 'POST'): Promise<void>;
+  /** The requests received so far, all of them or those for `path`. */
+  requests(path?: string): Promise<LoggedRequest[]>;
+  /** Waits until a request for `path` that `predicate` accepts has arrived, and returns it. */
+  waitForRequest(
+    path: string,
+    predicate?: (request: LoggedRequest) => boolean,
+    options?: { timeout?: number },
+  ): Promise<LoggedRequest>;
+  /** Merges fields into the demo user and sets (or, with null, clears) the start-up notice. */
+  setState(patch: { user?: Partial<StandInUser>; notice?: StartupNotice | null }): Promise<void>;
+}
+
+interface InternalControl extends StandInControl {
+  reset(): Promise<void>;
+  /** Whether a console error about `url` is the echo of an HTTP error this test scripted. */
+  scriptedFailure(url: string): boolean;
+}
+
+function failsOnTheWire(reply: ScriptedReply): boolean {
+  if ('delayMs' in reply) return reply.then !== undefined && failsOnTheWire(reply.then);
+  return 'httpStatus' in reply && reply.httpStatus >= 400;
+}
+
+function controlFor(scope: string): InternalControl {
+  const failingPaths = new Set<string>();
+  const call = async (method: 'GET' | 'POST', action: string, body?: unknown): Promise<unknown> => {
+    const res = await fetch(`${STAND_IN_URL}/__stand-in/${action}`, {
+      method,
+      headers: { [SCOPE_HEADER]: scope, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`stand-in ${action}: HTTP ${res.status} ${text}`);
+    return JSON.parse(text) as unknown;
+  };
+  const requests = async (path?: string) =>
+    (await call(
+      'GET',
+      path === undefined ? 'requests' : `requests?path=${encodeURIComponent(path)}`,
+    )) as LoggedRequest[];
+
+  return {
+    async script(path, replies, method) {
+      if (replies.some(failsOnTheWire)) failingPaths.add(path);
+      await call('POST', 'script', { method, path, replies });
+    },
+    requests,
+    async waitForRequest(path, predicate = () => true, { timeout = 5_000 } = {}) {
+      const deadline = Date.now() + timeout;
+      for (;;) {
+        const found = (await requests(path)).find(predicate);
+        if (found) return found;
+        if (Date.now() > deadline) {
+          throw new Error(`no matching request for ${path} within ${timeout} ms`);
+        }
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    },
+    async setState(patch) {
+      await call('POST', 'state', patch);
+    },
+    async reset() {
+      await call('POST', 'reset');
+    },
+    scriptedFailure(url) {
+      try {
+        return failingPaths.has(new URL(url).pathname);
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+function consoleProblem(message: ConsoleMessage, standIn: InternalControl): string | undefined {
+  if (message.type() !== 'error') return undefined;
+  const text = message.text();
+  if (CONSOLE_NOISE.some((noise) => text.includes(noise))) return undefined;
+  // Chromium reports every HTTP error status as a console error, also the ones a test asked for.
+  if (text.startsWith('Failed to load resource') && standIn.scriptedFailure(message.location().url))
+    return undefined;
+  return `console error: ${text} (${message.location().url})`;
+}
+
+/** Playwright's test with the stand-in of this test and a page that fails the test on any page or console error. */
+export const test = base.extend<{ standInScope: string; standIn: StandInControl }>({
+  // eslint-disable-next-line no-empty-pattern
+  standInScope: async ({}, provide, testInfo) => {
+    await provide(`${testInfo.testId}-${testInfo.retry}-${testInfo.repeatEachIndex}`);
+  },
+  context: async ({ context, standInScope }, provide) => {
+    // Every request of the browser names the test's scope, so parallel tests never see each other.
+    await context.setExtraHTTPHeaders({ [SCOPE_HEADER]: standInScope });
+    await provide(context);
+  },
+  standIn: async ({ standInScope }, provide) => {
+    const control = controlFor(standInScope);
+    await control.reset();
+    await provide(control);
+    await control.reset();
+  },
+  page: async ({ page, standIn }, provide) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      const problem = consoleProblem(message, standIn as InternalControl);
+      if (problem) problems.push(problem);
+    });
+    await provide(page);
+    expect(problems, 'errors in the page').toEqual([]);
+  },
+});
+
+let preferenceScripts = 0;
+
+/**
+ * Stores preferences the way the app's preference store keeps them on the web ("CapacitorStorage.<key>",
+ * booleans as "true"/"false"), before the app loads. They are written once per tab, so a reload keeps
+ * what the app itself stored since.
+ */
+export async function setPreferences(page: Page, values: Record<string, string | boolean>): Promise<void> {
+  const entries = Object.entries(values).map(([key, value]) => [`CapacitorStorage.${key}`, String(value)]);
+  const marker = `e2e-preferences-${++preferenceScripts}`;
+  await page.addInitScript(
+    ({ entries, marker }) => {
+      try {
+        if (sessionStorage.getItem(marker)) return;
+        sessionStorage.setItem(marker, '1');
+        for (const [key, value] of entries)
+          if (key !== undefined && value !== undefined) localStorage.setItem(key, value);
+      } catch {
+        // about:blank and other opaque origins have no storage.
+      }
+    },
+    { entries, marker },
+  );
+}
