@@ -31,3 +31,18 @@ export function storedPreference(page: Page, key: string): Promise<string | null
 export function overlayMessage(page: Page) {
   return page.locator('[data-overlay]');
 }
+
+/** The WeChat simulator's driver. */
+export function wechatRespond(page: Page, answer: { errCode: number; code?: string }): Promise<void> {
+  return page.evaluate(
+    (a) => (window.__orvanisTest!.wechat as { respond(a: { errCode: number; code?: string }): void }).respond(a),
+    answer,
+  );
+}
+
+export function wechatSetInstalled(page: Page, installed: boolean): Promise<void> {
+  return page.evaluate(
+    (v) => (window.__orvanisTest!.wechat as { setInstalled(v: boolean): void }).setInstalled(v),
+    installed,
+  );
+}

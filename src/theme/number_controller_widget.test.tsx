@@ -31,30 +31,47 @@ describe('NumberControllerWidget steps', () => {
   it.each([
     { start: '1', min: 1, maxNub: undefined, step: 'minus', shows: '1', calls: [] },
     { start: '0', min: 1, maxNub: undefined, step: 'minus', shows: '0', calls: [] },
-    { start: '3', min: 1, maxNub: undefined, step: 'minus', shows: '2', calls: ['onReduce 2', 'onChanged 2'] },
+    {
+      start: '3',
+      min: 1,
+      maxNub: undefined,
+      step: 'minus',
+      shows: '2',
+      calls: ['onReduce 2', 'onChanged 2'],
+    },
     { start: '5', min: 1, maxNub: 5, step: 'plus', shows: '5', calls: [] },
     { start: '7', min: 1, maxNub: 5, step: 'plus', shows: '7', calls: [] },
     { start: '7', min: 1, maxNub: 5, step: 'minus', shows: '6', calls: ['onReduce 6', 'onChanged 6'] },
     { start: '4', min: 1, maxNub: 5, step: 'plus', shows: '5', calls: ['onAdd 5', 'onChanged 5'] },
-    { start: '999', min: 1, maxNub: undefined, step: 'plus', shows: '1000', calls: ['onAdd 1000', 'onChanged 1000'] },
+    {
+      start: '999',
+      min: 1,
+      maxNub: undefined,
+      step: 'plus',
+      shows: '1000',
+      calls: ['onAdd 1000', 'onChanged 1000'],
+    },
     { start: '', min: 1, maxNub: undefined, step: 'plus', shows: '1', calls: ['onAdd 1', 'onChanged 1'] },
     { start: '', min: 1, maxNub: undefined, step: 'minus', shows: '', calls: [] },
-  ] as const)('$step from $start (min $min, max $maxNub) shows $shows', ({ start, min, maxNub, step, shows, calls }) => {
-    const order: string[] = [];
-    const log = (name: string) => (value: number) => order.push(`${name} ${value}`);
-    const s = setup({
-      initialValue: start,
-      min,
-      maxNub,
-      onAdd: log('onAdd'),
-      onReduce: log('onReduce'),
-      onChanged: log('onChanged'),
-    });
-    if (step === 'plus') s.plus();
-    else s.minus();
-    expect(s.field.value).toBe(shows);
-    expect(order).toEqual(calls);
-  });
+  ] as const)(
+    '$step from $start (min $min, max $maxNub) shows $shows',
+    ({ start, min, maxNub, step, shows, calls }) => {
+      const order: string[] = [];
+      const log = (name: string) => (value: number) => order.push(`${name} ${value}`);
+      const s = setup({
+        initialValue: start,
+        min,
+        maxNub,
+        onAdd: log('onAdd'),
+        onReduce: log('onReduce'),
+        onChanged: log('onChanged'),
+      });
+      if (step === 'plus') s.plus();
+      else s.minus();
+      expect(s.field.value).toBe(shows);
+      expect(order).toEqual(calls);
+    },
+  );
 
   it('keeps stepping from the value it shows', () => {
     const s = setup({ initialValue: '2', maxNub: 4 });

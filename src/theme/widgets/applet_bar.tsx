@@ -34,7 +34,7 @@ export function AppletBar({ onClose }: AppletBarProps) {
         className="orv-tap orv-pressable"
         aria-label="关闭"
         style={{ display: 'flex' }}
-        onClick={onClose}
+        onClick={() => onClose()}
       >
         <IconGlyph codePoint={0xf057} family="regular" size={sp(20)} color="#fff" />
       </button>

@@ -41,9 +41,9 @@ describe('ZhGoosIdToWidget', () => {
   it('passes size, theme colour and padding on to the energy disc', () => {
     const { container } = render(<ZhGoosIdToWidget goodsId="2" size={20} padding={w(3)} />);
     const [glyph] = glyphs(container);
-    expect(glyph!.style.fontSize).toBe('20px');
-    expect(glyph!.style.color).toBe('rgb(252, 105, 58)');
-    expect(pixels(glyph!.parentElement!.style.padding)).toBe(6);
+    expect(glyph.style.fontSize).toBe('20px');
+    expect(glyph.style.color).toBe('rgb(252, 105, 58)');
+    expect(pixels(glyph.parentElement!.style.padding)).toBe(6);
   });
 
   it('writes an unknown id as "未知" in the theme colour', () => {
@@ -56,11 +56,11 @@ describe('ScoreIconWidget', () => {
   it('without parameters is a 16sp coin glyph on a disc of the same size', () => {
     const { container } = render(<ScoreIconWidget />);
     const [glyph] = glyphs(container);
-    const disc = glyph!.parentElement!;
-    expect(pixels(glyph!.style.width)).toBe(80);
+    const disc = glyph.parentElement!;
+    expect(pixels(glyph.style.width)).toBe(80);
     expect(pixels(disc.style.padding)).toBe(0);
     expect(disc.style.background).toBe('rgb(244, 233, 80)');
-    expect(glyph!.style.color).toBe('rgb(247, 164, 69)');
-    expect(glyph!.className).toContain('brands');
+    expect(glyph.style.color).toBe('rgb(247, 164, 69)');
+    expect(glyph.className).toContain('brands');
   });
 });

@@ -104,7 +104,7 @@ export function NormalAppBar({
             color: rightTextColor,
             fontSize: sp(14),
           }}
-          onClick={onRightTap}
+          onClick={() => onRightTap?.()}
         >
           {rightIsPill ? (
             <span

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { w } from '../../platform/screen';
 import { AppStyle } from '../theme_style';
-import { cssLength, type Length } from './length';
+import type { Length } from './length';
 
 /** Where a child sits inside its box. */
 export type Alignment =
@@ -69,7 +69,7 @@ export function NormalBorder({
     borderRadius: radius,
     backgroundColor: color,
     backgroundImage: gradient,
-    border: borderColor ? `${cssLength(borderWidth)} solid ${borderColor}` : undefined,
+    ...(borderColor && { borderWidth, borderStyle: 'solid', borderColor }),
     overflow: clipBehavior === 'clip' ? 'hidden' : undefined,
     ...style,
   };

@@ -4,7 +4,7 @@ import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState
 
 import { w } from '../../platform/screen';
 import { ColorPlate, SysSize } from '../theme_style';
-import { cssLength, type Length } from './length';
+import type { Length } from './length';
 
 /** Props of `NormalButton`. */
 export interface NormalButtonProps {
@@ -40,7 +40,7 @@ export function NormalButton({
   textColor = '#fff',
   fontSize = SysSize.normal,
   width,
-  fontWeight,
+  fontWeight = 'normal',
   isGradient,
   gradientStart = ColorPlate.gradientColorStart,
   gradientEnd = ColorPlate.gradientColorEnd,
@@ -76,7 +76,7 @@ export function NormalButton({
       type="button"
       className="orv-tap orv-button"
       style={style}
-      onClick={onTap}
+      onClick={() => onTap?.()}
       onPointerDown={onTap ? splash : undefined}
     >
       <span className="orv-button-row">
@@ -123,7 +123,7 @@ export function NormalBorderButton({
   fontSize = SysSize.normal,
   width,
   radius = w(30),
-  fontWeight,
+  fontWeight = 'normal',
   borderWidth = w(1),
   leading,
 }: NormalBorderButtonProps) {
@@ -132,7 +132,9 @@ export function NormalBorderButton({
     height: height ?? '100%',
     flex: width === undefined ? undefined : 'none',
     borderRadius: radius,
-    border: `${cssLength(borderWidth)} solid ${borderColor}`,
+    borderWidth,
+    borderStyle: 'solid',
+    borderColor,
     background: color ?? 'transparent',
     color: textColor,
     fontSize,
@@ -140,7 +142,7 @@ export function NormalBorderButton({
     cursor: onTap ? 'pointer' : 'default',
   };
   return (
-    <button type="button" className="orv-tap orv-button" style={style} onClick={onTap}>
+    <button type="button" className="orv-tap orv-button" style={style} onClick={() => onTap?.()}>
       <span className="orv-button-row">
         {leading}
         {text}

@@ -21,7 +21,7 @@ export function SetListItem({ leading, title, trailing, onTap, showArrow }: SetL
     <div
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
+      onClick={() => onTap?.()}
       style={{
         display: 'flex',
         alignItems: 'center',

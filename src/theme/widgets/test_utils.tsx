@@ -18,13 +18,15 @@ export function pushPage(node: ReactNode): Promise<unknown> {
   return popped;
 }
 
-/** Opens `node` as a dialog; resolves with its result. */
-export function openDialog(node: ReactNode): Promise<unknown> {
-  let popped: Promise<unknown> = Promise.resolve('never opened');
+/** Opens `node` as a dialog and waits until it is shown; `closed` resolves with its result. */
+export async function openDialog(node: ReactNode): Promise<{ closed: Promise<unknown> }> {
+  let closed: Promise<unknown> = Promise.resolve('never opened');
   act(() => {
-    popped = nav.showDialog(() => node);
+    closed = nav.showDialog(() => node);
   });
-  return popped;
+  // The popup becomes visible on the next animation frame.
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  return { closed };
 }
 
 /** The route kinds and names on the stack, bottom first. */

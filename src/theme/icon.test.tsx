@@ -1,0 +1,29 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { sp } from '../platform/screen';
+import { IconGlyph } from './icon';
+
+const glyphOf = (root: HTMLElement) => root.querySelector<HTMLElement>('[data-glyph]')!;
+
+describe('IconGlyph', () => {
+  it.each([
+    [0xf060, 'solid', '\uf060', 'orv-icon-solid'],
+    [0xf058, 'regular', '\uf058', 'orv-icon-regular'],
+    [61911, 'brands', '\uf1d7', 'orv-icon-brands'],
+    // Absent from the free solid font: drawn with the bolt.
+    [0xe0fe, 'solid', '\uf0e7', 'orv-icon-solid'],
+  ] as const)('draws %s in the %s style as %j', (codePoint, family, text, style) => {
+    const { container } = render(<IconGlyph codePoint={codePoint} family={family} />);
+    expect(glyphOf(container).textContent).toBe(text);
+    expect(glyphOf(container).classList).toContain(style);
+  });
+
+  it('sizes its square box and font by size, in the given colour', () => {
+    const { container } = render(<IconGlyph codePoint={0xf00c} size={sp(13)} color="#fff" />);
+    const glyph = glyphOf(container);
+    expect([glyph.style.width, glyph.style.height, glyph.style.fontSize]).toEqual(Array(3).fill(sp(13)));
+    expect(glyph.style.color).toBe('rgb(255, 255, 255)');
+    expect(glyph.classList).toContain('orv-icon-solid');
+  });
+});
