@@ -2,7 +2,7 @@ import { nav, useRoute } from '../platform/navigator';
 import { h, sp, w } from '../platform/screen';
 
 /** Stands in for a screen that is not built yet: the app bar with the screen's name. */
-export default function PlaceholderPage({ screen, detail }: { screen: string; detail?: string }) {
+export default function PlaceholderPage({ screen, detail, tab }: { screen: string; detail?: string; tab?: boolean }) {
   const route = useRoute();
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
@@ -21,6 +21,7 @@ export default function PlaceholderPage({ screen, detail }: { screen: string; de
           color: '#333',
         }}
       >
+        {!tab && (
         <button
           type="button"
           aria-label="返回"
@@ -37,6 +38,7 @@ export default function PlaceholderPage({ screen, detail }: { screen: string; de
         >
           ‹
         </button>
+        )}
         {screen}
       </header>
       <main style={{ padding: w(15), fontSize: sp(14), color: '#999' }}>

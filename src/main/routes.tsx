@@ -12,7 +12,7 @@ const S = screens;
 export const routeTable: Record<string, Builder> = {
   '/': () => <MyHomePage title="Orvanis" />,
   '/login': () => screen(<S.LoginPage.Component />),
-  '/index': () => screen(<S.BottomNavigationPage.Component screen="BottomNavigationPage" />),
+  '/index': () => screen(<S.BottomNavigationPage.Component />),
   '/index2': () => screen(<S.ZombieIndexPage.Component screen="ZombieIndexPage" />),
   '/plant': () => screen(<S.PlantIndexPage.Component screen="PlantIndexPage" />),
   '/shop_collect': () => screen(<S.CollectIndexPage.Component screen="CollectIndexPage" />),

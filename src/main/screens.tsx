@@ -11,7 +11,10 @@ export const screens = {
   PhoneLoginPage: lazyScreen(() => import('../pages/login/phone/phone_login_page')),
   HtmlDetail: lazyScreen(() => import('../pages/help/article/detail')),
   HelpIndexPage: lazyScreen(() => import('../pages/help/help_index_page')),
-  BottomNavigationPage: lazyScreen(placeholder),
+  BottomNavigationPage: lazyScreen(() => import('../pages/bottom_navigation/bottom_navigation_page')),
+  ShopIndexPage: lazyScreen(placeholder),
+  InviteIndexPage: lazyScreen(placeholder),
+  UserIndexPage: lazyScreen(placeholder),
   ZombieIndexPage: lazyScreen(placeholder),
   PlantIndexPage: lazyScreen(placeholder),
   CollectIndexPage: lazyScreen(placeholder),
@@ -32,7 +35,7 @@ export function screenElement(element: ReactNode): ReactNode {
 
 /** The main screen, pushed by its type name so that its route is "/BottomNavigationPage". */
 export function bottomNavigationScreen(): ReactNode {
-  return screenElement(<screens.BottomNavigationPage.Component screen="BottomNavigationPage" />);
+  return screenElement(<screens.BottomNavigationPage.Component />);
 }
 
 export function phoneLoginScreen(): ReactNode {

@@ -7,7 +7,10 @@ export type IconFamily = 'solid' | 'regular' | 'brands';
 
 // Code points the app uses that the free fonts lack, drawn with the nearest free glyph instead.
 const SUBSTITUTES: Record<IconFamily, ReadonlyMap<number, number>> = {
-  solid: new Map([[0xe0fe, 0xf0e7]]), // energy: the bolt
+  solid: new Map([
+    [0xe0fe, 0xf0e7], // energy: the bolt
+    [0xe033, 0xf11b], // the activity tab: a gamepad
+  ]),
   regular: new Map(),
   brands: new Map(),
 };

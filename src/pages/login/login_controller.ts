@@ -2,16 +2,15 @@ import { BasicsApis } from '../../data/api/basics/basics_apis';
 import type { LoginMobileModel } from '../../data/model/basics/login_mobile_model';
 import { bottomNavigationScreen, phoneLoginScreen } from '../../main/screens';
 import { Controller } from '../../platform/controller';
-import { lifecycle } from '../../platform/lifecycle';
 import { nav } from '../../platform/navigator';
 import { overlay } from '../../platform/overlay';
 import { wechat, type WechatHandler } from '../../platform/wechat';
 import { Common } from '../../utils/common';
+import { DoubleBackExit } from '../../utils/double_back';
 import { setSessionToken, setSessionUid } from '../../utils/session';
 import { showAgreementDialog } from './components/agreement_dialog';
 
 export const AGREE_FIRST = '请仔细阅读并同意Orvanis相关协议';
-const DOUBLE_BACK_MS = 1000;
 
 /** The token and uid of a login reply as texts, or undefined when the reply cannot sign anyone in. */
 export function loginCredentials(model: LoginMobileModel | undefined): { token: string; uid: string } | undefined {
@@ -22,7 +21,7 @@ export function loginCredentials(model: LoginMobileModel | undefined): { token: 
 /** The login screen's state, WeChat sign-in and the routine that completes every login. */
 export class LoginController extends Controller {
   isAgree = false;
-  lastBackTime: number | undefined;
+  readonly backToExit = new DoubleBackExit();
   private wechatHandler: WechatHandler | undefined;
   private readonly api = new BasicsApis();
 
@@ -113,12 +112,7 @@ export class LoginController extends Controller {
 
   /** Back on the login screen: a second press within a second closes the app. */
   onBackPressed(now: number = Date.now()): void {
-    if (this.lastBackTime !== undefined && now - this.lastBackTime <= DOUBLE_BACK_MS) {
-      lifecycle.exitApp();
-      return;
-    }
-    this.lastBackTime = now;
-    overlay.toast('再返回一次退出应用');
+    this.backToExit.press(now);
   }
 
   private unsubscribeWechat(): void {

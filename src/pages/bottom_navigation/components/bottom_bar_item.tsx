@@ -1,0 +1,27 @@
+import { h, sp } from '../../../platform/screen';
+import { IconGlyph } from '../../../theme/icon';
+import { ColorPlate } from '../../../theme/theme_style';
+
+export interface BottomBarItemProps {
+  icon: number;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One place of the bottom bar: glyph over label, black when its tab is showing. */
+export function BottomBarItem({ icon, label, selected, onTap }: BottomBarItemProps) {
+  const color = selected ? '#000' : ColorPlate.themeColorGrey2;
+  return (
+    <button
+      type="button"
+      className="bottom-bar-item"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{ color, gap: h(2) }}
+    >
+      <IconGlyph codePoint={icon} family="solid" size={sp(18)} color={color} />
+      <span style={{ fontSize: sp(11) }}>{label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,50 @@
+import type { NoticeInfo } from '../../../data/model/basics/notice_model';
+import { nav, useRoute } from '../../../platform/navigator';
+import { h, sp, w } from '../../../platform/screen';
+import { NormalButton, NormalDialog } from '../../../theme/wiget_style';
+import { Common } from '../../../utils/common';
+
+/** The server writes a line break as the two characters backslash and "n". */
+export function noticeLines(content: string | undefined): string[] {
+  return (content ?? '').split('\\n');
+}
+
+function NoticeDialog({ notice }: { notice: NoticeInfo }) {
+  const route = useRoute();
+  return (
+    <NormalDialog>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={{ fontSize: sp(17), fontWeight: 700, color: '#222', textAlign: 'center' }}>
+          {notice.title ?? ''}
+        </div>
+        <div style={{ marginTop: h(10), fontSize: sp(14), color: '#333', lineHeight: 1.7 }}>
+          {noticeLines(notice.content).map((line, i) => (
+            <div key={i}>{line === '' ? '\u00a0' : line}</div>
+          ))}
+        </div>
+        {notice.author !== undefined && (
+          <div style={{ marginTop: h(10), fontSize: sp(14), color: '#666', textAlign: 'right', paddingRight: w(15) }}>
+            {notice.author}
+          </div>
+        )}
+        <div style={{ marginTop: h(30), height: h(46) }}>
+          <NormalButton
+            text="我知道了"
+            isGradient
+            fontWeight={700}
+            fontSize={sp(15)}
+            onTap={() => {
+              void Common.storageSet('lastInformId', String(notice.id)).then(() => route.close());
+            }}
+          />
+        </div>
+        <div style={{ height: h(30) }} />
+      </div>
+    </NormalDialog>
+  );
+}
+
+/** The start-up announcement; only "我知道了" marks it as read. */
+export function showNoticeDialog(notice: NoticeInfo): Promise<unknown> {
+  return nav.showDialog(() => <NoticeDialog notice={notice} />);
+}
