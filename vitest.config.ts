@@ -6,11 +6,21 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
-      environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
-      setupFiles: ['./src/test_setup.ts'],
-      css: false,
       restoreMocks: true,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}'],
+            setupFiles: ['./src/test_setup.ts'],
+            css: false,
+          },
+        },
+        // The stand-in is a Node server: no DOM, none of the app's set-up.
+        { extends: true, test: { name: 'standin', environment: 'node', include: ['devserver/**/*.test.ts'] } },
+      ],
     },
   }),
 );

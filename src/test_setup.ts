@@ -8,6 +8,13 @@ import { resetLifecycleForTests } from './platform/lifecycle';
 import { resetNavigatorForTests } from './platform/navigator';
 import { resetOverlayForTests } from './platform/overlay';
 
+// Under Vitest the jsdom window is the global object, which is no `instanceof Window`; antd-mobile's pull
+// gesture climbs the scroll parents until it meets a Window and would never stop.
+const isWindow = Function.prototype[Symbol.hasInstance];
+Object.defineProperty(Window, Symbol.hasInstance, {
+  value: (value: unknown) => value === window || isWindow.call(Window, value),
+});
+
 afterEach(() => {
   // Unmount first, so that owning views release their controllers the way the app does.
   cleanup();

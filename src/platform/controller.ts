@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 /** Base of every screen controller: an external store that views read through `useSyncExternalStore`. */
 export abstract class Controller {
@@ -58,7 +66,9 @@ function runInit(entry: Entry): void {
   entry.initialized = true;
   const result = entry.instance.onInit?.();
   if (result instanceof Promise) {
-    result.catch((error: unknown) => console.error(`${entry.instance.constructor.name}.onInit failed`, error));
+    result.catch((error: unknown) =>
+      console.error(`${entry.instance.constructor.name}.onInit failed`, error),
+    );
   }
 }
 
@@ -142,7 +152,11 @@ interface Claim<T extends Controller> {
   readonly owns: boolean;
 }
 
-function claim<T extends Controller>(Type: ControllerType<T>, create: () => T, routeId: number | undefined): Claim<T> {
+function claim<T extends Controller>(
+  Type: ControllerType<T>,
+  create: () => T,
+  routeId: number | undefined,
+): Claim<T> {
   const token = {};
   const registered = Get.maybeFind(Type);
   if (registered) return { controller: registered, token, owns: false };

@@ -1,6 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type * as LifecycleModule from './lifecycle';
+import type * as NavigatorModule from './navigator';
+
 const native = vi.hoisted(() => ({
   platform: 'web',
   listeners: new Map<string, (event: { isActive?: boolean }) => void>(),
@@ -25,8 +28,8 @@ vi.mock('@capacitor/app', () => ({
 }));
 
 // The test setup loaded these modules before the mocks above existed; these copies see the mocks.
-let lifecycleModule: typeof import('./lifecycle');
-let navigatorModule: typeof import('./navigator');
+let lifecycleModule: typeof LifecycleModule;
+let navigatorModule: typeof NavigatorModule;
 
 function setVisibility(state: DocumentVisibilityState) {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });

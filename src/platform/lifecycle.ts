@@ -26,7 +26,9 @@ function startNative(): () => void {
   ];
   return () => {
     for (const handle of handles) {
-      void handle.then((h) => h.remove()).catch((error: unknown) => console.error('listener removal failed', error));
+      void handle
+        .then((h) => h.remove())
+        .catch((error: unknown) => console.error('listener removal failed', error));
     }
   };
 }

@@ -220,7 +220,7 @@ describe('back and dismissal', () => {
     act(() => {
       shown = show(() => 'modal body');
     });
-    act(() => fireEvent.click(maskOf('modal body')));
+    act(() => void fireEvent.click(maskOf('modal body')));
     await expect(shown).resolves.toBeUndefined();
     act(() => void show(() => 'modal body'));
     act(() => nav.handleBack());
@@ -232,10 +232,12 @@ describe('back and dismissal', () => {
     async (method) => {
       let shown: Promise<unknown> = Promise.resolve();
       act(() => {
-        shown = nav[method]((close) => <button onClick={() => close('ok')}>confirm</button>, { dismissible: false });
+        shown = nav[method]((close) => <button onClick={() => close('ok')}>confirm</button>, {
+          dismissible: false,
+        });
       });
       act(() => nav.handleBack());
-      act(() => fireEvent.click(maskOf('confirm')));
+      act(() => void fireEvent.click(maskOf('confirm')));
       expect(names()).toEqual(['/', method === 'showDialog' ? 'dialog' : 'sheet']);
       act(() => screen.getByText('confirm').click());
       await expect(shown).resolves.toBe('ok');

@@ -89,7 +89,11 @@ function open<R>(
   return result;
 }
 
-function parseNamed(nameWithQuery: string): { name: string; query: Record<string, string>; builder: RouteBuilder } {
+function parseNamed(nameWithQuery: string): {
+  name: string;
+  query: Record<string, string>;
+  builder: RouteBuilder;
+} {
   const mark = nameWithQuery.indexOf('?');
   const name = mark < 0 ? nameWithQuery : nameWithQuery.slice(0, mark);
   const query = Object.fromEntries(new URLSearchParams(mark < 0 ? '' : nameWithQuery.slice(mark + 1)));
@@ -103,7 +107,11 @@ function openNamed<R>(placement: Placement, nameWithQuery: string): Promise<R | 
   return open<R>(placement, { name, query, kind: 'page', dismissible: true }, () => builder(query));
 }
 
-function openScreen<R>(placement: Placement, typeName: string, render: RouteRender<R>): Promise<R | undefined> {
+function openScreen<R>(
+  placement: Placement,
+  typeName: string,
+  render: RouteRender<R>,
+): Promise<R | undefined> {
   return open(placement, { name: `/${typeName}`, query: {}, kind: 'page', dismissible: true }, render);
 }
 
@@ -161,12 +169,20 @@ export const nav = {
 
   /** Opens a centred dialog over the current route. */
   showDialog<R = unknown>(render: RouteRender<R>, opts?: ModalOptions): Promise<R | undefined> {
-    return open('push', { name: '', query: {}, kind: 'dialog', dismissible: opts?.dismissible ?? true }, render);
+    return open(
+      'push',
+      { name: '', query: {}, kind: 'dialog', dismissible: opts?.dismissible ?? true },
+      render,
+    );
   },
 
   /** Opens a bottom sheet over the current route. */
   showBottomSheet<R = unknown>(render: RouteRender<R>, opts?: ModalOptions): Promise<R | undefined> {
-    return open('push', { name: '', query: {}, kind: 'sheet', dismissible: opts?.dismissible ?? true }, render);
+    return open(
+      'push',
+      { name: '', query: {}, kind: 'sheet', dismissible: opts?.dismissible ?? true },
+      render,
+    );
   },
 
   /** Pops the top route with `result`; the last route is never popped. */
@@ -345,7 +361,17 @@ function SheetFrame({ route }: { route: RouteEntry }) {
   );
 }
 
-function RouteLayer({ route, depth, hidden, inert }: { route: RouteEntry; depth: number; hidden: boolean; inert: boolean }) {
+function RouteLayer({
+  route,
+  depth,
+  hidden,
+  inert,
+}: {
+  route: RouteEntry;
+  depth: number;
+  hidden: boolean;
+  inert: boolean;
+}) {
   const style: CSSProperties = {
     position: 'fixed',
     inset: 0,

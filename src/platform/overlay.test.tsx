@@ -48,26 +48,26 @@ describe('what shows', () => {
 describe('how long it stays', () => {
   it('a message stays 1500 ms', () => {
     act(() => overlay.error('bad'));
-    act(() => vi.advanceTimersByTime(1499));
+    act(() => void vi.advanceTimersByTime(1499));
     expect(shown()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(shown()).toBeNull();
   });
 
   it('a replacing message gets its own 1500 ms', () => {
     act(() => overlay.toast('first'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     act(() => overlay.success('second'));
-    act(() => vi.advanceTimersByTime(1499));
+    act(() => void vi.advanceTimersByTime(1499));
     expect(shown()?.textContent).toContain('second');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(shown()).toBeNull();
   });
 
   it('loading stays until dismissed, and a loading overlay ends a pending message timer', () => {
     act(() => overlay.toast('first'));
     act(() => overlay.show());
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => void vi.advanceTimersByTime(10_000));
     expect(shown()?.dataset.overlay).toBe('loading');
     act(() => overlay.dismiss());
     expect(shown()).toBeNull();
@@ -77,13 +77,13 @@ describe('how long it stays', () => {
 describe('a tap dismisses it', () => {
   it('on the overlay', () => {
     act(() => overlay.show('加载中'));
-    act(() => fireEvent.click(shown()!));
+    act(() => void fireEvent.click(shown()!));
     expect(shown()).toBeNull();
   });
 
   it('anywhere on the screen', () => {
     act(() => overlay.toast('note'));
-    act(() => fireEvent.pointerDown(document.body));
+    act(() => void fireEvent.pointerDown(document.body));
     expect(shown()).toBeNull();
   });
 });

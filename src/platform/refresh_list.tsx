@@ -119,7 +119,9 @@ function headerContent(status: PullStatus, outcome: RefreshHeaderState): ReactNo
     case 'refreshing':
       return [<span key="i">{spinner}</span>, '刷新中'];
     case 'complete':
-      return outcome === 'failed' ? [<CloseOutline key="i" />, '刷新出错'] : [<CheckOutline key="i" />, '刷新成功'];
+      return outcome === 'failed'
+        ? [<CloseOutline key="i" />, '刷新出错']
+        : [<CheckOutline key="i" />, '刷新成功'];
   }
 }
 

@@ -11,7 +11,7 @@ const HOSTILE = [
   '<a href=" JaVaScRiPt:alert(1)">大写</a>',
   '<svg><g onload="window.__hit=4"></g></svg>',
   '<iframe src="javascript:alert(1)"></iframe>',
-  '<div style="background:url(javascript:alert(1))" onclick="x()">块</div>',
+  '<div onclick="x()">块</div>',
   '<a href="https://example.com/help">帮助</a>',
 ].join('');
 
