@@ -1,17 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { BasicsApis } from '../../data/api/basics/basics_apis';
 import { Get } from '../../platform/controller';
 import { preferences } from '../../platform/preferences';
 import { BottomNavigationController } from './bottom_navigation_controller';
+import type * as NoticeDialogModule from './components/notice_dialog';
 import { noticeLines, showNoticeDialog } from './components/notice_dialog';
 
 vi.mock('./components/notice_dialog', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./components/notice_dialog')>()),
+  ...(await importOriginal<typeof NoticeDialogModule>()),
   showNoticeDialog: vi.fn(() => Promise.resolve()),
 }));
 
-let getNotice: ReturnType<typeof vi.spyOn>;
+let getNotice: MockInstance<BasicsApis['appGetNotice']>;
 
 beforeEach(() => {
   localStorage.clear();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { BasicsApis } from '../../data/api/basics/basics_apis';
 import { Get } from '../../platform/controller';
@@ -30,9 +30,9 @@ const respond = (r: Partial<WechatResponse>) => {
   for (const h of [...fakeWechat.handlers]) h({ kind: 'auth', ...r });
 };
 
-let toast: ReturnType<typeof vi.spyOn>;
-let auth: ReturnType<typeof vi.spyOn>;
-let replace: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof overlay.toast>;
+let auth: MockInstance<BasicsApis['wechatAppAuth']>;
+let replace: MockInstance<typeof nav.replace>;
 
 async function agreedController(): Promise<LoginController> {
   await preferences.setBool('isAgreePrivacy', true);
@@ -72,9 +72,10 @@ describe('WeChat login', () => {
     expect(show).toHaveBeenCalledWith('正在调起微信');
     expect(wechat.sendAuth).toHaveBeenCalledWith('snsapi_userinfo', 'wechat_sdk_qz');
     const writes: string[] = [];
-    const set = vi.spyOn(preferences, 'setString').mockImplementation(async (k, v) => {
+    const set = vi.spyOn(preferences, 'setString').mockImplementation((k, v) => {
       writes.push(`${k}=${v}`);
       localStorage.setItem(`CapacitorStorage.${k}`, v);
+      return Promise.resolve();
     });
     respond({ errCode: 0, code: 'abc' });
     await vi.waitFor(() => expect(replace).toHaveBeenCalledTimes(1));

@@ -1,15 +1,21 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+
+import type * as NavigatorModule from '../../platform/navigator';
+import type * as OverlayModule from '../../platform/overlay';
+import type * as PreferencesModule from '../../platform/preferences';
+import type * as SessionModule from '../session';
+import type * as HttpModule from './http';
 
 import { apiTestEnv } from '../../test_support/api_test_env';
 
 const { script, requests } = apiTestEnv();
 
 type Modules = {
-  Http: typeof import('./http').Http;
-  session: typeof import('../session');
-  overlay: typeof import('../../platform/overlay').overlay;
-  nav: typeof import('../../platform/navigator').nav;
-  preferences: typeof import('../../platform/preferences').preferences;
+  Http: typeof HttpModule.Http;
+  session: typeof SessionModule;
+  overlay: typeof OverlayModule.overlay;
+  nav: typeof NavigatorModule.nav;
+  preferences: typeof PreferencesModule.preferences;
 };
 let m: Modules;
 
@@ -23,8 +29,8 @@ beforeAll(async () => {
   };
 });
 
-let toast: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof OverlayModule.overlay.toast>;
+let error: MockInstance<typeof OverlayModule.overlay.error>;
 
 beforeEach(() => {
   m.session.setSessionToken('');

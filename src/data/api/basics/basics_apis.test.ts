@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { apiTestEnv } from '../../../test_support/api_test_env';
+import type { BasicsApis } from './basics_apis';
 
 const { script, requests } = apiTestEnv();
-let api: import('./basics_apis').BasicsApis;
+let api: BasicsApis;
 
 beforeAll(async () => {
   const { BasicsApis } = await import('./basics_apis');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { BasicsApis } from '../../../data/api/basics/basics_apis';
 import { Get } from '../../../platform/controller';
@@ -9,9 +9,9 @@ import { PhoneLoginController } from './phone_login_controller';
 
 vi.mock('../components/agreement_dialog', () => ({ showAgreementDialog: vi.fn(() => Promise.resolve()) }));
 
-let toast: ReturnType<typeof vi.spyOn>;
-let verifyCode: ReturnType<typeof vi.spyOn>;
-let registerVerify: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof overlay.toast>;
+let verifyCode: MockInstance<BasicsApis['verifyCode']>;
+let registerVerify: MockInstance<BasicsApis['registerVerify']>;
 
 beforeEach(() => {
   localStorage.clear();

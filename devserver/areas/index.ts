@@ -1,0 +1,17 @@
+import type { Route } from '../router';
+import { basicsRoutes } from './basics';
+import { helpRoutes } from './help';
+import { imageRoutes } from './images';
+import { loginRoutes } from './login';
+import { signRoutes } from './sign';
+import { userRoutes } from './user';
+
+/** Every endpoint of the stand-in API host. */
+export const routes: readonly Route[] = [
+  ...loginRoutes,
+  ...basicsRoutes,
+  ...helpRoutes,
+  ...imageRoutes,
+  ...userRoutes,
+  ...signRoutes,
+];

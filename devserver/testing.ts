@@ -1,0 +1,51 @@
+import { afterAll, beforeAll } from 'vitest';
+
+import { SCOPE_HEADER, startStandIn, type StandIn } from './server';
+
+/** A stand-in on a free port for the tests of one file, with small request helpers. */
+export function standInForTests() {
+  let standIn: StandIn | undefined;
+  beforeAll(async () => {
+    standIn = await startStandIn({ port: 0 });
+  });
+  afterAll(async () => {
+    await standIn?.close();
+  });
+
+  const url = (path: string) => {
+    if (!standIn) throw new Error('stand-in not started');
+    return standIn.url + path;
+  };
+
+  const headersFor = (scope?: string, extra: Record<string, string> = {}) =>
+    scope === undefined ? extra : { ...extra, [SCOPE_HEADER]: scope };
+
+  return {
+    url,
+    get: (path: string, init: { headers?: Record<string, string>; scope?: string } = {}) =>
+      fetch(url(path), { headers: headersFor(init.scope, init.headers) }),
+    /** POST a body as given; a text is sent form-encoded. */
+    post: (
+      path: string,
+      body: string | FormData,
+      init: { headers?: Record<string, string>; scope?: string } = {},
+    ) =>
+      fetch(url(path), {
+        method: 'POST',
+        body,
+        headers: headersFor(
+          init.scope,
+          typeof body === 'string'
+            ? { 'Content-Type': 'application/x-www-form-urlencoded', ...init.headers }
+            : init.headers,
+        ),
+      }),
+    /** Calls the control API. */
+    control: (action: string, body?: unknown, scope?: string) =>
+      fetch(url(`/__stand-in/${action}`), {
+        method: body === undefined && action.startsWith('requests') ? 'GET' : 'POST',
+        body: body === undefined ? undefined : JSON.stringify(body),
+        headers: headersFor(scope, { 'Content-Type': 'application/json' }),
+      }),
+  };
+}

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+
+import { back, expectRoutes, isClosed, overlayMessage, storedPreference } from './app';
+import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
+
+const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
+
+async function openMain(page: Page, extra: Record<string, string | boolean> = {}): Promise<void> {
+  await setPreferences(page, { ...SIGNED_IN, ...extra });
+  await page.goto('/');
+  await expectRoutes(page, ['/', '/BottomNavigationPage'], 4_000);
+}
+
+const tab = (page: Page, label: string) => page.locator('.bottom-bar').getByRole('button', { name: label });
+const apiCalls = (requests: LoggedRequest[]) =>
+  requests.filter((r) => r.path.startsWith('/api/')).map((r) => `${r.method} ${r.path}?${r.query}`);
+
+test.describe('main screen', () => {
+  test('opens on the pet tab and loads each of its data once', async ({ page, standIn }) => {
+    await openMain(page);
+    await expect(page.locator('.bottom-page')).toHaveCSS('background-color', 'rgb(18, 35, 45)');
+    await expect(page.locator('.bottom-centre')).toHaveText('领取奖励');
+    await standIn.waitForRequest('/api/app/get_plant_list');
+    await standIn.waitForRequest('/api/plant/zombie/get_index_info');
+    await page.waitForTimeout(1_500);
+    const calls = apiCalls(await standIn.requests()).filter((c) => !c.includes('check_version'));
+    const count = (prefix: string) => calls.filter((c) => c.startsWith(prefix)).length;
+    expect(count('GET /api/userinfo?')).toBe(1);
+    expect(count('GET /api/plant/zombie/get_index_info?type=2')).toBe(1);
+    expect(count('GET /api/app/get_notice?type=new&last_id&')).toBe(1);
+    expect(count('GET /api/app/get_plant_list?')).toBe(1);
+  });
+
+  test('switching tabs 2 → 4 → 2 sends nothing and keeps every tab', async ({ page, standIn }) => {
+    await openMain(page);
+    await standIn.waitForRequest('/api/userinfo');
+    await page.waitForTimeout(1_000);
+    const before = (await standIn.requests()).length;
+    await tab(page, '我的').click();
+    await expect(page.locator('.bottom-page')).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+    await expect(page.locator('.bottom-centre')).toHaveText('养神兽得奖励');
+    await page.locator('.bottom-centre').click();
+    await expect(page.locator('.bottom-centre')).toHaveText('领取奖励');
+    const after = apiCalls((await standIn.requests()).slice(before));
+    // The centre button on another tab reloads the pet, and nothing else is sent.
+    expect(after.every((c) => c.startsWith('GET /api/plant/zombie/get_index_info'))).toBe(true);
+    await tab(page, '我的').click();
+    await tab(page, '互动').click();
+    await tab(page, '我的').click();
+    const later = apiCalls((await standIn.requests()).slice(before + after.length));
+    expect(later).toEqual([]);
+  });
+
+  test('back twice within a second closes the app', async ({ page }) => {
+    await openMain(page);
+    await back(page);
+    await expect(overlayMessage(page)).toContainText('再返回一次退出应用');
+    await back(page);
+    expect(await isClosed(page)).toBe(true);
+  });
+});
+
+test.describe('start-up announcement', () => {
+  test('"我知道了" stores its id, which the next start sends', async ({ page, standIn }) => {
+    await standIn.setState({ notice: { id: 9, title: 'T', content: 'a\\nb' } });
+    await openMain(page);
+    const dialog = page.getByRole('dialog').filter({ hasText: '我知道了' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('a', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('b', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/notice.png' });
+    await dialog.getByRole('button', { name: '我知道了' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await storedPreference(page, 'lastInformId')).toBe('9');
+    await page.reload();
+    await expectRoutes(page, ['/', '/BottomNavigationPage'], 4_000);
+    await expect
+      .poll(async () => (await standIn.requests('/api/app/get_notice')).map((r) => r.query))
+      .toContain('type=new&last_id=9&page&limit');
+  });
+
+  test('closing it with the icon stores nothing', async ({ page, standIn }) => {
+    await standIn.setState({ notice: { id: 9, title: 'T', content: 'x' } });
+    await openMain(page);
+    const dialog = page.getByRole('dialog').filter({ hasText: '我知道了' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await storedPreference(page, 'lastInformId')).toBeNull();
+  });
+});

@@ -1,0 +1,26 @@
+// Builds the app with the test drivers into dist-e2e, then runs the browser tests (extra arguments go to Playwright).
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function run(args) {
+  const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit' });
+  return result.status ?? 1;
+}
+
+const built = run([
+  'node_modules/vite/bin/vite.js',
+  'build',
+  '--mode',
+  'e2e',
+  '--outDir',
+  'dist-e2e',
+  '--emptyOutDir',
+]);
+if (built !== 0) {
+  console.error('e2e: the build failed, no browser test ran');
+  process.exit(built);
+}
+process.exit(run(['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)]));
