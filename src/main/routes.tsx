@@ -14,7 +14,7 @@ export const routeTable: Record<string, Builder> = {
   '/login': () => screen(<S.LoginPage.Component />),
   '/index': () => screen(<S.BottomNavigationPage.Component />),
   '/index2': () => screen(<S.ZombieIndexPage.Component screen="ZombieIndexPage" />),
-  '/plant': () => screen(<S.PlantIndexPage.Component screen="PlantIndexPage" />),
+  '/plant': () => screen(<S.PlantIndexPage.Component />),
   '/shop_collect': () => screen(<S.CollectIndexPage.Component screen="CollectIndexPage" />),
   '/user_address': () => screen(<S.UserAddressPage.Component screen="UserAddressPage" detail="selectMode false" />),
   '/order_list': (query) =>
@@ -23,7 +23,7 @@ export const routeTable: Record<string, Builder> = {
   '/help_index': () => screen(<S.HelpIndexPage.Component />),
   '/real_name': () => screen(<S.UserRealNamePage.Component screen="UserRealNamePage" />),
   '/invite_code': () => screen(<S.InviteCodePage.Component screen="InviteCodePage" />),
-  '/user_set': () => screen(<S.UserSetPage.Component screen="UserSetPage" />),
+  '/user_set': () => screen(<S.UserSetPage.Component />),
   '/group_qrcode': () => screen(<S.GroupQrcodePage.Component screen="GroupQrcodePage" />),
   '/ravave': () => screen(<S.RavaveGamePage.Component screen="RavaveGamePage" />),
 };

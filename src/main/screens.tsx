@@ -11,19 +11,26 @@ export const screens = {
   PhoneLoginPage: lazyScreen(() => import('../pages/login/phone/phone_login_page')),
   HtmlDetail: lazyScreen(() => import('../pages/help/article/detail')),
   HelpIndexPage: lazyScreen(() => import('../pages/help/help_index_page')),
+  NoticeIndexPage: lazyScreen(() => import('../pages/notice/notice_index_page')),
   BottomNavigationPage: lazyScreen(() => import('../pages/bottom_navigation/bottom_navigation_page')),
   ShopIndexPage: lazyScreen(placeholder),
   InviteIndexPage: lazyScreen(placeholder),
-  UserIndexPage: lazyScreen(placeholder),
+  UserIndexPage: lazyScreen(() => import('../pages/user/user_index_page')),
   ZombieIndexPage: lazyScreen(placeholder),
-  PlantIndexPage: lazyScreen(placeholder),
+  PlantIndexPage: lazyScreen(() => import('../pages/plant/plant_index_page')),
   CollectIndexPage: lazyScreen(placeholder),
   UserAddressPage: lazyScreen(placeholder),
   OrderTabPage: lazyScreen(placeholder),
   KefuIndexPage: lazyScreen(placeholder),
   UserRealNamePage: lazyScreen(placeholder),
   InviteCodePage: lazyScreen(placeholder),
-  UserSetPage: lazyScreen(placeholder),
+  UserSetPage: lazyScreen(() => import('../pages/user/set/user_set_page')),
+  UserSetAvatarPage: lazyScreen(() => import('../pages/user/set/user_set_avatar_page')),
+  UserSetNicknamePage: lazyScreen(() => import('../pages/user/set/user_set_nickname_page')),
+  UserBindPhonePage: lazyScreen(() => import('../pages/user/set/user_bind_phone_page')),
+  UserSetPrivacyPage: lazyScreen(() => import('../pages/user/set/user_set_privacy_page')),
+  UserSetSocialInfoPage: lazyScreen(() => import('../pages/user/set/user_set_social_info_page')),
+  AboutPage: lazyScreen(() => import('../pages/user/set/about_page')),
   GroupQrcodePage: lazyScreen(placeholder),
   RavaveGamePage: lazyScreen(placeholder),
 };
@@ -50,4 +57,9 @@ export function htmlDetailScreen(detailKey: string, type: number, title?: string
 /** Opens `HtmlDetail`. */
 export function openHtmlDetail(detailKey: string, type: number, title?: string, content?: string): Promise<unknown> {
   return nav.push('HtmlDetail', () => htmlDetailScreen(detailKey, type, title, content));
+}
+
+/** Opens the announcement list "消息中心". */
+export function openNoticeIndex(): Promise<unknown> {
+  return nav.push('NoticeIndexPage', () => screenElement(<screens.NoticeIndexPage.Component />));
 }

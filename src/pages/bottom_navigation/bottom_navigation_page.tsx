@@ -17,10 +17,10 @@ const PET_BACKGROUND = '#12232d';
 
 const tabScreens: readonly (() => ReactNode)[] = [
   () => <screens.ShopIndexPage.Component screen="ShopIndexPage" tab />,
-  () => <screens.PlantIndexPage.Component screen="PlantIndexPage" tab />,
+  () => <screens.PlantIndexPage.Component />,
   () => <screens.ZombieIndexPage.Component screen="ZombieIndexPage" tab />,
   () => <screens.InviteIndexPage.Component screen="InviteIndexPage" tab />,
-  () => <screens.UserIndexPage.Component screen="UserIndexPage" tab />,
+  () => <screens.UserIndexPage.Component />,
 ];
 
 const barItems = [

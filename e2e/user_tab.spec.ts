@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+
+import { expectRoutes, overlayMessage } from './app';
+import { expect, setPreferences, test } from './fixtures';
+
+const tabBar = (page: Page) => page.locator('.bottom-bar');
+const mine = (page: Page) => page.locator('.user-page');
+
+/** A finger drag straight down by `distance` px; resolves with the time of the release. */
+async function pullDown(page: Page, x: number, y: number, distance: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy);
+  const released = Date.now();
+  await touch('touchEnd', distance);
+  await cdp.detach();
+  return released;
+}
+
+async function openMine(page: Page): Promise<void> {
+  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
+  await page.goto('/');
+  await expectRoutes(page, ['/', '/BottomNavigationPage'], 4_000);
+  await tabBar(page).getByRole('button', { name: '我的' }).click();
+  await expect(mine(page)).toBeVisible();
+}
+
+test.describe('the "我的" tab', () => {
+  test('shows the user and copies the id', async ({ page, standIn }) => {
+    await openMine(page);
+    const info = await standIn.waitForRequest('/api/userinfo');
+    expect(info.headers['authori-zation']).toBe('Bearer T1');
+    await expect(mine(page).getByText('Orvanis玩家')).toBeVisible();
+    await expect(mine(page).getByText('ID：7')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/screens/user_tab.png' });
+
+    await mine(page).getByText('ID：7').click();
+    await expect(overlayMessage(page)).toHaveText(/ID复制成功/);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('7');
+  });
+
+  test('shows "请设置昵称" for a user without a nickname', async ({ page, standIn }) => {
+    await standIn.script('/api/userinfo', [{ envelope: { status: 200, msg: 'ok', data: { uid: 7 } } }]);
+    await openMine(page);
+    await expect(mine(page).getByText('请设置昵称')).toBeVisible();
+    await expect(mine(page).getByText('ID：7')).toBeVisible();
+  });
+
+  test('"待发货" opens the order list on tab 2', async ({ page }) => {
+    await openMine(page);
+    await mine(page).getByRole('button', { name: '待发货' }).click();
+    await expectRoutes(page, ['/', '/BottomNavigationPage', '/order_list']);
+    await expect(
+      page.locator('[data-route-name="/order_list"] [data-testid="placeholder-detail"]'),
+    ).toHaveText('tabIndex 2');
+  });
+
+  test('a pull down reloads the user 500 ms after the release', async ({ page, standIn }) => {
+    await openMine(page);
+    await standIn.waitForRequest('/api/userinfo');
+    await expect(mine(page).getByText('Orvanis玩家')).toBeVisible();
+    await standIn.setState({ user: { nickname: '新的昵称' } });
+    const before = (await standIn.requests('/api/userinfo')).length;
+
+    const box = (await mine(page).getByText('Orvanis玩家').boundingBox())!;
+    const released = await pullDown(page, box.x + 10, box.y, 240);
+
+    await expect.poll(async () => (await standIn.requests('/api/userinfo')).length).toBe(before + 1);
+    const reload = (await standIn.requests('/api/userinfo'))[before];
+    expect(reload.time - released).toBeGreaterThanOrEqual(500);
+    await expect(mine(page).getByText('新的昵称')).toBeVisible();
+    await expect(mine(page).getByText('刷新成功')).toBeVisible();
+  });
+});

@@ -1,0 +1,25 @@
+import { Http } from '../../../../utils/http/http';
+import {
+  SignInfoModel,
+  SignInIntegralModel,
+  SignListModel,
+} from '../../../model/plant/sign_in/sign_in_models';
+import { dataOf } from '../../reply';
+
+const PAGE_SIZE = 15;
+
+/** The daily sign-in's API: the day's state, taking the reward and the history. */
+export class SignInApis {
+  async signIndexInfo(): Promise<SignInfoModel | undefined> {
+    return dataOf(await Http.get('/api/sign/index_info'), SignInfoModel);
+  }
+
+  async signIntegral(): Promise<SignInIntegralModel | undefined> {
+    return dataOf(await Http.post('/api/sign/integral'), SignInIntegralModel);
+  }
+
+  /** One page of the history; pages count from 1. */
+  async signList(page: number): Promise<SignListModel | undefined> {
+    return dataOf(await Http.get('/api/sign/list', { data: { page, limit: PAGE_SIZE } }), SignListModel);
+  }
+}

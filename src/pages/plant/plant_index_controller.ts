@@ -1,0 +1,28 @@
+import { BasicsApis } from '../../data/api/basics/basics_apis';
+import type { PlantListModel } from '../../data/model/basics/plant_list_model';
+import { routeTable } from '../../main/routes';
+import { Controller } from '../../platform/controller';
+import { nav } from '../../platform/navigator';
+
+/** The activity hub's list of games, loaded once. */
+export class PlantIndexController extends Controller {
+  plantListModel: PlantListModel | undefined;
+  readonly basicsApis = new BasicsApis();
+
+  override onInit(): void {
+    void this.getPlantGameList();
+  }
+
+  async getPlantGameList(): Promise<void> {
+    this.plantListModel = await this.basicsApis.appGetPlantList();
+    this.update();
+  }
+
+  /** Opens a game's screen by the route name the server gave; a name the app does not know opens nothing. */
+  openGame(path: string | undefined): void {
+    const name = path ?? '';
+    // The server may list games that this build of the app cannot show yet.
+    if (!Object.hasOwn(routeTable, name)) return;
+    void nav.pushNamed(name);
+  }
+}
