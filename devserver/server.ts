@@ -167,6 +167,10 @@ export function startStandIn({ port, host = '127.0.0.1' }: StandInOptions): Prom
         sendJson(res, 400, { error: 'notice must be null or an object with a numeric id' });
         return;
       }
+      if (json.updateStatus !== undefined && !Number.isInteger(json.updateStatus)) {
+        sendJson(res, 400, { error: 'updateStatus must be an integer' });
+        return;
+      }
       const user = scope.state.users.get(DEMO_UID);
       if (user && json.user) {
         // The uid is the user's key; everything else may change.
@@ -175,6 +179,7 @@ export function startStandIn({ port, host = '127.0.0.1' }: StandInOptions): Prom
         Object.assign(user, fields);
       }
       if (json.notice !== undefined) scope.state.notice = json.notice as StartupNotice | null;
+      if (typeof json.updateStatus === 'number') scope.state.updateStatus = json.updateStatus;
       sendJson(res, 200, { ok: true });
       return;
     }

@@ -46,6 +46,55 @@ export interface StandInState {
   signInAdsRequired: number;
   /** Reward videos watched towards the sign-in, by "<uid> <YYYY-MM-DD>". */
   signInAdsWatched: Map<string, number>;
+  /** "UpdateStatus" of the version check: 0 no update, 1 or 2 an update the app must install. */
+  updateStatus: number;
+  /** Social contacts and their visibility, by uid; a user without an entry has set none. */
+  socialInfo: Map<number, SocialInfoRecord>;
+  /** The pet page of each user, by uid, made on the user's first pet request. */
+  pets: Map<number, StandInPets>;
+}
+
+/** One beast of a user's pet page; amounts in ten-thousandths of a coin or stone. */
+export interface StandInBeast {
+  level: number;
+  experience: number;
+  maxExperience: number;
+  power: number;
+  powerMax: number;
+  powerExchangeRate: string;
+  oneOutput: number;
+  periodSecond: number;
+  periodText: string;
+  /** 3 gold coins ("integral"), 1 spirit stones ("stone_nub"). */
+  goodsId: 1 | 3;
+  digits: 2 | 4;
+  /** Output waiting to be taken. */
+  award: number;
+  total: number;
+  /** Output made since the beast was last read, announced once. */
+  announce: number;
+  /** Milliseconds since the epoch when the current output period began. */
+  periodStart: number;
+  /** Seconds since the epoch of the last output. */
+  lastOutputTime: number;
+  /** Reward videos watched towards today's free draw, and the day of the last draw. */
+  adsWatched: number;
+  drawnOn: string | null;
+}
+
+/** A user's three beasts (types 1 to 3) and the spirit pearl in use. */
+export interface StandInPets {
+  beasts: [StandInBeast, StandInBeast, StandInBeast];
+  /** The pearl feeding the third beast and what it has yielded so far (ten-thousandths). */
+  reikiInUse: { id: number; yielded: number } | null;
+}
+
+/** What "/api/user/check_social" reports and "/api/user/edit_social" stores. */
+export interface SocialInfoRecord {
+  wechat: string;
+  qq: string;
+  referrer_visible: number;
+  friend_visible: number;
 }
 
 export const DEMO_UID = 7;
@@ -89,6 +138,9 @@ export function createState(): StandInState {
     nextSignInId: DEMO_SIGN_IN_DAYS + 1,
     signInAdsRequired: 1,
     signInAdsWatched: new Map(),
+    updateStatus: 0,
+    socialInfo: new Map([[DEMO_UID, { wechat: 'orvanis_demo', qq: '10001', referrer_visible: 1, friend_visible: 0 }]]),
+    pets: new Map(),
   };
 }
 

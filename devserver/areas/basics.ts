@@ -17,11 +17,11 @@ export const basicsRoutes: Route[] = [
   {
     method: 'GET',
     path: '/api/app/check_version',
-    handler: ({ origin }) =>
+    handler: ({ origin, state }) =>
       ok({
         Code: 0,
         Msg: '',
-        UpdateStatus: 0,
+        UpdateStatus: state.updateStatus,
         VersionCode: 118,
         VersionName: '1.1.8',
         ModifyContent: '1. 优化神兽页面的加载速度\n2. 修复已知问题',

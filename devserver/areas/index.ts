@@ -1,10 +1,12 @@
 import type { Route } from '../router';
+import { accountRoutes } from './account';
 import { basicsRoutes } from './basics';
 import { helpRoutes } from './help';
 import { imageRoutes } from './images';
 import { loginRoutes } from './login';
 import { signRoutes } from './sign';
 import { userRoutes } from './user';
+import { zombieRoutes } from './zombie';
 
 /** Every endpoint of the stand-in API host. */
 export const routes: readonly Route[] = [
@@ -13,5 +15,7 @@ export const routes: readonly Route[] = [
   ...helpRoutes,
   ...imageRoutes,
   ...userRoutes,
+  ...accountRoutes,
   ...signRoutes,
+  ...zombieRoutes,
 ];
