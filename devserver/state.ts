@@ -139,7 +139,9 @@ export function createState(): StandInState {
     signInAdsRequired: 1,
     signInAdsWatched: new Map(),
     updateStatus: 0,
-    socialInfo: new Map([[DEMO_UID, { wechat: 'orvanis_demo', qq: '10001', referrer_visible: 1, friend_visible: 0 }]]),
+    socialInfo: new Map([
+      [DEMO_UID, { wechat: 'orvanis_demo', qq: '10001', referrer_visible: 1, friend_visible: 0 }],
+    ]),
     pets: new Map(),
   };
 }

@@ -5,10 +5,10 @@ import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
 
 const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
 
-async function openMain(page: Page, extra: Record<string, string | boolean> = {}): Promise<void> {
-  await setPreferences(page, { ...SIGNED_IN, ...extra });
+async function openMain(page: Page, withDialog = false): Promise<void> {
+  await setPreferences(page, SIGNED_IN);
   await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage'], 4_000);
+  await expectRoutes(page, withDialog ? ['/', '/BottomNavigationPage', ''] : ['/', '/BottomNavigationPage'], 4_000);
 }
 
 const tab = (page: Page, label: string) => page.locator('.bottom-bar').getByRole('button', { name: label });
@@ -63,7 +63,7 @@ test.describe('main screen', () => {
 test.describe('start-up announcement', () => {
   test('"我知道了" stores its id, which the next start sends', async ({ page, standIn }) => {
     await standIn.setState({ notice: { id: 9, title: 'T', content: 'a\\nb' } });
-    await openMain(page);
+    await openMain(page, true);
     const dialog = page.getByRole('dialog').filter({ hasText: '我知道了' });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('a', { exact: true })).toBeVisible();
@@ -81,7 +81,7 @@ test.describe('start-up announcement', () => {
 
   test('closing it with the icon stores nothing', async ({ page, standIn }) => {
     await standIn.setState({ notice: { id: 9, title: 'T', content: 'x' } });
-    await openMain(page);
+    await openMain(page, true);
     const dialog = page.getByRole('dialog').filter({ hasText: '我知道了' });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '关闭' }).click();

@@ -3,6 +3,7 @@ import './antd_react19';
 import { createRoot } from 'react-dom/client';
 
 import { MyApp } from './main/my_app';
+import { openNoticeIndex } from './main/screens';
 import { config } from './config';
 import { lifecycle } from './platform/lifecycle';
 import { nav } from './platform/navigator';
@@ -17,6 +18,7 @@ void wechat.register(config.wechatAppId, config.wechatUniversalLink);
 installTestDriver('navigator', {
   routes: () => nav.getSnapshot().map((r) => r.name),
   pushNamed: (name: string) => void nav.pushNamed(name),
+  openNoticeIndex: () => void openNoticeIndex(),
 });
 
 const root = createRoot(document.getElementById('root')!);

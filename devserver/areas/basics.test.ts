@@ -114,8 +114,11 @@ describe('version check and game list', () => {
 
   it('asks for an update once the control API sets UpdateStatus, in that scope only', async () => {
     const status = async (scope: string) =>
-      (await data<{ UpdateStatus: number }>(api.get('/api/app/check_version?os=android&version=1.1.8', { scope })))
-        .UpdateStatus;
+      (
+        await data<{ UpdateStatus: number }>(
+          api.get('/api/app/check_version?os=android&version=1.1.8', { scope }),
+        )
+      ).UpdateStatus;
     expect((await api.control('state', { updateStatus: 1 }, 'update')).status).toBe(200);
     expect([await status('update'), await status('other')]).toEqual([1, 0]);
     expect((await api.control('state', { updateStatus: '1' }, 'update')).status).toBe(400);

@@ -1,19 +1,157 @@
+import { createElement as el, Fragment } from 'react';
+
 import { BasicsApis } from '../data/api/basics/basics_apis';
 import type { VersionInfoModel } from '../data/model/basics/version_info_model';
-import { Controller } from '../platform/controller';
+import { Controller, useWatch } from '../platform/controller';
+import { openExternal } from '../platform/external';
+import { nav } from '../platform/navigator';
+import { overlay } from '../platform/overlay';
+import { h, sp, w } from '../platform/screen';
+import { type UpdateEvent, updater } from '../platform/updater';
+import { NormalButton } from '../theme/wiget_style';
+import { debugLog } from './debug';
 
-/** The version check and its update state. */
+/** The download state once the update has failed: the dialog then offers the manual download. */
+export const UPDATE_FAILED = -1;
+
+const CHECKING = '正在检查新版本';
+
+/** "ApkMd5" may be any JSON value; a text or a number is the checksum, anything else is none. */
+export function checksumText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+/** The version check and the forced update it may start. */
 export class VersionController extends Controller {
+  /** The text the update dialog shows. */
   statusText = '更新初始化中';
+  /** 0 while the update may still succeed, `UPDATE_FAILED` once it has failed. */
   state = 0;
-  versionInfo: VersionInfoModel | undefined;
   private readonly api = new BasicsApis();
+  /** The forced update runs once per process, and so does its dialog. */
+  private forced = false;
 
-  /** Asks the server for a newer version; with `isShow` false nothing is shown unless an update is forced. */
-  async checkVersion({ isShow }: { isShow: boolean }): Promise<void> {
-    const info = await this.api.appCheckVersion();
-    this.versionInfo = info;
-    this.update();
-    if (!isShow) return;
+  /** Asks the server whether this build must be replaced; with `isShow` false nothing shows unless it must. */
+  async checkVersion({ isShow = true }: { isShow?: boolean } = {}): Promise<void> {
+    if (isShow) overlay.show(CHECKING);
+    const info = await this.api.appCheckVersion().catch((error: unknown) => {
+      debugLog(`version check failed: ${String(error)}`);
+      return undefined;
+    });
+    // Only our own indicator: a message the HTTP client showed for a failure stays.
+    const shown = overlay.state();
+    if (isShow && shown?.kind === 'loading' && shown.text === CHECKING) overlay.dismiss();
+    if (!info) return;
+    if (info.UpdateStatus === 1 || info.UpdateStatus === 2) {
+      this.forceUpdate(info);
+      return;
+    }
+    if (isShow) overlay.toast('当前已是最新版本');
   }
+
+  /** Downloads and installs the package at `url`, which must have the MD5 `checksum`, following its events. */
+  downloadApp(checksum: string | undefined, url: string): void {
+    updater
+      .start({ url, checksum }, (event) => this.onUpdateEvent(event))
+      .catch((error: unknown) => {
+        debugLog(`Failed to make OTA update. Details: ${String(error)}`);
+        // No event will ever come: let the user fetch the package by hand.
+        this.state = UPDATE_FAILED;
+        this.update();
+      });
+  }
+
+  /** Opens `url` in the browser; a failure only goes to the debug console. */
+  async goUrl(url: string): Promise<void> {
+    if (!(await openExternal(url))) debugLog(`Could not launch ${url}`);
+  }
+
+  private forceUpdate(info: VersionInfoModel): void {
+    if (this.forced) return;
+    this.forced = true;
+    const url = info.DownloadUrl ?? '';
+    this.downloadApp(checksumText(info.ApkMd5), url);
+    void nav.showDialog(() => el(ForcedUpdateDialog, { controller: this, url }), { dismissible: false });
+  }
+
+  private onUpdateEvent(event: UpdateEvent): void {
+    switch (event.status) {
+      case 'downloading':
+        this.statusText = `有新版本,正在更新${event.value ?? ''}/100`;
+        break;
+      case 'installing':
+        this.statusText = '请允许，应用安装中..';
+        break;
+      case 'download-error':
+        this.statusText = '下载中途失败，请检查相关权限，稍后重试';
+        this.state = UPDATE_FAILED;
+        break;
+      case 'internal-error':
+        this.statusText = '安装失败，请检查相关权限，稍后重试';
+        this.state = UPDATE_FAILED;
+        break;
+      default:
+        this.state = UPDATE_FAILED;
+    }
+    this.update();
+  }
+}
+
+// The navigator's dialog mask is a little darker than this dialog's half-black.
+const MASK_RULE =
+  '[data-route-kind="dialog"]:has(.orv-forced-update) .adm-mask{background:rgba(0,0,0,.5)!important}';
+
+/** The dialog of the forced update: its progress text and, after a failure, the manual download. */
+function ForcedUpdateDialog({ controller, url }: { controller: VersionController; url: string }) {
+  const c = useWatch(controller);
+  return el(
+    Fragment,
+    null,
+    el('style', null, MASK_RULE),
+    el(
+      'div',
+      {
+        role: 'alertdialog',
+        'aria-label': '版本更新',
+        className: 'orv-forced-update',
+        style: {
+          width: '100vw',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${h(10)} ${w(20)}`,
+          boxSizing: 'border-box',
+        },
+      },
+      el(
+        'div',
+        {
+          'aria-live': 'polite',
+          style: {
+            color: '#fff',
+            fontSize: sp(14),
+            lineHeight: 1.5,
+            textAlign: 'center',
+            // Stays legible over a light screen under the half-black mask.
+            textShadow: '0 1px 2px rgba(0, 0, 0, 0.35)',
+          },
+        },
+        c.statusText,
+      ),
+      c.state === UPDATE_FAILED &&
+        el(
+          'div',
+          { style: { marginTop: h(10) } },
+          el(NormalButton, {
+            text: '手动下载安装',
+            isGradient: true,
+            width: w(160),
+            height: h(38),
+            onTap: () => void c.goUrl(url),
+          }),
+        ),
+    ),
+  );
 }
