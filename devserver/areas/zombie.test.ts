@@ -21,7 +21,8 @@ function scope() {
   const name = `zombie-${++scopes}`;
   const json = async (res: Promise<Response>) => (await (await res).json()) as Envelope;
   return {
-    info: (type: number | string) => json(api.get(`/api/plant/zombie/get_index_info?type=${type}`, { headers, scope: name })),
+    info: (type: number | string) =>
+      json(api.get(`/api/plant/zombie/get_index_info?type=${type}`, { headers, scope: name })),
     get: (path: string) => json(api.get(path, { headers, scope: name })),
     post: (path: string, body: string) => json(api.post(path, body, { headers, scope: name })),
   };
@@ -130,7 +131,10 @@ describe('taking the award', () => {
     const before = (await s.get('/api/userinfo')).data[balance] as string;
     const waiting = (await s.info(type)).data.award_nub as string;
     const taken = await s.post('/api/plant/zombie/take_award', `type=${type}`);
-    expect(taken).toMatchObject({ status: 200, data: { goods_id: goodsId, goods_name: goodsName, nub: waiting } });
+    expect(taken).toMatchObject({
+      status: 200,
+      data: { goods_id: goodsId, goods_name: goodsName, nub: waiting },
+    });
     const after = (await s.get('/api/userinfo')).data[balance] as string;
     expect(Number(after)).toBeCloseTo(Number(before) + Number(waiting), 4);
     expect(after.split('.')[1]?.length).toBe(before.split('.')[1]?.length);
@@ -174,7 +178,11 @@ describe('spirit pearls', () => {
     expect((await s.post('/api/plant/zombie/reiki_exchange', `id=${first?.id}`)).status).toBe(200);
     const after = (await s.get('/api/plant/zombie/get_reiki_index')).data;
     expect(Number(after.stone_nub)).toBeCloseTo(Number(data.stone_nub) - Number(first?.need_nub), 4);
-    expect((after.reiki_list as { is_user_use: boolean }[]).map((r) => r.is_user_use)).toEqual([true, false, false]);
+    expect((after.reiki_list as { is_user_use: boolean }[]).map((r) => r.is_user_use)).toEqual([
+      true,
+      false,
+      false,
+    ]);
     expect(Number((await s.info(3)).data.power)).toBe(power + Number(first?.add_power_nub));
     expect((await s.post('/api/plant/zombie/reiki_exchange', 'id=2')).status).toBe(400);
   });

@@ -166,7 +166,10 @@ export const zombieRoutes: Route[] = [
       const nub = amountText(beast.award, beast.digits);
       addToBalance(user, beast.goodsId === 3 ? 'integral' : 'stone_nub', beast.award);
       beast.award = 0;
-      return ok({ goods_id: beast.goodsId, goods_name: beast.goodsId === 3 ? '金币' : '灵石', nub }, '领取成功');
+      return ok(
+        { goods_id: beast.goodsId, goods_name: beast.goodsId === 3 ? '金币' : '灵石', nub },
+        '领取成功',
+      );
     },
   },
   {

@@ -80,9 +80,30 @@ export const FREE_DRAW = { adsRequired: 3, power: 20 } as const;
 
 /** The spirit pearls; `image` names a file under the app's "assets/images/reiki/". */
 export const reikiOffers = [
-  { id: 1, name: '青灵珠', image: 'reiki_1.png', need_nub: '10.0000', add_power_nub: '20', max_output: '12.0000' },
-  { id: 2, name: '紫灵珠', image: 'reiki_2.png', need_nub: '30.0000', add_power_nub: '70', max_output: '40.0000' },
-  { id: 3, name: '金灵珠', image: 'reiki_3.png', need_nub: '80.0000', add_power_nub: '200', max_output: '120.0000' },
+  {
+    id: 1,
+    name: '青灵珠',
+    image: 'reiki_1.png',
+    need_nub: '10.0000',
+    add_power_nub: '20',
+    max_output: '12.0000',
+  },
+  {
+    id: 2,
+    name: '紫灵珠',
+    image: 'reiki_2.png',
+    need_nub: '30.0000',
+    add_power_nub: '70',
+    max_output: '40.0000',
+  },
+  {
+    id: 3,
+    name: '金灵珠',
+    image: 'reiki_3.png',
+    need_nub: '80.0000',
+    add_power_nub: '200',
+    max_output: '120.0000',
+  },
 ] as const;
 
 /** The spirit stones in the stone warehouse. */

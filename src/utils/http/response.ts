@@ -49,5 +49,7 @@ const LOGIN_DELAY_MS = 2000;
 export async function toLogin(): Promise<void> {
   await Common.storageRemove('token');
   await new Promise((resolve) => setTimeout(resolve, LOGIN_DELAY_MS));
+  // A logout may have opened the login screen alone in the meantime.
+  if (nav.getSnapshot()[0]?.name === '/login') return;
   void nav.replaceAllNamed('/login');
 }

@@ -1,0 +1,120 @@
+import { BasicsApis } from '../../../data/api/basics/basics_apis';
+import { Controller } from '../../../platform/controller';
+import { overlay } from '../../../platform/overlay';
+import { Common } from '../../../utils/common';
+import type { UserIndexController } from '../user_index_controller';
+import { DelayedClose } from './delayed_close';
+
+const PHONE_LENGTH = 11;
+const CODE_BUTTON_IDLE = '获取验证码';
+/** How long the success message shows before the screen closes. */
+export const CLOSE_AFTER_BIND_MS = 1000;
+
+/** Binding a phone to the account, or unbinding the bound one, each confirmed by an SMS code. */
+export class UserBindPhoneController extends Controller {
+  private readonly basicsApis = new BasicsApis();
+  /** "bind_mobile" or "unbind_mobile", fixed when the screen opens. */
+  readonly bindType: 'bind_mobile' | 'unbind_mobile';
+  readonly title: string;
+  /** Whether the phone field shows the bound number and cannot be edited. */
+  readonly phoneReadOnly: boolean;
+  phone: string;
+  code = '';
+  codeButtonText = CODE_BUTTON_IDLE;
+  /** Above 0 while a code request is under way or the countdown runs. */
+  countdown = 0;
+  private countdownTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly closeLater = new DelayedClose();
+  /** A binding request is under way, or one has succeeded. */
+  private binding = false;
+  private closed = false;
+
+  /** `routeId` is the screen's route, which a successful binding closes. */
+  constructor(
+    private readonly userIndexController: UserIndexController,
+    private readonly routeId: number,
+  ) {
+    super();
+    const bound = userIndexController.userInfoModel?.phone;
+    this.phoneReadOnly = bound !== undefined && bound !== '';
+    this.bindType = this.phoneReadOnly ? 'unbind_mobile' : 'bind_mobile';
+    this.title = this.phoneReadOnly ? '解绑手机' : '绑定手机';
+    this.phone = this.phoneReadOnly ? (bound ?? '') : '';
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.stopCountdown();
+    this.closeLater.cancel();
+  }
+
+  setPhone(value: string): void {
+    if (this.phoneReadOnly) return;
+    this.phone = value;
+    this.update();
+  }
+
+  setCode(value: string): void {
+    this.code = value;
+    this.update();
+  }
+
+  /** Has the server send a code to the number; refused while a request or the countdown runs. */
+  async getPhoneCode(): Promise<void> {
+    if (this.countdown > 0) return;
+    if (this.phone.length < PHONE_LENGTH) {
+      Common.toastCenter('请输入正确的手机号');
+      return;
+    }
+    this.countdown = 1;
+    this.update();
+    overlay.show('正在发送');
+    const key = await this.basicsApis.verifyCode();
+    if (!key) {
+      this.countdown = 0;
+    } else if (await this.basicsApis.registerVerify(key.key ?? '', this.phone, this.bindType)) {
+      overlay.dismiss();
+      if (!this.closed) this.reGetCountdown();
+    } else {
+      this.countdown = 0;
+    }
+    this.update();
+  }
+
+  /** The 59 s before another code may be requested. */
+  reGetCountdown(): void {
+    this.stopCountdown();
+    this.countdown = 58;
+    this.codeButtonText = '59s后获取';
+    this.countdownTimer = setInterval(() => {
+      if (this.countdown < 1) {
+        this.codeButtonText = CODE_BUTTON_IDLE;
+        this.countdown = 0;
+        this.stopCountdown();
+      } else {
+        this.codeButtonText = `${this.countdown}s后获取`;
+        this.countdown -= 1;
+      }
+      this.update();
+    }, 1000);
+    this.update();
+  }
+
+  /** Sends the number and the code; on success reloads the user and closes the screen 1 s later. */
+  async bindPhone(): Promise<void> {
+    if (this.binding) return;
+    this.binding = true;
+    if (!(await this.basicsApis.userBinding(this.code, this.phone, this.bindType))) {
+      this.binding = false;
+      return;
+    }
+    void this.userIndexController.getUserInfo();
+    overlay.success('操作成功');
+    if (!this.closed) this.closeLater.start(this.routeId, CLOSE_AFTER_BIND_MS);
+  }
+
+  private stopCountdown(): void {
+    clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+}

@@ -1,0 +1,46 @@
+import './user_set.css';
+
+import { Get, useController } from '../../../platform/controller';
+import { h, sp, w } from '../../../platform/screen';
+import { NormalAppBar, NormalAvatar, NormalButton } from '../../../theme/wiget_style';
+import { PhotoUtil } from '../../../utils/photo_util';
+import { UserIndexController } from '../user_index_controller';
+import { UserSetAvatarController } from './user_set_avatar_controller';
+
+/** The avatar in large, with a button that replaces it by an image from the gallery. */
+export default function UserSetAvatarPage() {
+  const c = useController(
+    UserSetAvatarController,
+    () => new UserSetAvatarController(Get.find(UserIndexController)),
+  );
+  const avatar = c.userIndexController.userInfoModel?.avatar ?? '';
+
+  const changeAvatar = async () => {
+    if (c.busy) return;
+    const path = await PhotoUtil.pickGallery();
+    if (path) await c.updateAvatar(path);
+  };
+
+  return (
+    <div className="set-page" style={{ background: '#000' }}>
+      <NormalAppBar title="个人头像" backgroundColor="#000" titleColor="#fff" backIconColor="#fff" />
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ height: w(200) }} data-testid="avatar-large">
+          <NormalAvatar url={avatar} width={w(200)} height={w(200)} />
+        </div>
+      </div>
+      <div className="set-bottom-bar" style={{ padding: `${h(40)} ${w(120)}` }}>
+        <div style={{ height: h(38) }}>
+          <NormalButton
+            text="更换头像"
+            isGradient={false}
+            color="#fff"
+            textColor="#000"
+            fontSize={sp(14)}
+            onTap={() => void changeAvatar()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

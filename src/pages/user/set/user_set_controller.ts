@@ -1,0 +1,105 @@
+import { UserApis } from '../../../data/api/user/user_apis';
+import { Controller } from '../../../platform/controller';
+import { nav } from '../../../platform/navigator';
+import { overlay } from '../../../platform/overlay';
+import { wechat, type WechatHandler } from '../../../platform/wechat';
+import { Common } from '../../../utils/common';
+import { setSessionToken, setSessionUid } from '../../../utils/session';
+
+/** The words the user must type to cancel the account. */
+export const CANCEL_WORDS = '确认注销';
+
+/** The settings screen: logout and the cancellation of the account. */
+export class UserSetController extends Controller {
+  readonly userApis = new UserApis();
+  /** The text of the cancellation dialog's field; kept while the screen is open. */
+  cancelText = '';
+  weChatHandler: WechatHandler | undefined;
+  /** A logout or cancellation request is under way, or one has succeeded. */
+  private ending = false;
+
+  override onInit(): void {
+    this.onStreamSubscription();
+  }
+
+  override onClose(): void {
+    if (this.weChatHandler) wechat.removeHandler(this.weChatHandler);
+  }
+
+  /** Makes the handler of WeChat responses; it is subscribed by the first `weChatAuth`. */
+  onStreamSubscription(): void {
+    this.weChatHandler = (response) => {
+      if (response.kind !== 'auth') return;
+      switch (response.errCode) {
+        case 0:
+          Common.toastCenter('授权成功');
+          void this.userCancel(response.code ?? '');
+          break;
+        case -4:
+          Common.toastCenter('拒绝授权');
+          break;
+        case -2:
+          Common.toastCenter('已取消授权');
+          break;
+        default:
+          overlay.dismiss();
+      }
+    };
+  }
+
+  setCancelText(value: string): void {
+    this.cancelText = value;
+    this.update();
+  }
+
+  /** Whether the typed text is exactly the required words; says so when it is not. */
+  checkCancelText(): boolean {
+    if (this.cancelText === CANCEL_WORDS) return true;
+    Common.toastCenter('请正确填写“确认注销”');
+    return false;
+  }
+
+  /** Asks WeChat for a fresh authorisation, whose code confirms the cancellation. */
+  async weChatAuth(): Promise<void> {
+    overlay.show('正在调起微信');
+    if (this.weChatHandler) {
+      // Subscribed exactly once, however often the authorisation is started.
+      wechat.removeHandler(this.weChatHandler);
+      wechat.addHandler(this.weChatHandler);
+    }
+    const started = await wechat.sendAuth('snsapi_userinfo', 'wechat_sdk_qz');
+    if (started !== true) Common.toastCenter('调起微信失败，请检查是否已安装微信或相关权限是否限制');
+  }
+
+  /** Cancels the account with the WeChat code; on success only the login screen is left. */
+  async userCancel(code: string): Promise<void> {
+    if (this.ending) return;
+    this.ending = true;
+    if (!(await this.userApis.userCancel(code))) {
+      this.ending = false;
+      return;
+    }
+    overlay.toast('您的账号已注销完成，谢谢使用！');
+    await this.cleanUser();
+    void nav.replaceAllNamed('/login');
+  }
+
+  /** Logs out; true also when the server says the session had already ended. */
+  async loginOut(): Promise<void> {
+    if (this.ending) return;
+    this.ending = true;
+    if (!(await this.userApis.userLogout())) {
+      this.ending = false;
+      return;
+    }
+    await this.cleanUser();
+    void nav.replaceAllNamed('/login');
+  }
+
+  /** Forgets the session; the other stored preferences stay. */
+  async cleanUser(): Promise<void> {
+    setSessionToken('');
+    setSessionUid('');
+    await Common.storageRemove('token');
+  }
+}

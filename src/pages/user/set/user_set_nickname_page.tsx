@@ -1,0 +1,84 @@
+import './user_set.css';
+
+import { useEffect, useRef, useState } from 'react';
+
+import { Get } from '../../../platform/controller';
+import { useRoute } from '../../../platform/navigator';
+import { overlay } from '../../../platform/overlay';
+import { h, sp, w } from '../../../platform/screen';
+import { ColorPlate } from '../../../theme/theme_style';
+import { NormalAppBar, NormalButton } from '../../../theme/wiget_style';
+import { UserIndexController } from '../user_index_controller';
+import { DelayedClose } from './delayed_close';
+import { closeKeyboard, closeKeyboardOutsideField } from './keyboard';
+
+/** How long the success message shows before the screen goes back. */
+export const BACK_AFTER_SAVE_MS = 1000;
+
+/** Edits the nickname; the avatar goes along unchanged. */
+export default function UserSetNicknamePage() {
+  const route = useRoute();
+  const [userIndexController] = useState(() => Get.find(UserIndexController));
+  const [text, setText] = useState(() => userIndexController.userInfoModel?.nickname ?? '');
+  const saving = useRef(false);
+  const [backLater] = useState(() => new DelayedClose());
+  useEffect(() => () => backLater.cancel(), [backLater]);
+
+  const updateNickname = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const avatar = userIndexController.userInfoModel?.avatar ?? '';
+    if (await userIndexController.userEdit(avatar, text)) {
+      overlay.success('昵称修改成功');
+      // Saved: the screen stays locked until it goes back.
+      backLater.start(route.id, BACK_AFTER_SAVE_MS);
+    } else {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <div
+      className="set-page"
+      style={{ background: ColorPlate.backgroudColor }}
+      onClick={(e) => closeKeyboardOutsideField(e.target)}
+    >
+      <NormalAppBar title="修改昵称" />
+      <div className="set-scroll">
+        <div
+          className="set-field-row"
+          style={{
+            margin: w(15),
+            padding: `0 ${w(15)}`,
+            borderRadius: w(10),
+            background: '#fff',
+            height: h(50),
+          }}
+        >
+          <input
+            className="set-field"
+            aria-label="昵称"
+            placeholder="请输入昵称"
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            style={{ height: '100%', fontSize: sp(15) }}
+          />
+        </div>
+      </div>
+      <div className="set-bottom-bar" style={{ padding: `${h(20)} ${w(90)}` }}>
+        <div style={{ height: h(46) }}>
+          <NormalButton
+            text="保存"
+            isGradient
+            fontWeight={700}
+            fontSize={sp(15)}
+            onTap={() => {
+              closeKeyboard();
+              void updateNickname();
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { UserApis } from '../../../data/api/user/user_apis';
+import type { SocialInfo, UserSocialInfoModel } from '../../../data/model/user/user_social_info_model';
+import { Controller } from '../../../platform/controller';
+
+/** The two visibility switches of the privacy screen. */
+export type VisibilityKey = 'referrer_visible' | 'friend_visible';
+
+/** The record shown when the server reports none: no contacts, both switches off. */
+const NO_SOCIAL_INFO: SocialInfo = { referrer_visible: 0, friend_visible: 0 };
+
+/** The user's social contacts and their visibility, shared by the privacy and social-info screens. */
+export class UserSetPrivacyController extends Controller {
+  readonly userApis = new UserApis();
+  socialInfoModel: UserSocialInfoModel | undefined;
+  /**
+   * Whether the server has answered the load. Until then, and for good after a failed load, the held values
+   * are only placeholders and nothing may be posted over the user's stored contacts.
+   */
+  loaded = false;
+  /** A save is under way; other edits are refused until it is answered. */
+  saving = false;
+
+  override onInit(): void {
+    void this.getSocialInfo();
+  }
+
+  async getSocialInfo(): Promise<void> {
+    const model = await this.userApis.userCheckSocial();
+    this.loaded = model !== undefined;
+    this.socialInfoModel = model?.social_info ? model : { social_info: NO_SOCIAL_INFO };
+    this.update();
+  }
+
+  /** Whether the values may be changed now. */
+  get editable(): boolean {
+    return this.loaded && !this.saving;
+  }
+
+  /**
+   * Applies `change` to the held values and posts all four; a change the server refuses is undone.
+   * Resolves false, sending nothing, while the values may not be changed.
+   */
+  async setSocialInfo(change: Partial<SocialInfo>): Promise<boolean> {
+    const previous = this.socialInfoModel;
+    if (!this.editable || !previous) return false;
+    this.socialInfoModel = { ...previous, social_info: { ...previous.social_info, ...change } };
+    this.saving = true;
+    this.update();
+    const ok = await this.userApis.userEditSocial(this.socialInfoModel);
+    this.saving = false;
+    if (!ok) this.socialInfoModel = previous;
+    this.update();
+    return ok;
+  }
+
+  /** Turns one of the two switches on or off. */
+  setVisible(key: VisibilityKey, on: boolean): Promise<boolean> {
+    return this.setSocialInfo({ [key]: on ? 1 : 0 });
+  }
+}
