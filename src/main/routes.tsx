@@ -13,7 +13,7 @@ export const routeTable: Record<string, Builder> = {
   '/': () => <MyHomePage title="Orvanis" />,
   '/login': () => screen(<S.LoginPage.Component />),
   '/index': () => screen(<S.BottomNavigationPage.Component />),
-  '/index2': () => screen(<S.ZombieIndexPage.Component screen="ZombieIndexPage" />),
+  '/index2': () => screen(<S.ZombieIndexPage.Component />),
   '/plant': () => screen(<S.PlantIndexPage.Component />),
   '/shop_collect': () => screen(<S.CollectIndexPage.Component screen="CollectIndexPage" />),
   '/user_address': () => screen(<S.UserAddressPage.Component screen="UserAddressPage" detail="selectMode false" />),

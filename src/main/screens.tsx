@@ -16,7 +16,7 @@ export const screens = {
   ShopIndexPage: lazyScreen(placeholder),
   InviteIndexPage: lazyScreen(placeholder),
   UserIndexPage: lazyScreen(() => import('../pages/user/user_index_page')),
-  ZombieIndexPage: lazyScreen(placeholder),
+  ZombieIndexPage: lazyScreen(() => import('../pages/plant/zombie/zombie_index_page')),
   PlantIndexPage: lazyScreen(() => import('../pages/plant/plant_index_page')),
   CollectIndexPage: lazyScreen(placeholder),
   UserAddressPage: lazyScreen(placeholder),

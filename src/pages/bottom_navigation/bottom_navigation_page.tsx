@@ -18,7 +18,7 @@ const PET_BACKGROUND = '#12232d';
 const tabScreens: readonly (() => ReactNode)[] = [
   () => <screens.ShopIndexPage.Component screen="ShopIndexPage" tab />,
   () => <screens.PlantIndexPage.Component />,
-  () => <screens.ZombieIndexPage.Component screen="ZombieIndexPage" tab />,
+  () => <screens.ZombieIndexPage.Component />,
   () => <screens.InviteIndexPage.Component screen="InviteIndexPage" tab />,
   () => <screens.UserIndexPage.Component />,
 ];
