@@ -38,7 +38,7 @@ test.describe('main screen', () => {
     const before = (await standIn.requests()).length;
     await tab(page, '我的').click();
     await expect(page.locator('.bottom-page')).toHaveCSS('background-color', 'rgb(245, 245, 245)');
-    await expect(page.locator('.bottom-centre')).toHaveText('养神兽得奖励');
+    await expect(page.locator('.bottom-centre')).toContainText('养神兽得奖励');
     await page.locator('.bottom-centre').click();
     await expect(page.locator('.bottom-centre')).toHaveText('领取奖励');
     const after = apiCalls((await standIn.requests()).slice(before));

@@ -1,7 +1,7 @@
 // Start-up benchmark, side by side with a bare Vite + React page: first paint under 4× CPU throttling, and the
 // JavaScript that the login screen needs against its budget. A measurement, not a test; exits 1 when over budget.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
@@ -233,6 +233,8 @@ try {
     console.log(`\nOVER BUDGET: ${[...new Set(heavyFound)].join(', ')} loaded before the login screen`);
     exitCode = 1;
   }
+
+  await petPageBench({ browser, appUrl: urlOf(appServer), out, loginFiles: files, chunkModules, cleanups });
 } catch (error) {
   console.error('bench failed:', error instanceof Error ? error.message : error);
   exitCode = 1;
@@ -240,3 +242,121 @@ try {
   for (const cleanup of cleanups.reverse()) await cleanup();
 }
 process.exit(exitCode);
+
+// ── The pet page ─────────────────────────────────────────────────────────────────────────────────────
+// Its frame rate while a beast animates and the award ring ticks, side by side with an empty PixiJS page
+// of the same size in the same browser, and the JavaScript that the pet page adds to the login screen's.
+// (Declarations only: they are hoisted, so the run above can call them.)
+
+async function petFramesPerSecond(page, durationMs) {
+  return page.evaluate(
+    (duration) =>
+      new Promise((resolve) => {
+        let frames = 0;
+        let start;
+        const step = (now) => {
+          if (start === undefined) start = now;
+          else frames++;
+          if (now - start < duration) requestAnimationFrame(step);
+          else resolve((frames * 1000) / (now - start));
+        };
+        requestAnimationFrame(step);
+      }),
+    durationMs,
+  );
+}
+
+function emptyPixiPage(dir, pixiModule) {
+  mkdirSync(dir, { recursive: true });
+  copyFileSync(pixiModule, join(dir, 'pixi.js'));
+  // The same canvas options as the pet page's figures, over the whole screen, with nothing on the stage.
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{margin:0;height:100%;background:#12232d}</style></head><body>
+<script type="module">
+import { Application } from './pixi.js';
+const app = new Application();
+await app.init({ resizeTo: window, backgroundAlpha: 0, antialias: true, preference: 'webgl',
+  resolution: window.devicePixelRatio, autoDensity: true });
+document.body.appendChild(app.canvas);
+window.pixiReady = true;
+</script></body></html>`,
+  );
+}
+
+async function petPageBench({ browser, appUrl, out, loginFiles, chunkModules, cleanups }) {
+  const seconds = 3;
+  const petModules = ['/src/pages/plant/zombie/', '/src/platform/skeleton/'];
+  const heavyModules = { 'pixi.js': '/node_modules/pixi.js/', spine: '/node_modules/@esotericsoftware/' };
+  const appDir = join(out, 'app');
+  const gz = (file) => gzipSync(readFileSync(join(appDir, file)), { level: 9 }).length;
+  const size = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+  const fps = (n) => n.toFixed(1);
+
+  const pixiDir = join(out, 'empty-pixi');
+  emptyPixiPage(
+    pixiDir,
+    join(dirname(fileURLToPath(import.meta.url)), '../node_modules/pixi.js/dist/pixi.min.mjs'),
+  );
+  const pixiServer = await serve(pixiDir);
+  cleanups.push(() => pixiServer.close());
+
+  // The demo user is signed in, so the app opens the main screen on its pet tab.
+  const pet = await newMobilePage(browser);
+  await pet.page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.token', 'T1');
+    localStorage.setItem('CapacitorStorage.uid', '7');
+  });
+  const loaded = new Set();
+  const origin = new URL(appUrl).origin;
+  pet.page.on('response', (response) => {
+    const u = new URL(response.url());
+    if (u.origin === origin && u.pathname.endsWith('.js')) loaded.add(u.pathname.slice(1));
+  });
+  await pet.page.goto(appUrl);
+  try {
+    await pet.page.locator('[data-beast] canvas').first().waitFor({ state: 'attached', timeout: 30_000 });
+  } catch {
+    console.log('\nPet page: it did not show on the main screen, so it was not measured');
+    await pet.context.close();
+    return;
+  }
+  await pet.page.waitForTimeout(1500);
+  const petFps = await petFramesPerSecond(pet.page, seconds * 1000);
+  const canvases = await pet.page.locator('canvas').count();
+  await pet.context.close();
+
+  const empty = await newMobilePage(browser);
+  await empty.page.goto(urlOf(pixiServer));
+  await empty.page.waitForFunction(() => window.pixiReady === true, null, { timeout: 30_000 });
+  await empty.page.waitForTimeout(1500);
+  const emptyFps = await petFramesPerSecond(empty.page, seconds * 1000);
+  await empty.context.close();
+
+  console.log(`\nPet page, Chromium 360×690 @2x, frames per second over ${seconds} s`);
+  console.log(`${'page'.padEnd(56)}${'fps'.padStart(8)}`);
+  console.log(
+    `${`pet page (a beast animating, ring ticking; ${canvases} canvases)`.padEnd(56)}${fps(petFps).padStart(8)}`,
+  );
+  console.log(`${'empty PixiJS page of the same size'.padEnd(56)}${fps(emptyFps).padStart(8)}`);
+  console.log(`${'ratio pet / empty'.padEnd(56)}${`${(petFps / emptyFps).toFixed(2)}×`.padStart(8)}`);
+
+  const login = new Set(loginFiles);
+  let added = 0;
+  console.log("\nJavaScript the pet page adds to the login screen's (gzip)");
+  for (const file of [...loaded].filter((f) => !login.has(f)).sort()) {
+    const modules = chunkModules.get(file) ?? [];
+    const tags = [
+      ...(modules.some((id) => petModules.some((m) => id.includes(m))) ? ['pet page'] : []),
+      ...Object.entries(heavyModules)
+        .filter(([, marker]) => modules.some((id) => id.includes(marker)))
+        .map(([name]) => name),
+    ];
+    if (tags.length === 0) continue;
+    const bytes = gz(file);
+    added += bytes;
+    console.log(`  ${file.padEnd(48)}${size(bytes).padStart(10)}  ${tags.join(', ')}`);
+  }
+  console.log(`  ${'total'.padEnd(48)}${size(added).padStart(10)}`);
+}

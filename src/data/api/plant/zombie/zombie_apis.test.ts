@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { apiTestEnv } from '../../../../test_support/api_test_env';
+import type { ZombieAPis } from './zombie_apis';
 
 const { script, requests } = apiTestEnv();
-let api: import('./zombie_apis').ZombieAPis;
+let api: ZombieAPis;
 
 beforeAll(async () => {
   const { ZombieAPis } = await import('./zombie_apis');

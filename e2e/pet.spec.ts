@@ -1,0 +1,251 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expectRoutes, pushNamed } from './app';
+import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
+
+const INFO = '/api/plant/zombie/get_index_info';
+const TAKE = '/api/plant/zombie/take_award';
+
+/** The main screen of the signed-in demo user, which opens on the pet tab. */
+async function openPetTab(page: Page): Promise<Locator> {
+  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
+  await page.goto('/');
+  await expectRoutes(page, ['/', '/BottomNavigationPage'], 5_000);
+  const pet = page.getByTestId('zombie-page').filter({ visible: true });
+  await expect(pet).toBeVisible();
+  return pet;
+}
+
+function skeletons(page: Page): Promise<{ stages: number; running: number }> {
+  return page.evaluate(() => {
+    const driver = window.__orvanisTest!.skeleton as { stages(): number; running(): number };
+    return { stages: driver.stages(), running: driver.running() };
+  });
+}
+
+/** Drags across the pager from `fromX` to `toX` at the height of the beasts. */
+async function swipe(page: Page, pet: Locator, fromX: number, toX: number): Promise<void> {
+  const box = await pet.locator('[data-beast]').first().boundingBox();
+  const y = (box?.y ?? 300) + (box?.height ?? 200) / 2;
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  await page.mouse.move(toX, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The colour of the ring's stroke at `degrees` clockwise from 12 o'clock, as [r, g, b]. */
+function ringPixel(pet: Locator, degrees: number): Promise<number[]> {
+  return pet.locator('canvas[data-fraction]').evaluate((canvas: HTMLCanvasElement, deg) => {
+    const rect = canvas.getBoundingClientRect();
+    const dpr = canvas.width / rect.width;
+    // The canvas reaches 3 px past the ring's box on every side.
+    const radius = (rect.width - 6) / 2;
+    const centre = 3 + radius;
+    const angle = (deg * Math.PI) / 180;
+    const x = (centre + radius * Math.sin(angle)) * dpr;
+    const y = (centre - radius * Math.cos(angle)) * dpr;
+    return [...canvas.getContext('2d')!.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3)];
+  }, degrees);
+}
+
+const typeOf = (r: LoggedRequest) => new URLSearchParams(r.query).get('type');
+
+/** The number in a balance pill. */
+const pill = (pet: Locator, name: '金币' | '灵石') =>
+  pet.getByRole('button', { name }).locator('[data-value]');
+
+const info = (fields: Record<string, unknown>) => ({ envelope: { status: 200, msg: 'ok', data: fields } });
+
+test.describe('the pet page', () => {
+  test('opens on the second beast with the balances, the output and both arrows', async ({
+    page,
+    standIn,
+  }) => {
+    const pet = await openPetTab(page);
+    const first = await standIn.waitForRequest(INFO);
+    expect(first.query).toBe('type=2');
+    await expect(page.locator('.bottom-page')).toHaveCSS('background-color', 'rgb(18, 35, 45)');
+    await expect(pill(pet, '金币')).toHaveText('1280.00');
+    await expect(pill(pet, '灵石')).toHaveText('36.5000');
+    const output = pet.getByTestId('zombie-output');
+    await expect(output).toContainText('0.0500');
+    await expect(output).toContainText('每1分钟产出');
+    await expect(output).toContainText('72.0000');
+    await expect(output).toContainText('预计每日可得');
+    await expect(output).toContainText('累计产出');
+    await expect(pet.getByTestId('zombie-power')).toContainText('饱腹值');
+    await expect(pet.getByRole('button', { name: '上一只' })).toBeVisible();
+    await expect(pet.getByRole('button', { name: '下一只' })).toBeVisible();
+    await expect(pet.getByTestId('level-line').filter({ visible: true }).first()).toContainText('LV5');
+  });
+
+  test('a balance that is not a number shows 0', async ({ page, standIn }) => {
+    await standIn.setState({ user: { integral: '--' } });
+    const pet = await openPetTab(page);
+    await expect(pill(pet, '金币')).toHaveText('0');
+    await expect(pill(pet, '灵石')).toHaveText('36.5000');
+  });
+
+  test('swiping pages through the beasts; each page asks for its own type', async ({ page, standIn }) => {
+    const pet = await openPetTab(page);
+    await standIn.waitForRequest(INFO);
+    await page.waitForTimeout(300);
+
+    await swipe(page, pet, 300, 60);
+    await standIn.waitForRequest(INFO, (r) => typeOf(r) === '3');
+    await expect(pet.getByTestId('zombie-power')).toContainText('灵气值');
+    await expect(pet.getByRole('button', { name: '下一只' })).toBeHidden();
+    await expect(pet.getByRole('button', { name: '上一只' })).toBeVisible();
+
+    // A drag past the last page stays on it.
+    await swipe(page, pet, 300, 60);
+    await page.waitForTimeout(400);
+    await expect(pet.getByTestId('zombie-power')).toContainText('灵气值');
+
+    await pet.getByRole('button', { name: '上一只' }).click();
+    await pet.getByRole('button', { name: '上一只' }).click();
+    await standIn.waitForRequest(INFO, (r) => typeOf(r) === '1');
+    await expect(pet.getByRole('button', { name: '上一只' })).toBeHidden();
+    await expect(pet.getByTestId('zombie-power')).toContainText('饱腹值');
+    const types = (await standIn.requests(INFO)).map(typeOf);
+    expect(types).toEqual(['2', '3', '2', '1']);
+  });
+
+  test('the clock asks again once the period is past, and only once while that reply is pending', async ({
+    page,
+    standIn,
+  }) => {
+    const state = {
+      power_is_enough: true,
+      one_output_second: 60,
+      award_nub: '1.0000',
+      power_progress: '0.5',
+    };
+    await standIn.script(INFO, [
+      info({ ...state, now_output_second: 58 }),
+      { delayMs: 3_000, then: info({ ...state, now_output_second: 0 }) },
+    ]);
+    const pet = await openPetTab(page);
+    const first = await standIn.waitForRequest(INFO);
+    const second = await standIn.waitForRequest(INFO, (r) => r.time > first.time, { timeout: 6_000 });
+    expect(second.time - first.time).toBeGreaterThan(2_000);
+    expect(second.time - first.time).toBeLessThan(4_500);
+    await page.waitForTimeout(2_500);
+    expect(await standIn.requests(INFO)).toHaveLength(2);
+    // The reply restarts the period: the ring counts from 0 again.
+    await expect(pet.locator('canvas[data-fraction]')).toHaveAttribute('data-fraction', /^0\.0[0-4]/, {
+      timeout: 3_000,
+    });
+  });
+
+  test('an award taken shows what was won, then reloads the beast and the balance', async ({
+    page,
+    standIn,
+  }) => {
+    const pet = await openPetTab(page);
+    await standIn.waitForRequest(INFO);
+    await standIn.waitForRequest('/api/userinfo');
+    await pet.getByRole('button', { name: '领取' }).click();
+
+    const take = await standIn.waitForRequest(TAKE);
+    expect(take.body).toBe('type=2');
+    const popup = page.getByRole('dialog', { name: '已获得' });
+    await expect(popup).toContainText('1.3500');
+    await expect(popup).toContainText('灵石');
+    await standIn.waitForRequest(INFO, (r) => r.time >= take.time);
+    await standIn.waitForRequest('/api/userinfo', (r) => r.time >= take.time);
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: 'test-results/screens/pet-award.png' });
+    await popup.getByRole('button', { name: '确认' }).click();
+    await expect(popup).toBeHidden();
+    await expect(pill(pet, '灵石')).toHaveText('37.8500');
+  });
+
+  test('an award without a name shows "--" in its place', async ({ page, standIn }) => {
+    await standIn.script(TAKE, [
+      { envelope: { status: 200, msg: 'ok', data: { goods_id: 3, nub: '12.5' } } },
+    ]);
+    const pet = await openPetTab(page);
+    await standIn.waitForRequest(INFO);
+    await pet.getByRole('button', { name: '领取' }).click();
+    const popup = page.getByRole('dialog', { name: '已获得' });
+    await expect(popup).toContainText('12.5');
+    await expect(popup).toContainText('--');
+  });
+
+  test('an amount to announce floats up over the beasts', async ({ page, standIn }) => {
+    await standIn.script(INFO, [info({ active_award_nub: '0.5' })]);
+    const pet = await openPetTab(page);
+    await expect(pet.getByTestId('fade-hint')).toHaveText('+0.5');
+    await expect
+      .poll(
+        async () => Number(await pet.getByTestId('fade-hint').evaluate((el) => getComputedStyle(el).opacity)),
+        {
+          timeout: 4_000,
+        },
+      )
+      .toBe(0);
+  });
+
+  test('each beast is drawn and animates', async ({ page, standIn }) => {
+    const pet = await openPetTab(page);
+    await standIn.waitForRequest(INFO);
+    await expect.poll(async () => (await skeletons(page)).stages).toBe(3);
+    // Only the beast on screen runs its ticker.
+    expect((await skeletons(page)).running).toBe(1);
+    const stages = pet.locator('[data-beast]');
+    for (const [index, type, ring] of [
+      [1, '2', [0x4c, 0xaf, 0x50]],
+      [2, '3', [0x4c, 0xaf, 0x50]],
+      [0, '1', [0xf7, 0xa4, 0x45]],
+    ] as const) {
+      if (type === '3') await pet.getByRole('button', { name: '下一只' }).click();
+      if (type === '1') {
+        await pet.getByRole('button', { name: '上一只' }).click();
+        await pet.getByRole('button', { name: '上一只' }).click();
+      }
+      await standIn.waitForRequest(INFO, (r) => typeOf(r) === type);
+      await page.waitForTimeout(700);
+      const stage = stages.nth(index);
+      const before = await stage.screenshot();
+      await page.waitForTimeout(500);
+      const after = await stage.screenshot();
+      expect(after.equals(before), `beast ${index} moves`).toBe(false);
+      // Each seeded beast is past a fifth of its period: the arc at 1:30 is drawn, the end of the circle is not.
+      expect(await ringPixel(pet, 45)).toEqual(ring);
+      expect(await ringPixel(pet, 350)).toEqual([0, 0, 0]);
+      await page.screenshot({ path: `test-results/screens/pet-${index}.png` });
+    }
+  });
+
+  test('a page over the pet page stops its tickers; closing "/index2" releases its figures', async ({
+    page,
+    standIn,
+  }) => {
+    const pet = await openPetTab(page);
+    await standIn.waitForRequest(INFO);
+    await expect.poll(async () => (await skeletons(page)).stages).toBe(3);
+    await pushNamed(page, '/index2');
+    await expectRoutes(page, ['/', '/BottomNavigationPage', '/index2']);
+    await expect.poll(() => skeletons(page)).toEqual({ stages: 6, running: 1 });
+    await page.goBack();
+    await expectRoutes(page, ['/', '/BottomNavigationPage']);
+    await expect.poll(() => skeletons(page)).toEqual({ stages: 3, running: 1 });
+    // The pet tab still pages after the other view of the page has gone.
+    await pet.getByRole('button', { name: '下一只' }).click();
+    await standIn.waitForRequest(INFO, (r) => typeOf(r) === '3');
+  });
+
+  test('an ended session closes the page with its clock, tickers and canvases', async ({ page, standIn }) => {
+    const state = { power_is_enough: true, one_output_second: 60, now_output_second: 58 };
+    await standIn.script(INFO, [info(state), { envelope: { status: 410000, msg: '登录已过期', data: {} } }]);
+    await openPetTab(page);
+    await expect.poll(async () => (await skeletons(page)).stages).toBe(3);
+    await expectRoutes(page, ['/login'], 8_000);
+    await expect.poll(() => skeletons(page)).toEqual({ stages: 0, running: 0 });
+    const count = (await standIn.requests(INFO)).length;
+    await page.waitForTimeout(2_500);
+    expect(await standIn.requests(INFO)).toHaveLength(count);
+    expect(await page.locator('canvas').count()).toBe(0);
+  });
+});

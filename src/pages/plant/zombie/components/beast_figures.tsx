@@ -1,0 +1,178 @@
+import './zombie.css';
+
+import { useState } from 'react';
+
+import { SkeletonController } from '../../../../platform/skeleton';
+import { h, sp, w } from '../../../../platform/screen';
+import { NormalBorder } from '../../../../theme/wiget_style';
+import { petRoutes } from './pet_routes';
+import { ZombieFigure } from './zombie_figure';
+
+const PAGER_HEIGHT = 220;
+const LEVEL_YELLOW = '#ffeb3b';
+
+interface FigureSpec {
+  beast: string;
+  /** Edge of the square stage, in width units. */
+  stage: number;
+  figureName: string;
+  scale: number;
+  position?: readonly [number, number];
+  nameLeft: number;
+  levelLine: boolean;
+}
+
+const JINCHAN: FigureSpec = {
+  beast: '金蟾兽',
+  stage: 220,
+  figureName: 'jinchan',
+  scale: 0.8,
+  position: [0, -30],
+  nameLeft: 0,
+  levelLine: true,
+};
+const LINGSHOU: FigureSpec = {
+  beast: 'Orvan兽',
+  stage: 230,
+  figureName: 'lingshou',
+  scale: 0.85,
+  nameLeft: 10,
+  levelLine: true,
+};
+const KUNPENG: FigureSpec = {
+  beast: '鲲鹏兽',
+  stage: 230,
+  figureName: 'kunpeng',
+  scale: 0.85,
+  nameLeft: 10,
+  levelLine: false,
+};
+
+function useSkeleton(spec: FigureSpec): SkeletonController {
+  const [controller] = useState(
+    () =>
+      new SkeletonController((c) => {
+        c.setScale(spec.scale, spec.scale);
+        if (spec.position) c.setPosition(spec.position[0], spec.position[1]);
+        c.setAnimation(0, 'animation', true);
+      }),
+  );
+  return controller;
+}
+
+function NameBox({ beast, left, articleId }: { beast: string; left: number; articleId: string }) {
+  return (
+    <button
+      type="button"
+      className="zombie-name-box"
+      aria-label={beast}
+      onClick={() => void petRoutes.article(articleId)}
+      style={{ left: w(left), top: h(30) }}
+    >
+      <NormalBorder
+        color="rgba(0, 0, 0, 0.7)"
+        radius={w(30)}
+        borderColor="#f4b65e"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(8)} ${w(5)}` }}
+      >
+        {[...beast].map((char, i) => (
+          <span key={i} style={{ color: '#fff', fontSize: sp(14), lineHeight: 1.25 }}>
+            {char}
+          </span>
+        ))}
+      </NormalBorder>
+    </button>
+  );
+}
+
+function LevelLine({
+  level,
+  experience,
+  maxExperience,
+}: {
+  level: number;
+  experience?: string;
+  maxExperience?: string;
+}) {
+  return (
+    <div style={{ position: 'absolute', right: 0, bottom: 0 }} data-testid="level-line">
+      <NormalBorder
+        color="rgba(0, 0, 0, 0.7)"
+        style={{ display: 'flex', alignItems: 'center', padding: `${w(3)} ${w(10)}`, whiteSpace: 'nowrap' }}
+      >
+        <span style={{ color: '#fff', fontSize: sp(12) }}>经验：</span>
+        <span
+          style={{ color: '#fff', fontSize: sp(13) }}
+        >{`${experience ?? '--'}/${maxExperience ?? '--'}`}</span>
+        <span style={{ width: w(10) }} />
+        <span style={{ color: LEVEL_YELLOW, fontSize: sp(13), fontWeight: 700 }}>{`LV${level}`}</span>
+      </NormalBorder>
+    </div>
+  );
+}
+
+interface FigureProps {
+  spec: FigureSpec;
+  controller: SkeletonController;
+  articleId: string;
+  level?: number;
+  experience?: string;
+  maxExperience?: string;
+}
+
+function Figure({ spec, controller, articleId, level, experience, maxExperience }: FigureProps) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      {/* A stage taller than the pager is held to its height, as a box in a shorter parent would be. */}
+      <div
+        data-beast={spec.beast}
+        style={{
+          position: 'relative',
+          flex: 'none',
+          width: w(spec.stage),
+          height: w(Math.min(spec.stage, PAGER_HEIGHT)),
+        }}
+      >
+        <ZombieFigure name={spec.figureName} controller={controller} />
+        <NameBox beast={spec.beast} left={spec.nameLeft} articleId={articleId} />
+        {spec.levelLine && level !== undefined && (
+          <LevelLine level={level} experience={experience} maxExperience={maxExperience} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Props of the two beasts that show their level. */
+export interface LevelFigureProps {
+  level: number | undefined;
+  experience: string | undefined;
+  maxExperience: string | undefined;
+  articleId: string;
+}
+
+/** The first beast, "金蟾兽". */
+export function JinchanFigure(props: LevelFigureProps) {
+  const controller = useSkeleton(JINCHAN);
+  return <Figure spec={JINCHAN} controller={controller} {...props} />;
+}
+
+/** The second beast, "Orvan兽". */
+export function LingshouFigure(props: LevelFigureProps) {
+  const controller = useSkeleton(LINGSHOU);
+  return <Figure spec={LINGSHOU} controller={controller} {...props} />;
+}
+
+/** The third beast, "鲲鹏兽"; it never shows a level line. */
+export function KunpengFigure({ articleId }: { articleId: string }) {
+  const controller = useSkeleton(KUNPENG);
+  return <Figure spec={KUNPENG} controller={controller} articleId={articleId} />;
+}

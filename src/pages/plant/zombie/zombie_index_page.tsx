@@ -1,0 +1,176 @@
+import './components/zombie.css';
+
+import { useController } from '../../../platform/controller';
+import { h, sp, w } from '../../../platform/screen';
+import { IconGlyph } from '../../../theme/icon';
+import { UserIndexController } from '../../user/user_index_controller';
+import { BeastPager } from './components/beast_pager';
+import { JinchanFigure, KunpengFigure, LingshouFigure } from './components/beast_figures';
+import { FadeHint } from './components/fade_hint';
+import { petRoutes } from './components/pet_routes';
+import { ZombieAward } from './components/zombie_award';
+import { ZombieIndexBottom } from './components/zombie_index_bottom';
+import { ZombieIndexTop } from './components/zombie_index_top';
+import { ZombieIndexTopNav } from './components/zombie_index_top_nav';
+import { ZombiePowerWidget } from './components/zombie_power_widget';
+import { ZombieIndexController } from './zombie_index_controller';
+
+const LAST_PAGE = 2;
+const ARROW_MS = 300;
+const BACK_CHEVRON = 0xf053;
+const FORWARD_CHEVRON = 0xf054;
+
+/** The balances; this is where the app's holder of the user's data is first registered. */
+function TopBar() {
+  const user = useController(UserIndexController, () => new UserIndexController());
+  const info = user.userInfoModel;
+  return <ZombieIndexTop goldText={info?.integral ?? '--'} stoneText={info?.stone_nub ?? '--'} />;
+}
+
+function Arrow({ side, onTap }: { side: 'back' | 'forward'; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="zombie-arrow"
+      aria-label={side === 'back' ? '上一只' : '下一只'}
+      onClick={onTap}
+      style={side === 'back' ? { left: w(4) } : { right: w(4) }}
+    >
+      <IconGlyph
+        codePoint={side === 'back' ? BACK_CHEVRON : FORWARD_CHEVRON}
+        size={sp(20)}
+        color="rgba(255, 255, 255, 0.9)"
+      />
+    </button>
+  );
+}
+
+/** The pet page: the balances, the shortcuts, the three beasts, their output and power, and the award ring. */
+export default function ZombieIndexPage() {
+  const c = useController(ZombieIndexController, () => new ZombieIndexController());
+  const info = c.zombieIndexInfo;
+  const index = c.index;
+  const titles = c.powerTitles[index] ?? c.powerTitles[1];
+
+  const onFeed = () => {
+    if (index === LAST_PAGE) {
+      void petRoutes.peikiIndex();
+      return;
+    }
+    void petRoutes.addPower({
+      type: index + 1,
+      title: '饱腹值',
+      goodsId: '1',
+      goodsName: '灵石',
+      rate: info?.power_exchange_rate ?? '0',
+      progress: info?.power_progress ?? '0',
+      maximum: info?.can_add_power_nub ?? 0,
+      adMode: index === 1,
+    });
+  };
+
+  return (
+    <div className="zombie-page" data-testid="zombie-page">
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          padding: `calc(env(safe-area-inset-top) + ${h(5)}) ${w(10)} 0`,
+          zIndex: 2,
+        }}
+      >
+        <TopBar />
+        <div style={{ height: h(15) }} />
+        <ZombieIndexTopNav />
+      </div>
+
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+          zIndex: 1,
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}>
+          <div style={{ height: w(70) }} />
+          <FadeHint controller={c.fadeHintController} />
+          <div style={{ position: 'relative', height: w(220) }}>
+            <BeastPager controller={c.pageController} onPageChanged={c.onPageChanged}>
+              <JinchanFigure
+                level={info?.level}
+                experience={info?.experience}
+                maxExperience={info?.max_experience}
+                articleId="5"
+              />
+              <LingshouFigure
+                level={info?.level}
+                experience={info?.experience}
+                maxExperience={info?.max_experience}
+                articleId="6"
+              />
+              <KunpengFigure articleId="7" />
+            </BeastPager>
+            {index !== 0 && (
+              <Arrow
+                side="back"
+                onTap={() => {
+                  if (c.index > 0) c.pageController.animateToPage(c.index - 1, ARROW_MS);
+                }}
+              />
+            )}
+            {index < LAST_PAGE && (
+              <Arrow
+                side="forward"
+                onTap={() => {
+                  if (c.index < LAST_PAGE) c.pageController.animateToPage(c.index + 1, ARROW_MS);
+                }}
+              />
+            )}
+          </div>
+          <div style={{ height: h(10) }} />
+          <ZombieIndexBottom
+            oneOutput={info?.one_output}
+            dayAward={info?.day_award_nub}
+            totalAward={info?.total_award_nub}
+            periodText={info?.one_output_time_str}
+            suffix="产出"
+          />
+          <div style={{ height: h(8) }} />
+          <ZombiePowerWidget
+            progressText={info?.power_progress}
+            powerMax={info?.power_max}
+            power={info?.power}
+            title={titles.title}
+            buttonTitle={titles.buttonTitle}
+            onTap={onFeed}
+          />
+        </div>
+      </div>
+
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: h(10),
+          display: 'flex',
+          justifyContent: 'center',
+          zIndex: 1,
+        }}
+      >
+        <ZombieAward
+          awardText={info?.award_nub}
+          onTap={() => void c.takeAward()}
+          goodsId={index === 0 ? '3' : '1'}
+          fraction={c.fraction}
+        />
+      </div>
+    </div>
+  );
+}

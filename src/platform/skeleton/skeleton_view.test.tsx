@@ -1,0 +1,126 @@
+import { render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { SkeletonController } from './skeleton_controller';
+import type { SkeletonStage } from './skeleton_stage';
+import { SkeletonView } from './skeleton_view';
+
+vi.mock('./skeleton_stage', () => ({ createSkeletonStage: vi.fn() }));
+const { createSkeletonStage } = await import('./skeleton_stage');
+
+function fakeStage() {
+  const stage = {
+    canvas: document.createElement('canvas'),
+    running: false,
+    setScale: vi.fn(),
+    setPosition: vi.fn(),
+    setAnimation: vi.fn(),
+    setRunning: vi.fn((running: boolean) => {
+      stage.running = running;
+    }),
+    resize: vi.fn(),
+    destroy: vi.fn(),
+  };
+  return stage;
+}
+
+let sightCallback: IntersectionObserverCallback | undefined;
+const disconnect = vi.fn();
+
+function stubIntersectionObserver() {
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: IntersectionObserverCallback) {
+        sightCallback = callback;
+      }
+      observe() {}
+      disconnect = disconnect;
+    },
+  );
+}
+
+function inSight(visible: boolean) {
+  sightCallback?.([{ isIntersecting: visible } as IntersectionObserverEntry], {} as IntersectionObserver);
+}
+
+beforeEach(() => {
+  sightCallback = undefined;
+  disconnect.mockClear();
+  vi.mocked(createSkeletonStage).mockReset();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const ASSETS = { skeleton: '/assets/spine/pet06.json', atlas: '/assets/spine/pet06.atlas' };
+
+describe('SkeletonView', () => {
+  it("loads its skeleton once, then runs the controller's set-up on it", async () => {
+    const stage = fakeStage();
+    vi.mocked(createSkeletonStage).mockResolvedValue(stage);
+    const controller = new SkeletonController((c) => {
+      c.setScale(0.85, 0.85);
+      c.setPosition(0, -30);
+      c.setAnimation(0, 'animation', true);
+    });
+    controller.setScale(2, 2);
+    const { rerender } = render(<SkeletonView {...ASSETS} controller={controller} />);
+    await waitFor(() => expect(stage.setAnimation).toHaveBeenCalledWith(0, 'animation', true));
+    rerender(<SkeletonView {...ASSETS} controller={controller} />);
+    expect(createSkeletonStage).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(createSkeletonStage).mock.calls[0]?.slice(1)).toEqual([ASSETS.skeleton, ASSETS.atlas]);
+    expect(stage.setScale.mock.calls).toEqual([[0.85, 0.85]]);
+    expect(stage.setPosition.mock.calls).toEqual([[0, -30]]);
+    expect(controller.isLoaded).toBe(true);
+  });
+
+  it('runs only while it is in sight', async () => {
+    stubIntersectionObserver();
+    const stage = fakeStage();
+    vi.mocked(createSkeletonStage).mockResolvedValue(stage);
+    render(<SkeletonView {...ASSETS} controller={new SkeletonController()} />);
+    await waitFor(() => expect(stage.setRunning).toHaveBeenCalled());
+    expect(stage.running).toBe(false);
+    inSight(true);
+    expect(stage.running).toBe(true);
+    inSight(false);
+    expect(stage.running).toBe(false);
+  });
+
+  it('frees the stage and its observers on unmount', async () => {
+    stubIntersectionObserver();
+    const stage = fakeStage();
+    vi.mocked(createSkeletonStage).mockResolvedValue(stage);
+    const controller = new SkeletonController();
+    const { unmount } = render(<SkeletonView {...ASSETS} controller={controller} />);
+    await waitFor(() => expect(controller.isLoaded).toBe(true));
+    unmount();
+    expect(stage.destroy).toHaveBeenCalledTimes(1);
+    expect(disconnect).toHaveBeenCalled();
+    expect(controller.isLoaded).toBe(false);
+  });
+
+  it('frees a stage that arrives after the view is gone, without handing it to the controller', async () => {
+    const stage = fakeStage();
+    let arrive: (s: SkeletonStage) => void = () => undefined;
+    vi.mocked(createSkeletonStage).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const onLoaded = vi.fn();
+    const { unmount } = render(<SkeletonView {...ASSETS} controller={new SkeletonController(onLoaded)} />);
+    await waitFor(() => expect(createSkeletonStage).toHaveBeenCalled());
+    unmount();
+    arrive(stage);
+    await waitFor(() => expect(stage.destroy).toHaveBeenCalledTimes(1));
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  it('reports a skeleton that fails to load', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.mocked(createSkeletonStage).mockRejectedValue(new Error('404'));
+    render(<SkeletonView {...ASSETS} controller={new SkeletonController()} />);
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith(expect.stringContaining('pet06.json'), expect.any(Error)),
+    );
+  });
+});

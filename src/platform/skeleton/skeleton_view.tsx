@@ -1,0 +1,82 @@
+import { useEffect, useRef } from 'react';
+
+import { installTestDriver } from '../test_drivers';
+import type { SkeletonController } from './skeleton_controller';
+import type { SkeletonStage } from './skeleton_stage';
+
+const liveStages = new Set<SkeletonStage>();
+
+installTestDriver('skeleton', {
+  stages: () => liveStages.size,
+  running: () => [...liveStages].filter((stage) => stage.running).length,
+});
+
+/** Props of `SkeletonView`. */
+export interface SkeletonViewProps {
+  /** Address of the skeleton (JSON). */
+  skeleton: string;
+  /** Address of its atlas; the atlas's pages lie beside it. */
+  atlas: string;
+  controller: SkeletonController;
+}
+
+/**
+ * A skeletal animation that fills its box, fitted by the skeleton's rest box. It animates only while some of
+ * it is on screen (not in a hidden tab, under another page or on a pager page out of sight).
+ */
+export function SkeletonView({ skeleton, atlas, controller }: SkeletonViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const box = host.current;
+    if (!box) return;
+    let stage: SkeletonStage | undefined;
+    let gone = false;
+    let visible = typeof IntersectionObserver === 'undefined';
+
+    const sight =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver((entries) => {
+            visible = entries.at(-1)?.isIntersecting ?? visible;
+            stage?.setRunning(visible);
+          });
+    const sizing =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => stage?.resize(box.clientWidth, box.clientHeight));
+    sight?.observe(box);
+    sizing?.observe(box);
+
+    // Pixi and the animation runtime are loaded here, with the first skeleton shown, not with the app.
+    import('./skeleton_stage')
+      .then(({ createSkeletonStage }) => createSkeletonStage(box, skeleton, atlas))
+      .then((created) => {
+        if (gone) {
+          created.destroy();
+          return;
+        }
+        stage = created;
+        liveStages.add(created);
+        controller.attach(created);
+        created.setRunning(visible);
+      })
+      .catch((error: unknown) => {
+        if (!gone) console.error(`the skeleton ${skeleton} did not load`, error);
+      });
+
+    return () => {
+      gone = true;
+      sight?.disconnect();
+      sizing?.disconnect();
+      if (!stage) return;
+      controller.detach(stage);
+      liveStages.delete(stage);
+      stage.destroy();
+    };
+  }, [skeleton, atlas, controller]);
+
+  return (
+    <div ref={host} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} />
+  );
+}
