@@ -5,7 +5,17 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default defineConfig(
-  { ignores: ['dist/**', 'dist-e2e/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'android/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'public/**',
+    ],
+  },
   js.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -35,10 +45,15 @@ export default defineConfig(
     // Views talk to their controller, never to the API layer; device APIs only behind src/platform.
     files: ['src/pages/**/*_page.tsx', 'src/pages/**/components/**', 'src/theme/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
             { group: ['**/data/api/**'], message: 'Views call their controller.' },
             { group: ['@capacitor/*'], message: 'Device APIs live behind src/platform.' },
-          ] }],
+          ],
+        },
+      ],
     },
   },
   {

@@ -19,7 +19,10 @@ export default mergeConfig(
           },
         },
         // The stand-in is a Node server: no DOM, none of the app's set-up.
-        { extends: true, test: { name: 'standin', environment: 'node', include: ['devserver/**/*.test.ts'] } },
+        {
+          extends: true,
+          test: { name: 'standin', environment: 'node', include: ['devserver/**/*.test.ts'] },
+        },
       ],
     },
   }),

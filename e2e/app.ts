@@ -10,7 +10,10 @@ export async function expectRoutes(page: Page, expected: string[], timeout = 5_0
 }
 
 export function pushNamed(page: Page, name: string): Promise<void> {
-  return page.evaluate((n) => (window.__orvanisTest!.navigator as { pushNamed(n: string): void }).pushNamed(n), name);
+  return page.evaluate(
+    (n) => (window.__orvanisTest!.navigator as { pushNamed(n: string): void }).pushNamed(n),
+    name,
+  );
 }
 
 /** One press of the hardware back button. */
@@ -35,7 +38,8 @@ export function overlayMessage(page: Page) {
 /** The WeChat simulator's driver. */
 export function wechatRespond(page: Page, answer: { errCode: number; code?: string }): Promise<void> {
   return page.evaluate(
-    (a) => (window.__orvanisTest!.wechat as { respond(a: { errCode: number; code?: string }): void }).respond(a),
+    (a) =>
+      (window.__orvanisTest!.wechat as { respond(a: { errCode: number; code?: string }): void }).respond(a),
     answer,
   );
 }

@@ -25,7 +25,11 @@ export interface StandInControl {
     options?: { timeout?: number },
   ): Promise<LoggedRequest>;
   /** Merges fields into the demo user and sets (or, with null, clears) the start-up notice. */
-  setState(patch: { user?: Partial<StandInUser>; notice?: StartupNotice | null; updateStatus?: number }): Promise<void>;
+  setState(patch: {
+    user?: Partial<StandInUser>;
+    notice?: StartupNotice | null;
+    updateStatus?: number;
+  }): Promise<void>;
 }
 
 interface InternalControl extends StandInControl {

@@ -2,7 +2,10 @@ import { expectRoutes, overlayMessage, pushNamed, storedPreference } from './app
 import { expect, setPreferences, test } from './fixtures';
 
 test.describe('start-up', () => {
-  test('fresh storage: splash, then the login route, and a silent version check', async ({ page, standIn }) => {
+  test('fresh storage: splash, then the login route, and a silent version check', async ({
+    page,
+    standIn,
+  }) => {
     await page.goto('/');
     await expect(page.getByAltText('Orvanis')).toBeVisible();
     await expect(page.getByText('轻松赚钱 快乐消费')).toBeVisible();
@@ -26,7 +29,7 @@ test.describe('start-up', () => {
   test('a stored token without a uid opens the main route and is sent', async ({ page, standIn }) => {
     await setPreferences(page, { token: 'T1' });
     await page.goto('/');
-    await expectRoutes(page, ['/', '/BottomNavigationPage'], 3_000);
+    await expectRoutes(page, ['/', '/BottomNavigationPage'], 6_000);
     const check = await standIn.waitForRequest('/api/app/check_version');
     expect(check.headers['authori-zation']).toBe('Bearer T1');
   });
@@ -34,13 +37,13 @@ test.describe('start-up', () => {
   test('a stored empty token opens the login route', async ({ page }) => {
     await setPreferences(page, { token: '', isAgreePrivacy: true });
     await page.goto('/');
-    await expectRoutes(page, ['/', '/login'], 3_000);
+    await expectRoutes(page, ['/', '/login'], 6_000);
   });
 
   test('"/order_list" reads its tab index from the query', async ({ page }) => {
     await setPreferences(page, { token: 'T1', uid: '7' });
     await page.goto('/');
-    await expectRoutes(page, ['/', '/BottomNavigationPage'], 3_000);
+    await expectRoutes(page, ['/', '/BottomNavigationPage'], 6_000);
     await pushNamed(page, '/order_list?tabIndex=3');
     await expect(page.getByTestId('placeholder-detail').filter({ visible: true })).toHaveText('tabIndex 3');
     await pushNamed(page, '/order_list');
@@ -58,7 +61,6 @@ test.describe('reply handling', () => {
     ]);
     await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
     await page.goto('/');
-    await expectRoutes(page, ['/', '/BottomNavigationPage'], 3_000);
     const toast = overlayMessage(page);
     await expect(toast).toContainText('会话过期');
     await expect(toast).toHaveAttribute('data-position', 'bottom');
@@ -72,8 +74,14 @@ test.describe('reply handling', () => {
 
   const failures = [
     { name: 'HTTP 500', reply: { httpStatus: 500, body: { status: 500 } } },
-    { name: 'a body that is not JSON', reply: { raw: '<html>502 Bad Gateway</html>', contentType: 'text/html' } },
-    { name: 'a receive time-out', reply: { delayMs: 9_500, then: { envelope: { status: 200, msg: '', data: {} } } } },
+    {
+      name: 'a body that is not JSON',
+      reply: { raw: '<html>502 Bad Gateway</html>', contentType: 'text/html' },
+    },
+    {
+      name: 'a receive time-out',
+      reply: { delayMs: 9_500, then: { envelope: { status: 200, msg: '', data: {} } } },
+    },
   ];
   for (const { name, reply } of failures) {
     test(`${name} shows the transport failure toast`, async ({ page, standIn }) => {

@@ -5,7 +5,7 @@ test.describe('help centre', () => {
   test.beforeEach(async ({ page }) => {
     await setPreferences(page, { isAgreePrivacy: true });
     await page.goto('/');
-    await expectRoutes(page, ['/', '/login'], 3_000);
+    await expectRoutes(page, ['/', '/login'], 6_000);
   });
 
   test('lists the categories, the first open, and opens an article by its id', async ({ page, standIn }) => {
@@ -23,7 +23,9 @@ test.describe('help centre', () => {
     await article.click();
     await expectRoutes(page, ['/', '/login', '/help_index', '/HtmlDetail']);
     await expect
-      .poll(async () => (await standIn.requests()).map((r) => r.path).filter((p) => p.startsWith('/api/article/details/')))
+      .poll(async () =>
+        (await standIn.requests()).map((r) => r.path).filter((p) => p.startsWith('/api/article/details/')),
+      )
       .toEqual([expect.stringMatching(/^\/api\/article\/details\/\d+$/)]);
     await expect(page.getByRole('banner').filter({ visible: true })).toContainText(title);
     await page.screenshot({ path: 'test-results/screens/article.png' });

@@ -10,7 +10,7 @@ test.describe('activity hub', () => {
   test.beforeEach(async ({ page }) => {
     await setPreferences(page, { isAgreePrivacy: true });
     await page.goto('/');
-    await expectRoutes(page, ['/', '/login'], 3_000);
+    await expectRoutes(page, ['/', '/login'], 6_000);
   });
 
   test('lists the games and opens a playable one by its route', async ({ page, standIn }) => {

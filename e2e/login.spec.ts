@@ -27,7 +27,9 @@ async function expectToast(page: Page, text: string, position: 'center' | 'botto
 }
 
 test.describe('agreement dialog', () => {
-  test('shows on fresh storage; a tap outside keeps it; "同意" closes it with the tick clear', async ({ page }) => {
+  test('shows on fresh storage; a tap outside keeps it; "同意" closes it with the tick clear', async ({
+    page,
+  }) => {
     await openLogin(page, false);
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await expect(dialog).toBeVisible();
@@ -69,8 +71,13 @@ test.describe('WeChat login', () => {
     expect(await standIn.requests('/api/wechat/app_auth')).toHaveLength(0);
   });
 
-  test('a granted authorisation signs in once, however often the button was tapped', async ({ page, standIn }) => {
-    await standIn.script('/api/wechat/app_auth', [{ envelope: { status: 200, msg: 'ok', data: { token: 'T1', uid: 7 } } }]);
+  test('a granted authorisation signs in once, however often the button was tapped', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.script('/api/wechat/app_auth', [
+      { envelope: { status: 200, msg: 'ok', data: { token: 'T1', uid: 7 } } },
+    ]);
     await openLogin(page, true);
     await page.screenshot({ path: 'test-results/screens/login.png' });
     const button = page.getByRole('button', { name: '微信登录' });
@@ -109,7 +116,9 @@ test.describe('WeChat login', () => {
   });
 
   test('a reply without a token signs nobody in', async ({ page, standIn }) => {
-    await standIn.script('/api/wechat/app_auth', [{ envelope: { status: 200, msg: 'ok', data: { uid: 7 } } }]);
+    await standIn.script('/api/wechat/app_auth', [
+      { envelope: { status: 200, msg: 'ok', data: { uid: 7 } } },
+    ]);
     await openLogin(page, true);
     await page.getByRole('button', { name: '微信登录' }).click();
     await wechatRespond(page, { errCode: 0, code: 'abc' });

@@ -8,7 +8,11 @@ const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
 async function openMain(page: Page, withDialog = false): Promise<void> {
   await setPreferences(page, SIGNED_IN);
   await page.goto('/');
-  await expectRoutes(page, withDialog ? ['/', '/BottomNavigationPage', ''] : ['/', '/BottomNavigationPage'], 4_000);
+  await expectRoutes(
+    page,
+    withDialog ? ['/', '/BottomNavigationPage', ''] : ['/', '/BottomNavigationPage'],
+    4_000,
+  );
 }
 
 const tab = (page: Page, label: string) => page.locator('.bottom-bar').getByRole('button', { name: label });

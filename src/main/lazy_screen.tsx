@@ -6,7 +6,9 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<unknown>;
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): LazyScreen<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   const once = () => (pending ??= load());
   return { Component: lazy(once), preload: once };

@@ -2,10 +2,26 @@ import { nav, useRoute } from '../platform/navigator';
 import { h, sp, w } from '../platform/screen';
 
 /** Stands in for a screen that is not built yet: the app bar with the screen's name. */
-export default function PlaceholderPage({ screen, detail, tab }: { screen: string; detail?: string; tab?: boolean }) {
+export default function PlaceholderPage({
+  screen,
+  detail,
+  tab,
+}: {
+  screen: string;
+  detail?: string;
+  tab?: boolean;
+}) {
   const route = useRoute();
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#F5F5F5',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <header
         style={{
           height: h(44),
@@ -22,22 +38,22 @@ export default function PlaceholderPage({ screen, detail, tab }: { screen: strin
         }}
       >
         {!tab && (
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => nav.pop()}
-          style={{
-            position: 'absolute',
-            left: w(10),
-            border: 0,
-            background: 'none',
-            fontSize: sp(20),
-            color: '#333',
-            padding: w(6),
-          }}
-        >
-          ‹
-        </button>
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => nav.pop()}
+            style={{
+              position: 'absolute',
+              left: w(10),
+              border: 0,
+              background: 'none',
+              fontSize: sp(20),
+              color: '#333',
+              padding: w(6),
+            }}
+          >
+            ‹
+          </button>
         )}
         {screen}
       </header>

@@ -16,7 +16,8 @@ export const routeTable: Record<string, Builder> = {
   '/index2': () => screen(<S.ZombieIndexPage.Component />),
   '/plant': () => screen(<S.PlantIndexPage.Component />),
   '/shop_collect': () => screen(<S.CollectIndexPage.Component screen="CollectIndexPage" />),
-  '/user_address': () => screen(<S.UserAddressPage.Component screen="UserAddressPage" detail="selectMode false" />),
+  '/user_address': () =>
+    screen(<S.UserAddressPage.Component screen="UserAddressPage" detail="selectMode false" />),
   '/order_list': (query) =>
     screen(<S.OrderTabPage.Component screen="OrderTabPage" detail={`tabIndex ${readTabIndex(query)}`} />),
   '/kefu_index': () => screen(<S.KefuIndexPage.Component screen="KefuIndexPage" />),

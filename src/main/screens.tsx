@@ -50,12 +50,24 @@ export function phoneLoginScreen(): ReactNode {
 }
 
 /** The HTML screen: an article by id (type 0), an agreement by key (type 1), or the given HTML. */
-export function htmlDetailScreen(detailKey: string, type: number, title?: string, content?: string): ReactNode {
-  return screenElement(<screens.HtmlDetail.Component detailKey={detailKey} type={type} title={title} content={content} />);
+export function htmlDetailScreen(
+  detailKey: string,
+  type: number,
+  title?: string,
+  content?: string,
+): ReactNode {
+  return screenElement(
+    <screens.HtmlDetail.Component detailKey={detailKey} type={type} title={title} content={content} />,
+  );
 }
 
 /** Opens `HtmlDetail`. */
-export function openHtmlDetail(detailKey: string, type: number, title?: string, content?: string): Promise<unknown> {
+export function openHtmlDetail(
+  detailKey: string,
+  type: number,
+  title?: string,
+  content?: string,
+): Promise<unknown> {
   return nav.push('HtmlDetail', () => htmlDetailScreen(detailKey, type, title, content));
 }
 

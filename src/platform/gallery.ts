@@ -72,7 +72,11 @@ const nativeGallery: Gallery = {
   },
   async pickImage() {
     try {
-      const photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: 100 });
+      const photo = await Camera.getPhoto({
+        source: CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: 100,
+      });
       return photo.path ?? photo.webPath;
     } catch {
       return undefined;

@@ -7,5 +7,7 @@ export function sanitizeHtml(html: string): string {
 
 /** Shows server HTML, always sanitised first. */
 export function HtmlView({ html, className }: { html: string; className?: string }) {
-  return <div className={`orv-html ${className ?? ''}`} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />;
+  return (
+    <div className={`orv-html ${className ?? ''}`} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />
+  );
 }

@@ -21,7 +21,9 @@ const INTEGER_LITERAL = /^-?\d+$/;
 
 /** Decodes JSON text so that integers stay numbers and decimals become `JsonDecimal`; throws on bad JSON. */
 export function decodeJson(text: string): unknown {
-  return parse(text, null, (literal) => (INTEGER_LITERAL.test(literal) ? Number(literal) : new JsonDecimal(literal)));
+  return parse(text, null, (literal) =>
+    INTEGER_LITERAL.test(literal) ? Number(literal) : new JsonDecimal(literal),
+  );
 }
 
 /** Turns decoded JSON back into plain values (decimals as numbers). */
@@ -37,5 +39,7 @@ export function toPlain(value: unknown): unknown {
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDecimal);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDecimal)
+  );
 }

@@ -23,7 +23,11 @@ describe('lenient reading', () => {
   const read = (text: string) => LoginMobileModel.fromJson(decodeJson(text));
 
   it.each([
-    ['all keys of their type', '{"token":"T1","expires_time":"x","uid":7}', { token: 'T1', expires_time: 'x', uid: 7 }],
+    [
+      'all keys of their type',
+      '{"token":"T1","expires_time":"x","uid":7}',
+      { token: 'T1', expires_time: 'x', uid: 7 },
+    ],
     ['uid sent as text is absent', '{"token":"T1","uid":"7"}', { token: 'T1' }],
     ['uid sent as decimal is absent', '{"token":"T1","uid":7.0}', { token: 'T1' }],
     ['token sent as number is absent', '{"token":5,"uid":7}', { uid: 7 }],

@@ -38,7 +38,8 @@ export const t = {
   boolean: scalar((v): v is boolean => typeof v === 'boolean'),
   /** A JSON number of either kind, read as a double. */
   double: {
-    read: (v: unknown): Read<number> => (typeof v === 'number' ? v : v instanceof JsonDecimal ? v.value : ABSENT),
+    read: (v: unknown): Read<number> =>
+      typeof v === 'number' ? v : v instanceof JsonDecimal ? v.value : ABSENT,
     write: (v: number) => v,
   } satisfies Reader<number>,
   /** Any JSON value, taken unchanged (null counts as absent). */

@@ -80,7 +80,11 @@ export default function BottomNavigationPage() {
     >
       <div className="bottom-body">
         {tabs.map((tab, index) => (
-          <div key={index} className="bottom-tab" style={{ display: index === c.currentIndex ? 'block' : 'none' }}>
+          <div
+            key={index}
+            className="bottom-tab"
+            style={{ display: index === c.currentIndex ? 'block' : 'none' }}
+          >
             <TabActiveContext.Provider value={index === c.currentIndex}>
               <Suspense fallback={null}>{tab}</Suspense>
             </TabActiveContext.Provider>

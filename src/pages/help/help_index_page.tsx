@@ -20,7 +20,11 @@ function CategorySection({ category, initiallyOpen }: { category: CategoryList; 
         className="help-section-header"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
-        style={{ fontSize: sp(16), color: open ? ColorPlate.themeColor : '#333', padding: `${h(14)} ${w(15)}` }}
+        style={{
+          fontSize: sp(16),
+          color: open ? ColorPlate.themeColor : '#333',
+          padding: `${h(14)} ${w(15)}`,
+        }}
       >
         <span>{category.title ?? ''}</span>
         <span className={`help-chevron${open ? ' open' : ''}`} />
@@ -36,7 +40,10 @@ function CategorySection({ category, initiallyOpen }: { category: CategoryList; 
               if (article.id !== undefined) void openHtmlDetail(String(article.id), 0);
             }}
           >
-            <span className="help-dot" style={{ width: w(6), height: w(6), background: ColorPlate.labelColor }} />
+            <span
+              className="help-dot"
+              style={{ width: w(6), height: w(6), background: ColorPlate.labelColor }}
+            />
             <span style={{ marginLeft: w(5) }}>{article.title ?? ''}</span>
           </div>
         ))}
@@ -50,7 +57,11 @@ export default function HelpIndexPage() {
   const categories = c.categoryList ?? [];
   return (
     <div className="help-page" style={{ background: ColorPlate.backgroudColor }}>
-      <NormalAppBar title="帮助中心" rightText="人工客服" onRightTap={() => void nav.pushNamed('/kefu_index')} />
+      <NormalAppBar
+        title="帮助中心"
+        rightText="人工客服"
+        onRightTap={() => void nav.pushNamed('/kefu_index')}
+      />
       <div className="help-scroll">
         <div style={{ margin: `${h(10)} ${w(15)}` }}>
           <NormalBorder>
@@ -68,7 +79,9 @@ export default function HelpIndexPage() {
               {categories.map((category, i) => (
                 <div key={category.id ?? `c${i}`}>
                   {i > 0 && (
-                    <div style={{ height: h(2), margin: `0 ${w(15)}`, background: ColorPlate.dividerColor }} />
+                    <div
+                      style={{ height: h(2), margin: `0 ${w(15)}`, background: ColorPlate.dividerColor }}
+                    />
                   )}
                   <CategorySection category={category} initiallyOpen={i === 0} />
                 </div>

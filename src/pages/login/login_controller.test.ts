@@ -125,7 +125,9 @@ describe('WeChat login', () => {
     vi.mocked(wechat.sendAuth).mockResolvedValue(false);
     const c = await agreedController();
     await c.weChatAuth();
-    expect(toast).toHaveBeenCalledWith('调起微信失败，请检查是否已安装微信或相关权限是否限制', { position: 'center' });
+    expect(toast).toHaveBeenCalledWith('调起微信失败，请检查是否已安装微信或相关权限是否限制', {
+      position: 'center',
+    });
   });
 
   it.each([

@@ -13,7 +13,9 @@ import { showAgreementDialog } from './components/agreement_dialog';
 export const AGREE_FIRST = '请仔细阅读并同意Orvanis相关协议';
 
 /** The token and uid of a login reply as texts, or undefined when the reply cannot sign anyone in. */
-export function loginCredentials(model: LoginMobileModel | undefined): { token: string; uid: string } | undefined {
+export function loginCredentials(
+  model: LoginMobileModel | undefined,
+): { token: string; uid: string } | undefined {
   if (!model || !model.token || model.uid === undefined) return undefined;
   return { token: model.token, uid: String(model.uid) };
 }

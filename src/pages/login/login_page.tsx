@@ -74,7 +74,10 @@ export default function LoginPage() {
             aria-checked={c.isAgree}
             aria-label="同意协议"
             className="login-tick"
-            style={{ padding: w(3), background: c.isAgree ? ColorPlate.themeColor : ColorPlate.themeColorGrey4 }}
+            style={{
+              padding: w(3),
+              background: c.isAgree ? ColorPlate.themeColor : ColorPlate.themeColorGrey4,
+            }}
             onClick={() => c.toggleAgree()}
           >
             <IconGlyph codePoint={CHECK_GLYPH} family="solid" size={sp(13)} color="#fff" />

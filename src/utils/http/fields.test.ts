@@ -5,8 +5,16 @@ import { apiPath, encodeFields } from './fields';
 describe('encodeFields', () => {
   it.each([
     ['caller order', { type: 'a', last_id: '1', page: 2, limit: 5 }, 'type=a&last_id=1&page=2&limit=5'],
-    ['none as the bare name', { type: null, last_id: undefined, page: 2, limit: 5 }, 'type&last_id&page=2&limit=5'],
-    ['empty text keeps its equals sign', { phone: '1', captcha: '2', spread: '' }, 'phone=1&captcha=2&spread='],
+    [
+      'none as the bare name',
+      { type: null, last_id: undefined, page: 2, limit: 5 },
+      'type&last_id&page=2&limit=5',
+    ],
+    [
+      'empty text keeps its equals sign',
+      { phone: '1', captcha: '2', spread: '' },
+      'phone=1&captcha=2&spread=',
+    ],
     ['values are percent-encoded', { q: 'a&b=c 灵' }, 'q=a%26b%3Dc%20%E7%81%B5'],
     ['booleans as text', { on: true }, 'on=true'],
     ['nothing at all', undefined, ''],

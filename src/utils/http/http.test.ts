@@ -71,7 +71,10 @@ describe('request headers and encoding', () => {
   });
 
   it('sends JSON when the options ask for it, and multipart for a form', async () => {
-    await m.Http.post('/api/x', { data: { id: [1, 2] }, options: { headers: { 'Content-Type': 'application/json' } } });
+    await m.Http.post('/api/x', {
+      data: { id: [1, 2] },
+      options: { headers: { 'Content-Type': 'application/json' } },
+    });
     const form = new FormData();
     form.append('filename', 'file');
     form.append('file', new Blob(['png-bytes'], { type: 'image/png' }), 'a.png');
@@ -141,9 +144,16 @@ describe('session end', () => {
     await m.preferences.setString('uid', '7');
     m.session.setSessionToken('T1');
     m.session.setSessionUid('7');
-    await script('/api/a', { envelope: { status: 410001, msg: '会话过期' } }, { envelope: { status: 410000, msg: '会话过期' } });
+    await script(
+      '/api/a',
+      { envelope: { status: 410001, msg: '会话过期' } },
+      { envelope: { status: 410000, msg: '会话过期' } },
+    );
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const replies = (await Promise.all([m.Http.get('/api/a'), m.Http.get('/api/a')])) as Record<string, unknown>[];
+    const replies = (await Promise.all([m.Http.get('/api/a'), m.Http.get('/api/a')])) as Record<
+      string,
+      unknown
+    >[];
     expect(replies.map((r) => r.status)).toEqual(expect.arrayContaining([410001, 410000]));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('会话过期');

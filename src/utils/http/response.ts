@@ -14,7 +14,10 @@ export class UnreadableReplyError extends Error {}
 /** Looks at the envelope's status of every accepted reply before the caller sees it. */
 export class ResponseInterceptors {
   static onResponse(response: AxiosResponse): AxiosResponse {
-    if ((response.status !== 200 && response.status !== 201) || response.config.responseType === 'arraybuffer') {
+    if (
+      (response.status !== 200 && response.status !== 201) ||
+      response.config.responseType === 'arraybuffer'
+    ) {
       return response;
     }
     const body: unknown = response.data;

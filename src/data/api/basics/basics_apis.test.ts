@@ -20,7 +20,10 @@ describe('BasicsApis', () => {
     await api.userBinding('1234', '13800138001', 'bind_mobile');
     await api.appCheckVersion();
     const notice = await requests('/api/app/get_notice');
-    expect(notice.map((r) => r.query)).toEqual(['type&last_id&page=2&limit=5', 'type=new&last_id=9&page&limit']);
+    expect(notice.map((r) => r.query)).toEqual([
+      'type&last_id&page=2&limit=5',
+      'type=new&last_id=9&page&limit',
+    ]);
     expect((await requests('/api/login/mobile'))[0].body).toBe('phone=13800138000&captcha=1234&spread=');
     expect((await requests('/api/register/verify'))[0].body).toBe('phone=13800138000&type=mobile&key=k1');
     expect((await requests('/api/user/binding'))[0].body).toBe(
@@ -30,7 +33,9 @@ describe('BasicsApis', () => {
   });
 
   it('reads the model from a status-200 reply', async () => {
-    await script('/api/wechat/app_auth', { envelope: { status: 200, msg: 'ok', data: { token: 'T1', uid: '7' } } });
+    await script('/api/wechat/app_auth', {
+      envelope: { status: 200, msg: 'ok', data: { token: 'T1', uid: '7' } },
+    });
     expect(await api.wechatAppAuth('abc')).toEqual({ token: 'T1' });
     expect((await requests('/api/wechat/app_auth'))[0]).toMatchObject({ method: 'POST', body: 'code=abc' });
   });

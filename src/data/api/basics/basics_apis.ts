@@ -27,7 +27,10 @@ export class BasicsApis {
   }
 
   async loginMobile(captcha: string, phone: string): Promise<LoginMobileModel | undefined> {
-    return dataOf(await Http.post('/api/login/mobile', { data: { phone, captcha, spread: '' } }), LoginMobileModel);
+    return dataOf(
+      await Http.post('/api/login/mobile', { data: { phone, captcha, spread: '' } }),
+      LoginMobileModel,
+    );
   }
 
   async wechatAppAuth(code: string): Promise<LoginMobileModel | undefined> {
@@ -39,7 +42,9 @@ export class BasicsApis {
   }
 
   async appCheckVersion(): Promise<VersionInfoModel | undefined> {
-    const reply = await Http.get('/api/app/check_version', { data: { os: config.os, version: config.appVersion } });
+    const reply = await Http.get('/api/app/check_version', {
+      data: { os: config.os, version: config.appVersion },
+    });
     return dataOf(reply, VersionInfoModel);
   }
 

@@ -11,5 +11,8 @@ export const NoticeList = defineModel(noticeFields);
 export type NoticeList = ModelType<typeof NoticeList>;
 
 /** Reply of "/api/app/get_notice". */
-export const NoticeModel = defineModel({ notice_info: t.record(NoticeInfo), notice_list: t.list(t.record(NoticeList)) });
+export const NoticeModel = defineModel({
+  notice_info: t.record(NoticeInfo),
+  notice_list: t.list(t.record(NoticeList)),
+});
 export type NoticeModel = ModelType<typeof NoticeModel>;

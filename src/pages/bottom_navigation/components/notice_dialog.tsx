@@ -23,7 +23,15 @@ function NoticeDialog({ notice }: { notice: NoticeInfo }) {
           ))}
         </div>
         {notice.author !== undefined && (
-          <div style={{ marginTop: h(10), fontSize: sp(14), color: '#666', textAlign: 'right', paddingRight: w(15) }}>
+          <div
+            style={{
+              marginTop: h(10),
+              fontSize: sp(14),
+              color: '#666',
+              textAlign: 'right',
+              paddingRight: w(15),
+            }}
+          >
             {notice.author}
           </div>
         )}

@@ -25,7 +25,9 @@ function AgreementDialog() {
         padding: `${w(20)} ${w(20)} ${w(18)}`,
       }}
     >
-      <div style={{ fontSize: sp(17), fontWeight: 600, textAlign: 'center', color: '#000' }}>服务协议和隐私政策</div>
+      <div style={{ fontSize: sp(17), fontWeight: 600, textAlign: 'center', color: '#000' }}>
+        服务协议和隐私政策
+      </div>
       <p style={{ fontSize: sp(14), color: '#000', lineHeight: 1.7, margin: `${h(14)} 0 ${h(18)}` }}>
         你可以阅读
         <span style={link} onClick={openUserAgreement}>

@@ -11,7 +11,14 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 /** Sign-in with a bound phone number and an SMS code. */
 export default function PhoneLoginPage() {
   const c = useController(PhoneLoginController, () => new PhoneLoginController());
-  const field = { flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', color: '#333' };
+  const field = {
+    flex: 1,
+    minWidth: 0,
+    border: 0,
+    outline: 'none',
+    background: 'transparent',
+    color: '#333',
+  };
   const row = { display: 'flex', alignItems: 'center', minHeight: h(50) };
   const divider = { height: 1, background: ColorPlate.dividerColor };
 

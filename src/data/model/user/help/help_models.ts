@@ -3,7 +3,11 @@ import { defineModel, type ModelType, t } from '../../model';
 export const ArticleList = defineModel({ id: t.integer, title: t.text });
 export type ArticleList = ModelType<typeof ArticleList>;
 
-export const CategoryList = defineModel({ id: t.integer, title: t.text, articleList: t.list(t.record(ArticleList)) });
+export const CategoryList = defineModel({
+  id: t.integer,
+  title: t.text,
+  articleList: t.list(t.record(ArticleList)),
+});
 export type CategoryList = ModelType<typeof CategoryList>;
 
 /** Reply of the category list. */
@@ -11,7 +15,12 @@ export const HelpCategoryListModel = defineModel({ categoryList: t.list(t.record
 export type HelpCategoryListModel = ModelType<typeof HelpCategoryListModel>;
 
 /** Reply of an agreement. */
-export const UserAgreeMentModel = defineModel({ content: t.text, uid: t.integer, name: t.text, avatar: t.text });
+export const UserAgreeMentModel = defineModel({
+  content: t.text,
+  uid: t.integer,
+  name: t.text,
+  avatar: t.text,
+});
 export type UserAgreeMentModel = ModelType<typeof UserAgreeMentModel>;
 
 /** Reply of an article; the app shows only "title" and "content". */
