@@ -7,6 +7,7 @@ import { overlay } from '../../platform/overlay';
 import { wechat, type WechatHandler } from '../../platform/wechat';
 import { Common } from '../../utils/common';
 import { DoubleBackExit } from '../../utils/double_back';
+import { wechatAuthHandler } from '../../utils/wechat_auth';
 import { setSessionToken, setSessionUid } from '../../utils/session';
 import { showAgreementDialog } from './components/agreement_dialog';
 
@@ -29,23 +30,7 @@ export class LoginController extends Controller {
 
   override onInit(): void {
     void this.getLastLoginInfo();
-    this.wechatHandler = (response) => {
-      if (response.kind !== 'auth') return;
-      switch (response.errCode ?? -1) {
-        case 0:
-          Common.toastCenter('授权成功');
-          void this.wechatLogin(response.code ?? '');
-          break;
-        case -4:
-          Common.toastCenter('拒绝授权');
-          break;
-        case -2:
-          Common.toastCenter('已取消授权');
-          break;
-        default:
-          overlay.dismiss();
-      }
-    };
+    this.wechatHandler = wechatAuthHandler((code) => void this.wechatLogin(code));
   }
 
   override onClose(): void {

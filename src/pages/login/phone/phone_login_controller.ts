@@ -2,30 +2,33 @@ import { BasicsApis } from '../../../data/api/basics/basics_apis';
 import { Controller, Get } from '../../../platform/controller';
 import { overlay } from '../../../platform/overlay';
 import { Common } from '../../../utils/common';
+import { SmsCode } from '../../../utils/sms_code';
 import { LoginController, loginCredentials } from '../login_controller';
 
 const PHONE_LENGTH = 11;
-export const CODE_BUTTON_IDLE = '获取验证码';
 
 /** The phone login: the SMS code with its countdown, and the login itself. */
 export class PhoneLoginController extends Controller {
   phone = '';
   code = '';
-  codeButtonText = CODE_BUTTON_IDLE;
-  /** Above 0 while an SMS request is under way or the countdown runs. */
-  countdown = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private closed = false;
+  readonly sms = new SmsCode(() => this.update());
   private readonly api = new BasicsApis();
+
+  get codeButtonText(): string {
+    return this.sms.buttonText;
+  }
+
+  /** Above 0 while an SMS request is under way or the countdown runs. */
+  get countdown(): number {
+    return this.sms.countdown;
+  }
 
   override onInit(): void {
     void this.getLastInfo();
   }
 
   override onClose(): void {
-    this.closed = true;
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.sms.close();
   }
 
   async getLastInfo(): Promise<void> {
@@ -49,43 +52,12 @@ export class PhoneLoginController extends Controller {
     if (this.countdown <= 0) void this.getPhoneCode();
   }
 
-  async getPhoneCode(): Promise<void> {
-    if (this.phone.length < PHONE_LENGTH) {
-      Common.toastCenter('请输入正确的手机号');
-      return;
-    }
-    this.countdown = 1;
-    this.update();
-    overlay.show('正在发送');
-    const key = await this.api.verifyCode();
-    if (!key) {
-      this.countdown = 0;
-    } else if (await this.api.registerVerify(key.key ?? '', this.phone, 'mobile')) {
-      overlay.dismiss();
-      if (!this.closed) this.reGetCountdown();
-    } else {
-      this.countdown = 0;
-    }
-    this.update();
+  getPhoneCode(): Promise<void> {
+    return this.sms.request(this.phone, 'mobile');
   }
 
   reGetCountdown(): void {
-    this.codeButtonText = '59s后获取';
-    this.countdown = 58;
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = setInterval(() => {
-      if (this.countdown < 1) {
-        this.codeButtonText = CODE_BUTTON_IDLE;
-        this.countdown = 0;
-        clearInterval(this.timer);
-        this.timer = undefined;
-      } else {
-        this.codeButtonText = `${this.countdown}s后获取`;
-        this.countdown -= 1;
-      }
-      this.update();
-    }, 1000);
-    this.update();
+    this.sms.startCountdown();
   }
 
   checkLogin(): boolean {

@@ -1,12 +1,10 @@
 import { BasicsApis } from '../../../data/api/basics/basics_apis';
 import { Controller } from '../../../platform/controller';
 import { overlay } from '../../../platform/overlay';
-import { Common } from '../../../utils/common';
+import { SmsCode } from '../../../utils/sms_code';
 import type { UserIndexController } from '../user_index_controller';
 import { DelayedClose } from './delayed_close';
 
-const PHONE_LENGTH = 11;
-const CODE_BUTTON_IDLE = '获取验证码';
 /** How long the success message shows before the screen closes. */
 export const CLOSE_AFTER_BIND_MS = 1000;
 
@@ -20,10 +18,7 @@ export class UserBindPhoneController extends Controller {
   readonly phoneReadOnly: boolean;
   phone: string;
   code = '';
-  codeButtonText = CODE_BUTTON_IDLE;
-  /** Above 0 while a code request is under way or the countdown runs. */
-  countdown = 0;
-  private countdownTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly sms = new SmsCode(() => this.update());
   private readonly closeLater = new DelayedClose();
   /** A binding request is under way, or one has succeeded. */
   private binding = false;
@@ -44,7 +39,7 @@ export class UserBindPhoneController extends Controller {
 
   override onClose(): void {
     this.closed = true;
-    this.stopCountdown();
+    this.sms.close();
     this.closeLater.cancel();
   }
 
@@ -59,45 +54,24 @@ export class UserBindPhoneController extends Controller {
     this.update();
   }
 
+  get codeButtonText(): string {
+    return this.sms.buttonText;
+  }
+
+  /** Above 0 while a code request is under way or the countdown runs. */
+  get countdown(): number {
+    return this.sms.countdown;
+  }
+
   /** Has the server send a code to the number; refused while a request or the countdown runs. */
   async getPhoneCode(): Promise<void> {
     if (this.countdown > 0) return;
-    if (this.phone.length < PHONE_LENGTH) {
-      Common.toastCenter('请输入正确的手机号');
-      return;
-    }
-    this.countdown = 1;
-    this.update();
-    overlay.show('正在发送');
-    const key = await this.basicsApis.verifyCode();
-    if (!key) {
-      this.countdown = 0;
-    } else if (await this.basicsApis.registerVerify(key.key ?? '', this.phone, this.bindType)) {
-      overlay.dismiss();
-      if (!this.closed) this.reGetCountdown();
-    } else {
-      this.countdown = 0;
-    }
-    this.update();
+    await this.sms.request(this.phone, this.bindType);
   }
 
   /** The 59 s before another code may be requested. */
   reGetCountdown(): void {
-    this.stopCountdown();
-    this.countdown = 58;
-    this.codeButtonText = '59s后获取';
-    this.countdownTimer = setInterval(() => {
-      if (this.countdown < 1) {
-        this.codeButtonText = CODE_BUTTON_IDLE;
-        this.countdown = 0;
-        this.stopCountdown();
-      } else {
-        this.codeButtonText = `${this.countdown}s后获取`;
-        this.countdown -= 1;
-      }
-      this.update();
-    }, 1000);
-    this.update();
+    this.sms.startCountdown();
   }
 
   /** Sends the number and the code; on success reloads the user and closes the screen 1 s later. */
@@ -111,10 +85,5 @@ export class UserBindPhoneController extends Controller {
     void this.userIndexController.getUserInfo();
     overlay.success('操作成功');
     if (!this.closed) this.closeLater.start(this.routeId, CLOSE_AFTER_BIND_MS);
-  }
-
-  private stopCountdown(): void {
-    clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
   }
 }

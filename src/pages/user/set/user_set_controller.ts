@@ -4,6 +4,7 @@ import { nav } from '../../../platform/navigator';
 import { overlay } from '../../../platform/overlay';
 import { wechat, type WechatHandler } from '../../../platform/wechat';
 import { Common } from '../../../utils/common';
+import { wechatAuthHandler } from '../../../utils/wechat_auth';
 import { setSessionToken, setSessionUid } from '../../../utils/session';
 
 /** The words the user must type to cancel the account. */
@@ -28,23 +29,7 @@ export class UserSetController extends Controller {
 
   /** Makes the handler of WeChat responses; it is subscribed by the first `weChatAuth`. */
   onStreamSubscription(): void {
-    this.weChatHandler = (response) => {
-      if (response.kind !== 'auth') return;
-      switch (response.errCode) {
-        case 0:
-          Common.toastCenter('授权成功');
-          void this.userCancel(response.code ?? '');
-          break;
-        case -4:
-          Common.toastCenter('拒绝授权');
-          break;
-        case -2:
-          Common.toastCenter('已取消授权');
-          break;
-        default:
-          overlay.dismiss();
-      }
-    };
+    this.weChatHandler = wechatAuthHandler((code) => void this.userCancel(code));
   }
 
   setCancelText(value: string): void {
