@@ -1,27 +1,15 @@
 // The demo beasts of the pet page and the spirit pearls on offer.
 
-/** A beast as the stand-in seeds it; amounts in ten-thousandths, so sums stay exact. */
-export interface BeastSeed {
-  level: number;
-  experience: number;
-  maxExperience: number;
-  power: number;
-  powerMax: number;
-  /** Spirit stones per unit of power, as the server writes it. */
-  powerExchangeRate: string;
-  /** One output, in ten-thousandths of a coin or stone. */
-  oneOutput: number;
-  periodSecond: number;
-  periodText: string;
-  /** 3 gold coins, 1 spirit stones. */
-  goodsId: 1 | 3;
-  /** Decimals the server writes the beast's amounts with. */
-  digits: 2 | 4;
-  award: number;
-  total: number;
+import type { StandInBeast } from '../state';
+
+/** A beast as the stand-in seeds it: its lasting fields, and how far into its period it starts. */
+export type BeastSeed = Omit<
+  StandInBeast,
+  'announce' | 'periodStart' | 'lastOutputTime' | 'adsWatched' | 'drawnOn'
+> & {
   /** Seconds into the current period when the scope starts. */
   elapsed: number;
-}
+};
 
 /** By beast type: 1 "金蟾兽" (gold coins), 2 "Orvan兽" and 3 "鲲鹏兽" (spirit stones). */
 export const beastSeeds: Readonly<Record<1 | 2 | 3, BeastSeed>> = {
