@@ -1,11 +1,11 @@
 import './antd_react19';
 
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 
 import { resetRegistryForTests } from './platform/controller';
 import { resetLifecycleForTests } from './platform/lifecycle';
-import { resetNavigatorForTests } from './platform/navigator';
+import { preloadModalFrames, resetNavigatorForTests } from './platform/navigator';
 import { resetOverlayForTests } from './platform/overlay';
 
 // Under Vitest the jsdom window is the global object, which is no `instanceof Window`; antd-mobile's pull
@@ -14,6 +14,9 @@ const isWindow = Function.prototype[Symbol.hasInstance];
 Object.defineProperty(Window, Symbol.hasInstance, {
   value: (value: unknown) => value === window || isWindow.call(Window, value),
 });
+
+// Dialogs render at once in tests, as they do in the app once the frames have arrived.
+beforeAll(() => preloadModalFrames());
 
 afterEach(() => {
   // Unmount first, so that owning views release their controllers the way the app does.

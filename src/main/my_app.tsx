@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { AppErrorBoundary } from '../platform/error_boundary';
-import { nav, NavigatorView, registerRoutes } from '../platform/navigator';
+import { nav, NavigatorView, preloadModalFrames, registerRoutes } from '../platform/navigator';
 import { OverlayHost } from '../platform/overlay';
 import { installScreenAdaptation } from '../platform/screen';
 import { routeTable } from './routes';
@@ -14,6 +14,8 @@ installScreenAdaptation();
 export function MyApp() {
   useEffect(() => {
     if (!nav.current()) void nav.pushNamed('/');
+    // After the first paint: the login and main screens open dialogs soon.
+    void preloadModalFrames();
   }, []);
   return (
     <>

@@ -1,15 +1,14 @@
-import { CenterPopup, Popup } from 'antd-mobile';
 import {
   createContext,
   type CSSProperties,
   type ReactNode,
   useContext,
   useEffect,
-  useState,
   useSyncExternalStore,
 } from 'react';
 
 import { releaseRouteControllers, RouteScopeContext, setRouteScopeSource } from './controller';
+import type * as ModalFrames from './modal_frames';
 import { lifecycle } from './lifecycle';
 
 /** A full-screen page, a centred dialog or a bottom sheet. */
@@ -302,63 +301,42 @@ export function useWillPop(handler: () => boolean | void): void {
   }, [route, handler]);
 }
 
-/** False on the first frame, so that a popup mounts hidden and then animates in. */
-function useEntered(): boolean {
-  const [entered, setEntered] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return entered;
+// The popup frames (and the UI kit behind them) load after the first screen, not before it.
+type Frames = typeof ModalFrames;
+let frames: Frames | undefined;
+let framesLoading: Promise<Frames> | undefined;
+const framesListeners = new Set<() => void>();
+
+/** Fetches the dialog and sheet frames; a dialog opened before they arrive shows once they do. */
+export function preloadModalFrames(): Promise<unknown> {
+  framesLoading ??= import('./modal_frames').then((m) => {
+    frames = m;
+    for (const listener of [...framesListeners]) listener();
+    return m;
+  });
+  return framesLoading;
 }
 
-const dialogVars = {
-  '--min-width': '0px',
-  '--max-width': '100vw',
-  '--background-color': 'transparent',
-  '--border-radius': '0px',
-};
+function useFrames(): Frames | undefined {
+  return useSyncExternalStore(
+    (listener) => {
+      framesListeners.add(listener);
+      void preloadModalFrames();
+      return () => framesListeners.delete(listener);
+    },
+    () => frames,
+  );
+}
 
-const sheetBody: CSSProperties = {
-  borderTopLeftRadius: 12,
-  borderTopRightRadius: 12,
-  overflow: 'hidden',
-  maxHeight: '100%',
-};
+function ModalFrame({ route }: { route: RouteEntry }) {
+  const loaded = useFrames();
+  if (!loaded) return null;
+  const Frame = route.kind === 'dialog' ? loaded.DialogFrame : loaded.SheetFrame;
+  return <Frame route={route} onMask={() => dismissByMask(route)} />;
+}
 
 function dismissByMask(route: RouteEntry): void {
   if (nav.isTop(route.id)) maybePop(route);
-}
-
-function DialogFrame({ route }: { route: RouteEntry }) {
-  const entered = useEntered();
-  return (
-    <CenterPopup
-      visible={entered}
-      forceRender
-      getContainer={null}
-      style={dialogVars}
-      onMaskClick={() => dismissByMask(route)}
-    >
-      {route.node}
-    </CenterPopup>
-  );
-}
-
-function SheetFrame({ route }: { route: RouteEntry }) {
-  const entered = useEntered();
-  return (
-    <Popup
-      visible={entered}
-      forceRender
-      getContainer={null}
-      position="bottom"
-      bodyStyle={sheetBody}
-      onMaskClick={() => dismissByMask(route)}
-    >
-      {route.node}
-    </Popup>
-  );
 }
 
 function RouteLayer({
@@ -390,13 +368,7 @@ function RouteLayer({
     >
       <RouteContext value={route}>
         <RouteScopeContext value={route.id}>
-          {route.kind === 'page' ? (
-            route.node
-          ) : route.kind === 'dialog' ? (
-            <DialogFrame route={route} />
-          ) : (
-            <SheetFrame route={route} />
-          )}
+          {route.kind === 'page' ? route.node : <ModalFrame route={route} />}
         </RouteScopeContext>
       </RouteContext>
     </div>

@@ -1,5 +1,4 @@
-import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
-import '@fortawesome/fontawesome-free/css/regular.min.css';
+import './icon_font.css';
 
 import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
 
@@ -110,7 +109,7 @@ const placement: Record<ToastPosition, CSSProperties> = {
 };
 
 const glyph: CSSProperties = {
-  fontFamily: '"Font Awesome 6 Free"',
+  fontFamily: "'Orvanis Icons Regular'",
   fontWeight: 400,
   fontSize: 24,
   lineHeight: 1,
