@@ -49,3 +49,17 @@ export function standInForTests() {
       }),
   };
 }
+
+/** A reply of the stand-in as a test reads it. */
+export interface TestEnvelope<T = Record<string, unknown>> {
+  status: number;
+  msg: string;
+  data: T;
+}
+
+/** The envelope of a stand-in reply. */
+export async function envelopeOf<T = Record<string, unknown>>(
+  res: Promise<Response>,
+): Promise<TestEnvelope<T>> {
+  return (await (await res).json()) as TestEnvelope<T>;
+}

@@ -2,19 +2,11 @@
 import { describe, expect, it } from 'vitest';
 
 import { DEMO_TOKEN } from '../state';
-import { standInForTests } from '../testing';
+import { envelopeOf, standInForTests } from '../testing';
 
 const api = standInForTests();
 
-interface Envelope {
-  status: number;
-  msg: string;
-  data: Record<string, unknown>;
-}
-
-async function json(res: Promise<Response>): Promise<Envelope> {
-  return (await (await res).json()) as Envelope;
-}
+const json = envelopeOf;
 
 const as = (scope: string, token = DEMO_TOKEN) => ({
   scope,

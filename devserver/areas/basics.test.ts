@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { standInForTests } from '../testing';
+import { envelopeOf, standInForTests } from '../testing';
 
 const api = standInForTests();
 
-interface Envelope<T> {
-  status: number;
-  msg: string;
-  data: T;
-}
-
 async function data<T>(res: Promise<Response>): Promise<T> {
-  const envelope = (await (await res).json()) as Envelope<T>;
+  const envelope = await envelopeOf<T>(res);
   expect(envelope.status).toBe(200);
   return envelope.data;
 }

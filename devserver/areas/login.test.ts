@@ -2,19 +2,11 @@
 import { describe, expect, it } from 'vitest';
 
 import { DEMO_TOKEN } from '../state';
-import { standInForTests } from '../testing';
+import { envelopeOf, standInForTests } from '../testing';
 
 const api = standInForTests();
 
-interface Envelope<T = Record<string, unknown>> {
-  status: number;
-  msg: string;
-  data: T;
-}
-
-async function json<T = Record<string, unknown>>(res: Promise<Response>): Promise<Envelope<T>> {
-  return (await (await res).json()) as Envelope<T>;
-}
+const json = envelopeOf;
 
 const bearer = (token: string) => ({ 'authori-zation': `Bearer ${token}` });
 

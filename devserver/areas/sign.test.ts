@@ -4,21 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { parseFields } from '../body';
 import { matchRoute } from '../router';
 import { createState, DEMO_TOKEN, DEMO_UID } from '../state';
-import { standInForTests } from '../testing';
+import { envelopeOf, standInForTests, type TestEnvelope } from '../testing';
 import { recordSignInAd, signRoutes } from './sign';
 
 const api = standInForTests();
 const headers = { 'authori-zation': `Bearer ${DEMO_TOKEN}` };
 
-interface Envelope {
-  status: number;
-  msg: string;
-  data: Record<string, unknown>;
-}
-
-async function call(res: Promise<Response>): Promise<Envelope> {
-  return (await (await res).json()) as Envelope;
-}
+const call = envelopeOf;
 
 const page = async (scope: string, query: string) =>
   (await call(api.get(`/api/sign/list?${query}`, { headers, scope }))).data.sign_list as {
@@ -29,7 +21,7 @@ const page = async (scope: string, query: string) =>
 // The reward videos are counted by the ad callback, so the flow runs on a state of its own in-process.
 function inProcess() {
   const state = createState();
-  const run = async (method: 'GET' | 'POST', path: string): Promise<Envelope> => {
+  const run = async (method: 'GET' | 'POST', path: string): Promise<TestEnvelope> => {
     const found = matchRoute(signRoutes, method, path);
     if (!found) throw new Error(`no route ${method} ${path}`);
     const reply = await found.route.handler({
@@ -45,7 +37,7 @@ function inProcess() {
       state,
     });
     if (reply.kind !== 'json') throw new Error('expected a JSON reply');
-    return reply.body as Envelope;
+    return reply.body as TestEnvelope;
   };
   return {
     state,

@@ -3,23 +3,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { beastSeeds } from '../content/zombie';
 import { DEMO_TOKEN } from '../state';
-import { standInForTests } from '../testing';
+import { envelopeOf, standInForTests } from '../testing';
 import { amountText } from './zombie';
 
 const api = standInForTests();
 const headers = { 'authori-zation': `Bearer ${DEMO_TOKEN}` };
 
-interface Envelope {
-  status: number;
-  msg: string;
-  data: Record<string, unknown>;
-}
-
 let scopes = 0;
 /** A fresh stand-in state for one test. */
 function scope() {
   const name = `zombie-${++scopes}`;
-  const json = async (res: Promise<Response>) => (await (await res).json()) as Envelope;
+  const json = envelopeOf;
   return {
     info: (type: number | string) =>
       json(api.get(`/api/plant/zombie/get_index_info?type=${type}`, { headers, scope: name })),
@@ -118,7 +112,7 @@ describe('the beasts', () => {
 
   it('asks for a session', async () => {
     const res = await api.get('/api/plant/zombie/get_index_info?type=2', { scope: 'zombie-anonymous' });
-    expect(((await res.json()) as Envelope).status).toBe(410000);
+    expect((await envelopeOf(Promise.resolve(res))).status).toBe(410000);
   });
 });
 

@@ -75,3 +75,7 @@ export function openHtmlDetail(
 export function openNoticeIndex(): Promise<unknown> {
   return nav.push('NoticeIndexPage', () => screenElement(<screens.NoticeIndexPage.Component />));
 }
+
+/** The user agreement and the privacy policy, opened from login, settings and about. */
+export const openUserAgreement = () => void openHtmlDetail('user', 1, '用户协议');
+export const openPrivacyAgreement = () => void openHtmlDetail('privacy', 1, '隐私协议');

@@ -1,4 +1,4 @@
-import { openHtmlDetail } from '../../../main/screens';
+import { openPrivacyAgreement, openUserAgreement } from '../../../main/screens';
 import { lifecycle } from '../../../platform/lifecycle';
 import { nav, useRoute } from '../../../platform/navigator';
 import { h, sp, w } from '../../../platform/screen';
@@ -7,9 +7,6 @@ import { NormalBorderButton, NormalButton } from '../../../theme/wiget_style';
 import { Common } from '../../../utils/common';
 
 const EXIT_DELAY_MS = 600;
-
-export const openUserAgreement = () => void openHtmlDetail('user', 1, '用户协议');
-export const openPrivacyAgreement = () => void openHtmlDetail('privacy', 1, '隐私协议');
 
 function AgreementDialog() {
   const route = useRoute();

@@ -1,7 +1,7 @@
 import './user_set.css';
 
 import { config } from '../../../config';
-import { openHtmlDetail } from '../../../main/screens';
+import { openPrivacyAgreement, openUserAgreement } from '../../../main/screens';
 import { Get } from '../../../platform/controller';
 import { h, sp, w } from '../../../platform/screen';
 import { AppStyle, ColorPlate } from '../../../theme/theme_style';
@@ -46,16 +46,8 @@ export default function AboutPage() {
               showArrow
               onTap={() => void Get.put(new VersionController()).checkVersion({ isShow: true })}
             />
-            <SetListItem
-              title="用户协议"
-              showArrow
-              onTap={() => void openHtmlDetail('user', 1, '用户协议')}
-            />
-            <SetListItem
-              title="隐私协议"
-              showArrow
-              onTap={() => void openHtmlDetail('privacy', 1, '隐私协议')}
-            />
+            <SetListItem title="用户协议" showArrow onTap={openUserAgreement} />
+            <SetListItem title="隐私协议" showArrow onTap={openPrivacyAgreement} />
           </SetListCard>
         </div>
       </div>

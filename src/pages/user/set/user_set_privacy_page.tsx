@@ -2,7 +2,7 @@ import './user_set.css';
 
 import { Switch } from 'antd-mobile';
 
-import { openHtmlDetail } from '../../../main/screens';
+import { openPrivacyAgreement } from '../../../main/screens';
 import { useController } from '../../../platform/controller';
 import { h, w } from '../../../platform/screen';
 import { ColorPlate } from '../../../theme/theme_style';
@@ -52,11 +52,7 @@ export default function UserSetPrivacyPage() {
             title="我邀请的好友可见"
             trailing={<VisibilitySwitch c={c} field="friend_visible" label="我邀请的好友可见" />}
           />
-          <SetListItem
-            title="隐私协议"
-            showArrow
-            onTap={() => void openHtmlDetail('privacy', 1, '隐私协议')}
-          />
+          <SetListItem title="隐私协议" showArrow onTap={openPrivacyAgreement} />
         </SetListCard>
       </div>
     </div>
