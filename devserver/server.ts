@@ -5,7 +5,7 @@ import { routes } from './areas';
 import { Fields, multipartBoundary, parseFields, parseMultipart, type Part } from './body';
 import { fail, type Reply } from './reply';
 import { matchRoute } from './router';
-import { Scope, SCOPE_HEADER, scriptedReplyError, type LoggedRequest, type ScriptedReply } from './scope';
+import { type LoggedRequest, Scope, SCOPE_HEADER, type ScriptedReply, scriptedReplyError } from './scope';
 import { DEMO_UID, type StandInUser, type StartupNotice } from './state';
 
 export { SCOPE_HEADER };

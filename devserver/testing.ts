@@ -1,6 +1,6 @@
 import { afterAll, beforeAll } from 'vitest';
 
-import { SCOPE_HEADER, startStandIn, type StandIn } from './server';
+import { SCOPE_HEADER, type StandIn, startStandIn } from './server';
 
 /** A stand-in on a free port for the tests of one file, with small request helpers. */
 export function standInForTests() {

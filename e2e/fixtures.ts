@@ -1,6 +1,6 @@
-import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { type ConsoleMessage, expect, type Page, test as base } from '@playwright/test';
 
-import { SCOPE_HEADER, type LoggedRequest, type ScriptedReply } from '../devserver/scope';
+import { type LoggedRequest, SCOPE_HEADER, type ScriptedReply } from '../devserver/scope';
 import type { StandInUser, StartupNotice } from '../devserver/state';
 
 export { expect };

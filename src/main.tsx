@@ -2,9 +2,9 @@ import './antd_react19';
 
 import { createRoot } from 'react-dom/client';
 
+import { config } from './config';
 import { MyApp } from './main/my_app';
 import { openNoticeIndex } from './main/screens';
-import { config } from './config';
 import { lifecycle } from './platform/lifecycle';
 import { nav } from './platform/navigator';
 import { installTestDriver } from './platform/test_drivers';

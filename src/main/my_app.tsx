@@ -1,11 +1,13 @@
+import './app.css';
+
 import { useEffect } from 'react';
 
-import { AppErrorBoundary } from '../platform/error_boundary';
-import { nav, NavigatorView, preloadModalFrames, registerRoutes } from '../platform/navigator';
-import { OverlayHost } from '../platform/overlay';
-import { installScreenAdaptation } from '../platform/screen';
+import { AppErrorBoundary } from '@/platform/error_boundary';
+import { nav, NavigatorView, preloadModalFrames, registerRoutes } from '@/platform/navigator';
+import { OverlayHost } from '@/platform/overlay';
+import { installScreenAdaptation } from '@/platform/screen';
+
 import { routeTable } from './routes';
-import './app.css';
 
 registerRoutes(routeTable);
 installScreenAdaptation();

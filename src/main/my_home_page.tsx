@@ -1,12 +1,14 @@
+import './my_home_page.css';
+
 import { useEffect, useRef } from 'react';
 
-import { Get } from '../platform/controller';
-import { nav, useRoute } from '../platform/navigator';
-import { preferences } from '../platform/preferences';
-import { h, sp, w } from '../platform/screen';
-import { setSessionToken, setSessionUid } from '../utils/session';
+import { Get } from '@/platform/controller';
+import { nav, useRoute } from '@/platform/navigator';
+import { preferences } from '@/platform/preferences';
+import { h, sp, w } from '@/platform/screen';
+import { setSessionToken, setSessionUid } from '@/utils/session';
+
 import { bottomNavigationScreen, screens } from './screens';
-import './my_home_page.css';
 
 /** The splash screen: the logo scales in, then the stored session decides where the user goes. */
 export function MyHomePage(_props: { title: string }) {
@@ -54,7 +56,7 @@ export function MyHomePage(_props: { title: string }) {
 
 async function initXUpdate(routeId: number): Promise<void> {
   // Loaded here so the HTTP client stays out of the splash's chunk.
-  const { VersionController } = await import('../utils/version_controller');
+  const { VersionController } = await import('@/utils/version_controller');
   const controller = Get.put(new VersionController(), { routeId });
   await controller.checkVersion({ isShow: false });
 }

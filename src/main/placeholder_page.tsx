@@ -1,5 +1,5 @@
-import { nav, useRoute } from '../platform/navigator';
-import { h, sp, w } from '../platform/screen';
+import { nav, useRoute } from '@/platform/navigator';
+import { h, sp, w } from '@/platform/screen';
 
 /** Stands in for a screen that is not built yet: the app bar with the screen's name. */
 export default function PlaceholderPage({

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { readTabIndex } from '../pages/shop/order/order_tab_index';
+import { readTabIndex } from '@/pages/shop/order/order_tab_index';
+
 import { MyHomePage } from './my_home_page';
 import { screenElement as screen, screens } from './screens';
 

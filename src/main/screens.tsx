@@ -1,36 +1,37 @@
 import { type ReactNode, Suspense } from 'react';
 
-import { nav } from '../platform/navigator';
+import { nav } from '@/platform/navigator';
+
 import { lazyScreen } from './lazy_screen';
 
 // Every screen but the splash lives in its own chunk.
 const placeholder = () => import('./placeholder_page');
 
 export const screens = {
-  LoginPage: lazyScreen(() => import('../pages/login/login_page')),
-  PhoneLoginPage: lazyScreen(() => import('../pages/login/phone/phone_login_page')),
-  HtmlDetail: lazyScreen(() => import('../pages/help/article/detail')),
-  HelpIndexPage: lazyScreen(() => import('../pages/help/help_index_page')),
-  NoticeIndexPage: lazyScreen(() => import('../pages/notice/notice_index_page')),
-  BottomNavigationPage: lazyScreen(() => import('../pages/bottom_navigation/bottom_navigation_page')),
+  LoginPage: lazyScreen(() => import('@/pages/login/login_page')),
+  PhoneLoginPage: lazyScreen(() => import('@/pages/login/phone/phone_login_page')),
+  HtmlDetail: lazyScreen(() => import('@/pages/help/article/detail')),
+  HelpIndexPage: lazyScreen(() => import('@/pages/help/help_index_page')),
+  NoticeIndexPage: lazyScreen(() => import('@/pages/notice/notice_index_page')),
+  BottomNavigationPage: lazyScreen(() => import('@/pages/bottom_navigation/bottom_navigation_page')),
   ShopIndexPage: lazyScreen(placeholder),
   InviteIndexPage: lazyScreen(placeholder),
-  UserIndexPage: lazyScreen(() => import('../pages/user/user_index_page')),
-  ZombieIndexPage: lazyScreen(() => import('../pages/plant/zombie/zombie_index_page')),
-  PlantIndexPage: lazyScreen(() => import('../pages/plant/plant_index_page')),
+  UserIndexPage: lazyScreen(() => import('@/pages/user/user_index_page')),
+  ZombieIndexPage: lazyScreen(() => import('@/pages/plant/zombie/zombie_index_page')),
+  PlantIndexPage: lazyScreen(() => import('@/pages/plant/plant_index_page')),
   CollectIndexPage: lazyScreen(placeholder),
   UserAddressPage: lazyScreen(placeholder),
   OrderTabPage: lazyScreen(placeholder),
   KefuIndexPage: lazyScreen(placeholder),
   UserRealNamePage: lazyScreen(placeholder),
   InviteCodePage: lazyScreen(placeholder),
-  UserSetPage: lazyScreen(() => import('../pages/user/set/user_set_page')),
-  UserSetAvatarPage: lazyScreen(() => import('../pages/user/set/user_set_avatar_page')),
-  UserSetNicknamePage: lazyScreen(() => import('../pages/user/set/user_set_nickname_page')),
-  UserBindPhonePage: lazyScreen(() => import('../pages/user/set/user_bind_phone_page')),
-  UserSetPrivacyPage: lazyScreen(() => import('../pages/user/set/user_set_privacy_page')),
-  UserSetSocialInfoPage: lazyScreen(() => import('../pages/user/set/user_set_social_info_page')),
-  AboutPage: lazyScreen(() => import('../pages/user/set/about_page')),
+  UserSetPage: lazyScreen(() => import('@/pages/user/set/user_set_page')),
+  UserSetAvatarPage: lazyScreen(() => import('@/pages/user/set/user_set_avatar_page')),
+  UserSetNicknamePage: lazyScreen(() => import('@/pages/user/set/user_set_nickname_page')),
+  UserBindPhonePage: lazyScreen(() => import('@/pages/user/set/user_bind_phone_page')),
+  UserSetPrivacyPage: lazyScreen(() => import('@/pages/user/set/user_set_privacy_page')),
+  UserSetSocialInfoPage: lazyScreen(() => import('@/pages/user/set/user_set_social_info_page')),
+  AboutPage: lazyScreen(() => import('@/pages/user/set/about_page')),
   GroupQrcodePage: lazyScreen(placeholder),
   RavaveGamePage: lazyScreen(placeholder),
 };

@@ -8,8 +8,8 @@ import {
 } from 'react';
 
 import { releaseRouteControllers, RouteScopeContext, setRouteScopeSource } from './controller';
-import type * as ModalFrames from './modal_frames';
 import { lifecycle } from './lifecycle';
+import type * as ModalFrames from './modal_frames';
 
 /** A full-screen page, a centred dialog or a bottom sheet. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { sp } from '../platform/screen';
+import { sp } from '@/platform/screen';
+
 import { IconGlyph } from './icon';
 
 const glyphOf = (root: HTMLElement) => root.querySelector<HTMLElement>('[data-glyph]')!;

@@ -1,4 +1,4 @@
-import '../platform/icon_font.css';
+import '@/platform/icon_font.css';
 import './icon.css';
 
 import { cssLength, type Length } from './widgets/length';

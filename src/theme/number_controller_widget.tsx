@@ -3,7 +3,8 @@ import './widgets/widgets.css';
 import { AddOutline, MinusOutline } from 'antd-mobile-icons';
 import { type ChangeEvent, type CSSProperties, useState } from 'react';
 
-import { h, sp, w } from '../platform/screen';
+import { h, sp, w } from '@/platform/screen';
+
 import type { Length } from './widgets/length';
 import { NormalButton } from './widgets/normal_button';
 

@@ -1,4 +1,4 @@
-import { sp, w } from '../platform/screen';
+import { sp, w } from '@/platform/screen';
 
 /** The app's palette, as CSS colours. */
 export const ColorPlate = {

@@ -4,9 +4,10 @@ import Utf8 from 'crypto-js/enc-utf8';
 import ECB from 'crypto-js/mode-ecb';
 import Pkcs7 from 'crypto-js/pad-pkcs7';
 
-import { config } from '../config';
-import { overlay } from '../platform/overlay';
-import { preferences } from '../platform/preferences';
+import { config } from '@/config';
+import { overlay } from '@/platform/overlay';
+import { preferences } from '@/platform/preferences';
+
 import { debugLog } from './debug';
 
 const AES_KEY_BYTES = 32;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { config } from '../config';
+import { config } from '@/config';
+
 import { debugLog } from './debug';
 import { setSessionToken } from './session';
 

@@ -1,4 +1,5 @@
-import { config } from '../config';
+import { config } from '@/config';
+
 import { sessionToken } from './session';
 
 /** Secrets that must never reach the console. */

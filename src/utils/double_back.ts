@@ -1,5 +1,5 @@
-import { lifecycle } from '../platform/lifecycle';
-import { overlay } from '../platform/overlay';
+import { lifecycle } from '@/platform/lifecycle';
+import { overlay } from '@/platform/overlay';
 
 const DOUBLE_BACK_MS = 1000;
 

@@ -1,4 +1,5 @@
-import { gallery } from '../platform/gallery';
+import { gallery } from '@/platform/gallery';
+
 import { Common } from './common';
 import { debugLog } from './debug';
 

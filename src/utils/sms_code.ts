@@ -1,5 +1,6 @@
-import { BasicsApis } from '../data/api/basics/basics_apis';
-import { overlay } from '../platform/overlay';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
+import { overlay } from '@/platform/overlay';
+
 import { Common } from './common';
 
 const PHONE_LENGTH = 11;

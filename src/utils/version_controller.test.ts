@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { BasicsApis } from '../data/api/basics/basics_apis';
-import { VersionInfoModel } from '../data/model/basics/version_info_model';
-import { Get } from '../platform/controller';
-import { nav } from '../platform/navigator';
-import { overlay } from '../platform/overlay';
-import { resetUpdaterForTests } from '../platform/updater';
-import { mountNavigator, stack } from '../theme/widgets/test_utils';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
+import { VersionInfoModel } from '@/data/model/basics/version_info_model';
+import { Get } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
+import { overlay } from '@/platform/overlay';
+import { resetUpdaterForTests } from '@/platform/updater';
+import { mountNavigator, stack } from '@/theme/widgets/test_utils';
+
 import { checksumText, UPDATE_FAILED, VersionController } from './version_controller';
 
 interface Driver {

@@ -1,14 +1,15 @@
 import { createElement as el, Fragment } from 'react';
 
-import { BasicsApis } from '../data/api/basics/basics_apis';
-import type { VersionInfoModel } from '../data/model/basics/version_info_model';
-import { Controller, useWatch } from '../platform/controller';
-import { openExternal } from '../platform/external';
-import { nav } from '../platform/navigator';
-import { overlay } from '../platform/overlay';
-import { h, sp, w } from '../platform/screen';
-import { type UpdateEvent, updater } from '../platform/updater';
-import { NormalButton } from '../theme/wiget_style';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
+import type { VersionInfoModel } from '@/data/model/basics/version_info_model';
+import { Controller, useWatch } from '@/platform/controller';
+import { openExternal } from '@/platform/external';
+import { nav } from '@/platform/navigator';
+import { overlay } from '@/platform/overlay';
+import { h, sp, w } from '@/platform/screen';
+import { type UpdateEvent, updater } from '@/platform/updater';
+import { NormalButton } from '@/theme/wiget_style';
+
 import { debugLog } from './debug';
 
 /** The download state once the update has failed: the dialog then offers the manual download. */

@@ -1,5 +1,6 @@
-import { overlay } from '../platform/overlay';
-import type { WechatHandler } from '../platform/wechat';
+import { overlay } from '@/platform/overlay';
+import type { WechatHandler } from '@/platform/wechat';
+
 import { Common } from './common';
 
 /** A handler of WeChat authorisation responses: a granted one hands its code on, refusals are toasted. */

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../model/json';
-import type { ModelDescription } from '../model/model';
+import { isJsonObject } from '@/data/model/json';
+import type { ModelDescription } from '@/data/model/model';
 
 /** True when the reply is an envelope with status 200. */
 export function isOk(reply: unknown): boolean {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { BasicsApis } from '../../data/api/basics/basics_apis';
-import { Get } from '../../platform/controller';
-import { preferences } from '../../platform/preferences';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
+import { Get } from '@/platform/controller';
+import { preferences } from '@/platform/preferences';
+
 import { BottomNavigationController } from './bottom_navigation_controller';
 import type * as NoticeDialogModule from './components/notice_dialog';
 import { noticeLines, showNoticeDialog } from './components/notice_dialog';

@@ -1,7 +1,8 @@
-import { BasicsApis } from '../../data/api/basics/basics_apis';
-import { Controller } from '../../platform/controller';
-import { Common } from '../../utils/common';
-import { DoubleBackExit } from '../../utils/double_back';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
+import { Controller } from '@/platform/controller';
+import { Common } from '@/utils/common';
+import { DoubleBackExit } from '@/utils/double_back';
+
 import { showNoticeDialog } from './components/notice_dialog';
 
 export const PET_TAB = 2;

@@ -2,12 +2,13 @@ import './bottom_navigation.css';
 
 import { type ReactNode, Suspense, useCallback, useState } from 'react';
 
-import { screens } from '../../main/screens';
-import { Get, useController } from '../../platform/controller';
-import { useWillPop } from '../../platform/navigator';
-import { h, w } from '../../platform/screen';
-import { ColorPlate } from '../../theme/theme_style';
-import { ZombieIndexController } from '../plant/zombie/zombie_index_controller';
+import { screens } from '@/main/screens';
+import { ZombieIndexController } from '@/pages/plant/zombie/zombie_index_controller';
+import { Get, useController } from '@/platform/controller';
+import { useWillPop } from '@/platform/navigator';
+import { h, w } from '@/platform/screen';
+import { ColorPlate } from '@/theme/theme_style';
+
 import { BottomNavigationController, PET_TAB } from './bottom_navigation_controller';
 import { BottomBarItem } from './components/bottom_bar_item';
 import { PlantTabStyle } from './components/plant_tab_style';

@@ -1,6 +1,6 @@
-import { HelpApis } from '../../data/api/user/help/help_apis';
-import type { CategoryList } from '../../data/model/user/help/help_models';
-import { Controller } from '../../platform/controller';
+import { HelpApis } from '@/data/api/user/help/help_apis';
+import type { CategoryList } from '@/data/model/user/help/help_models';
+import { Controller } from '@/platform/controller';
 
 /** The help centre's categories with their articles. */
 export class HelpIndexController extends Controller {

@@ -2,13 +2,14 @@ import './help.css';
 
 import { useState } from 'react';
 
-import type { CategoryList } from '../../data/model/user/help/help_models';
-import { openHtmlDetail } from '../../main/screens';
-import { useController } from '../../platform/controller';
-import { nav } from '../../platform/navigator';
-import { h, sp, w } from '../../platform/screen';
-import { ColorPlate } from '../../theme/theme_style';
-import { NormalAppBar, NormalBorder } from '../../theme/wiget_style';
+import type { CategoryList } from '@/data/model/user/help/help_models';
+import { openHtmlDetail } from '@/main/screens';
+import { useController } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
+import { h, sp, w } from '@/platform/screen';
+import { ColorPlate } from '@/theme/theme_style';
+import { NormalAppBar, NormalBorder } from '@/theme/wiget_style';
+
 import { HelpIndexController } from './help_index_controller';
 
 function CategorySection({ category, initiallyOpen }: { category: CategoryList; initiallyOpen: boolean }) {

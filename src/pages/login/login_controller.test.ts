@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { BasicsApis } from '../../data/api/basics/basics_apis';
-import { Get } from '../../platform/controller';
-import { lifecycle } from '../../platform/lifecycle';
-import { nav } from '../../platform/navigator';
-import { overlay } from '../../platform/overlay';
-import { preferences } from '../../platform/preferences';
-import { wechat, type WechatHandler, type WechatResponse } from '../../platform/wechat';
-import * as session from '../../utils/session';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
+import { Get } from '@/platform/controller';
+import { lifecycle } from '@/platform/lifecycle';
+import { nav } from '@/platform/navigator';
+import { overlay } from '@/platform/overlay';
+import { preferences } from '@/platform/preferences';
+import { wechat, type WechatHandler, type WechatResponse } from '@/platform/wechat';
+import * as session from '@/utils/session';
+
 import { LoginController } from './login_controller';
 
 // The WeChat SDK is the boundary: a fake that keeps its subscribers and reports the request as started.
-vi.mock('../../platform/wechat', () => {
+vi.mock('@/platform/wechat', () => {
   const handlers = new Set<WechatHandler>();
   return {
     wechat: {

@@ -1,14 +1,15 @@
-import { BasicsApis } from '../../data/api/basics/basics_apis';
-import type { LoginMobileModel } from '../../data/model/basics/login_mobile_model';
-import { bottomNavigationScreen, phoneLoginScreen } from '../../main/screens';
-import { Controller } from '../../platform/controller';
-import { nav } from '../../platform/navigator';
-import { overlay } from '../../platform/overlay';
-import { wechat, type WechatHandler } from '../../platform/wechat';
-import { Common } from '../../utils/common';
-import { DoubleBackExit } from '../../utils/double_back';
-import { wechatAuthHandler } from '../../utils/wechat_auth';
-import { setSessionToken, setSessionUid } from '../../utils/session';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
+import type { LoginMobileModel } from '@/data/model/basics/login_mobile_model';
+import { bottomNavigationScreen, phoneLoginScreen } from '@/main/screens';
+import { Controller } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
+import { overlay } from '@/platform/overlay';
+import { wechat, type WechatHandler } from '@/platform/wechat';
+import { Common } from '@/utils/common';
+import { DoubleBackExit } from '@/utils/double_back';
+import { setSessionToken, setSessionUid } from '@/utils/session';
+import { wechatAuthHandler } from '@/utils/wechat_auth';
+
 import { showAgreementDialog } from './components/agreement_dialog';
 
 export const AGREE_FIRST = '请仔细阅读并同意Orvanis相关协议';

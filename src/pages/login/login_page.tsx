@@ -2,13 +2,14 @@ import './login_page.css';
 
 import { useCallback } from 'react';
 
-import { openPrivacyAgreement, openUserAgreement } from '../../main/screens';
-import { Get, useController } from '../../platform/controller';
-import { nav, useWillPop } from '../../platform/navigator';
-import { h, sp, w } from '../../platform/screen';
-import { IconGlyph } from '../../theme/icon';
-import { AppStyle, ColorPlate, SysSize } from '../../theme/theme_style';
-import { NormalButton } from '../../theme/wiget_style';
+import { openPrivacyAgreement, openUserAgreement } from '@/main/screens';
+import { Get, useController } from '@/platform/controller';
+import { nav, useWillPop } from '@/platform/navigator';
+import { h, sp, w } from '@/platform/screen';
+import { IconGlyph } from '@/theme/icon';
+import { AppStyle, ColorPlate, SysSize } from '@/theme/theme_style';
+import { NormalButton } from '@/theme/wiget_style';
+
 import { LoginController } from './login_controller';
 
 const WECHAT_GLYPH = 61911;

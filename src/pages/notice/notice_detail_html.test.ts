@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { sanitizeHtml } from '../../utils/html';
+import { sanitizeHtml } from '@/utils/html';
+
 import { escapeHtml, noticeDetailHtml } from './notice_detail_html';
 
 /** The page as the HTML view shows it. */

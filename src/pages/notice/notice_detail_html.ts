@@ -1,4 +1,4 @@
-import type { NoticeList } from '../../data/model/basics/notice_model';
+import type { NoticeList } from '@/data/model/basics/notice_model';
 
 const ENTITIES: Record<string, string> = {
   '&': '&amp;',

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { BasicsApis } from '../../data/api/basics/basics_apis';
-import type { NoticeList, NoticeModel } from '../../data/model/basics/notice_model';
-import { openHtmlDetail } from '../../main/screens';
-import { Get } from '../../platform/controller';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
+import type { NoticeList, NoticeModel } from '@/data/model/basics/notice_model';
+import { openHtmlDetail } from '@/main/screens';
+import { Get } from '@/platform/controller';
+
 import { NoticeIndexController, REFRESH_DELAY_MS } from './notice_index_controller';
 
-vi.mock('../../main/screens', () => ({ openHtmlDetail: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/main/screens', () => ({ openHtmlDetail: vi.fn(() => Promise.resolve()) }));
 
 const rows = (from: number, count: number): NoticeList[] =>
   Array.from({ length: count }, (_, i) => ({ id: from - i, title: `公告${from - i}` }));

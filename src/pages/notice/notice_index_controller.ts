@@ -1,8 +1,9 @@
-import { BasicsApis } from '../../data/api/basics/basics_apis';
-import type { NoticeList } from '../../data/model/basics/notice_model';
-import { openHtmlDetail } from '../../main/screens';
-import { Controller } from '../../platform/controller';
-import { RefreshController } from '../../platform/refresh_list';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
+import type { NoticeList } from '@/data/model/basics/notice_model';
+import { openHtmlDetail } from '@/main/screens';
+import { Controller } from '@/platform/controller';
+import { RefreshController } from '@/platform/refresh_list';
+
 import { noticeDetailHtml } from './notice_detail_html';
 
 /** How long a pull down waits before it reloads. */

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { BasicsApis } from '../../data/api/basics/basics_apis';
-import type { NoticeList } from '../../data/model/basics/notice_model';
-import { mountNavigator, pushPage, stack } from '../../theme/widgets/test_utils';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
+import type { NoticeList } from '@/data/model/basics/notice_model';
+import { mountNavigator, pushPage, stack } from '@/theme/widgets/test_utils';
+
 import NoticeIndexPage from './notice_index_page';
 
 let getNotice: MockInstance<BasicsApis['appGetNotice']>;

@@ -1,11 +1,12 @@
 import './notice.css';
 
-import type { NoticeList } from '../../data/model/basics/notice_model';
-import { useController } from '../../platform/controller';
-import { RefreshList } from '../../platform/refresh_list';
-import { h } from '../../platform/screen';
-import { AppStyle, ColorPlate } from '../../theme/theme_style';
-import { NormalAppBar } from '../../theme/wiget_style';
+import type { NoticeList } from '@/data/model/basics/notice_model';
+import { useController } from '@/platform/controller';
+import { RefreshList } from '@/platform/refresh_list';
+import { h } from '@/platform/screen';
+import { AppStyle, ColorPlate } from '@/theme/theme_style';
+import { NormalAppBar } from '@/theme/wiget_style';
+
 import { NoticeListItem } from './components/notice_list_item';
 import { noticeLineBreaks } from './notice_detail_html';
 import { NoticeIndexController } from './notice_index_controller';

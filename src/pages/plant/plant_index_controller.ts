@@ -1,8 +1,8 @@
-import { BasicsApis } from '../../data/api/basics/basics_apis';
-import type { PlantListModel } from '../../data/model/basics/plant_list_model';
-import { routeTable } from '../../main/routes';
-import { Controller } from '../../platform/controller';
-import { nav } from '../../platform/navigator';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
+import type { PlantListModel } from '@/data/model/basics/plant_list_model';
+import { routeTable } from '@/main/routes';
+import { Controller } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
 
 /** The activity hub's list of games, loaded once. */
 export class PlantIndexController extends Controller {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { BasicsApis } from '../../data/api/basics/basics_apis';
-import type { PlantGameList } from '../../data/model/basics/plant_list_model';
-import { Get } from '../../platform/controller';
-import { nav } from '../../platform/navigator';
-import { overlay } from '../../platform/overlay';
-import { mountNavigator, pushPage } from '../../theme/widgets/test_utils';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
+import type { PlantGameList } from '@/data/model/basics/plant_list_model';
+import { Get } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
+import { overlay } from '@/platform/overlay';
+import { mountNavigator, pushPage } from '@/theme/widgets/test_utils';
+
 import { PlantIndexController } from './plant_index_controller';
 import PlantIndexPage from './plant_index_page';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { UserApis } from '../../data/api/user/user_apis';
-import type { UserInfoModel } from '../../data/model/user/user_info_model';
+import { UserApis } from '@/data/api/user/user_apis';
+import type { UserInfoModel } from '@/data/model/user/user_info_model';
+
 import { UserIndexController } from './user_index_controller';
 
 let userInfo: MockInstance<UserApis['userInfo']>;

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { UserApis } from '../../data/api/user/user_apis';
-import type { UserInfoModel } from '../../data/model/user/user_info_model';
-import { clipboard } from '../../platform/clipboard';
-import { Get } from '../../platform/controller';
-import { nav } from '../../platform/navigator';
-import { overlay } from '../../platform/overlay';
-import { mountNavigator, pushPage, stack } from '../../theme/widgets/test_utils';
-import { VersionController } from '../../utils/version_controller';
+import { UserApis } from '@/data/api/user/user_apis';
+import type { UserInfoModel } from '@/data/model/user/user_info_model';
+import { clipboard } from '@/platform/clipboard';
+import { Get } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
+import { overlay } from '@/platform/overlay';
+import { mountNavigator, pushPage, stack } from '@/theme/widgets/test_utils';
+import { VersionController } from '@/utils/version_controller';
+
 import { UserIndexController } from './user_index_controller';
 import UserIndexPage from './user_index_page';
 

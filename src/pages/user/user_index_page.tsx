@@ -1,10 +1,11 @@
 import './user_index_page.css';
 
-import { openNoticeIndex } from '../../main/screens';
-import { useController } from '../../platform/controller';
-import { RefreshList } from '../../platform/refresh_list';
-import { h, w } from '../../platform/screen';
-import { AppStyle, ColorPlate } from '../../theme/theme_style';
+import { openNoticeIndex } from '@/main/screens';
+import { useController } from '@/platform/controller';
+import { RefreshList } from '@/platform/refresh_list';
+import { h, w } from '@/platform/screen';
+import { AppStyle, ColorPlate } from '@/theme/theme_style';
+
 import { AvatarWidget } from './components/avatar_widget';
 import { openUserSet } from './components/destinations';
 import { OftenUseWidget } from './components/often_use_widget';

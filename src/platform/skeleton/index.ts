@@ -1,2 +1,2 @@
-export { type SkeletonHandle, SkeletonController } from './skeleton_controller';
+export { SkeletonController, type SkeletonHandle } from './skeleton_controller';
 export { SkeletonView, type SkeletonViewProps } from './skeleton_view';

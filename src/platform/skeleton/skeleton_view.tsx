@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { installTestDriver } from '../test_drivers';
+import { installTestDriver } from '@/platform/test_drivers';
+
 import type { SkeletonController } from './skeleton_controller';
 import type { SkeletonStage } from './skeleton_stage';
 

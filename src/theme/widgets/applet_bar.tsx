@@ -1,8 +1,8 @@
 import './widgets.css';
 
-import { h, sp, w } from '../../platform/screen';
-import { IconGlyph } from '../icon';
-import { ColorPlate } from '../theme_style';
+import { h, sp, w } from '@/platform/screen';
+import { IconGlyph } from '@/theme/icon';
+import { ColorPlate } from '@/theme/theme_style';
 
 /** Props of `AppletBar`. */
 export interface AppletBarProps {

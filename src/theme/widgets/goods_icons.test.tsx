@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { sp, w } from '../../platform/screen';
+import { sp, w } from '@/platform/screen';
+
 import { ScoreIconWidget, ZhGoosIdToWidget } from './goods_icons';
 import { pixels } from './test_utils';
 

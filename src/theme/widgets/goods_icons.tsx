@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { sp, w } from '../../platform/screen';
-import { IconGlyph } from '../icon';
-import { ColorPlate } from '../theme_style';
+import { sp, w } from '@/platform/screen';
+import { IconGlyph } from '@/theme/icon';
+import { ColorPlate } from '@/theme/theme_style';
+
 import { cssLength, type Length } from './length';
 
 const DISC = '#f4e950';

@@ -2,9 +2,9 @@ import './widgets.css';
 
 import type { ReactNode } from 'react';
 
-import { useRoute } from '../../platform/navigator';
-import { h, sp, w } from '../../platform/screen';
-import { IconGlyph } from '../icon';
+import { useRoute } from '@/platform/navigator';
+import { h, sp, w } from '@/platform/screen';
+import { IconGlyph } from '@/theme/icon';
 
 /** Props of `NormalAppBar`. */
 export interface NormalAppBarProps {

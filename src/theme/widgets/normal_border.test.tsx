@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { w } from '../../platform/screen';
+import { w } from '@/platform/screen';
+
 import { NormalBorder } from './normal_border';
 import { pixels } from './test_utils';
 

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { w } from '../../platform/screen';
-import { AppStyle } from '../theme_style';
+import { w } from '@/platform/screen';
+import { AppStyle } from '@/theme/theme_style';
+
 import type { Length } from './length';
 
 /** Where a child sits inside its box. */

@@ -2,8 +2,9 @@ import './widgets.css';
 
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 
-import { w } from '../../platform/screen';
-import { ColorPlate, SysSize } from '../theme_style';
+import { w } from '@/platform/screen';
+import { ColorPlate, SysSize } from '@/theme/theme_style';
+
 import type { Length } from './length';
 
 /** Props of `NormalButton`. */

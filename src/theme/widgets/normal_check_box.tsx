@@ -1,6 +1,6 @@
-import { sp, w } from '../../platform/screen';
-import { IconGlyph } from '../icon';
-import { ColorPlate } from '../theme_style';
+import { sp, w } from '@/platform/screen';
+import { IconGlyph } from '@/theme/icon';
+import { ColorPlate } from '@/theme/theme_style';
 
 /** Props of `NormalCheckBox`. */
 export interface NormalCheckBoxProps {

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { nav } from '../../platform/navigator';
+import { nav } from '@/platform/navigator';
+
 import { NormalAlertDialog, NormalDialog } from './normal_dialog';
 import { mountNavigator, openDialog, stack } from './test_utils';
 

@@ -3,9 +3,10 @@ import './widgets.css';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 
-import { useRoute } from '../../platform/navigator';
-import { h, sp, w } from '../../platform/screen';
-import { AppStyle, ColorPlate } from '../theme_style';
+import { useRoute } from '@/platform/navigator';
+import { h, sp, w } from '@/platform/screen';
+import { AppStyle, ColorPlate } from '@/theme/theme_style';
+
 import { NormalBorderButton, NormalButton } from './normal_button';
 
 /** The row of a dialog's close icon: a tap anywhere in it closes the dialog without a result. */

@@ -1,7 +1,8 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { w } from '../../platform/screen';
+import { w } from '@/platform/screen';
+
 import { AvatarStackList, NormalAvatar, NormalImage } from './normal_image';
 import { pixels } from './test_utils';
 

@@ -3,7 +3,8 @@ import './widgets.css';
 import { PictureOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useState } from 'react';
 
-import { w } from '../../platform/screen';
+import { w } from '@/platform/screen';
+
 import { cssLength, type Length } from './length';
 
 /** Props of `NormalImage`. */

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { sp } from '../../platform/screen';
+import { sp } from '@/platform/screen';
+
 import { ZhGoosIdToWidget } from './goods_icons';
 import { RewardPopup } from './reward_popup';
 import { mountNavigator, openDialog, stack } from './test_utils';

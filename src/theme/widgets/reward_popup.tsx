@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { useRoute } from '../../platform/navigator';
-import { h, sp, w } from '../../platform/screen';
-import { ColorPlate } from '../theme_style';
+import { useRoute } from '@/platform/navigator';
+import { h, sp, w } from '@/platform/screen';
+import { ColorPlate } from '@/theme/theme_style';
+
 import { NormalBorder } from './normal_border';
 import { NormalButton } from './normal_button';
 import { DialogCloseRow } from './normal_dialog';

@@ -1,8 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 
-import { h, sp, w } from '../../platform/screen';
-import { SysSize } from '../theme_style';
+import { h, sp, w } from '@/platform/screen';
+import { SysSize } from '@/theme/theme_style';
 
 /** Props of `SetListItem`. */
 export interface SetListItemProps {

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { nav, NavigatorView } from '../../platform/navigator';
+import { nav, NavigatorView } from '@/platform/navigator';
 
 /** Renders the navigator over a home page, so views can use their route. */
 export function mountNavigator(): void {

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import type * as NavigatorModule from '../../platform/navigator';
-import type * as OverlayModule from '../../platform/overlay';
-import type * as PreferencesModule from '../../platform/preferences';
-import type * as SessionModule from '../session';
-import type * as HttpModule from './http';
+import type * as NavigatorModule from '@/platform/navigator';
+import type * as OverlayModule from '@/platform/overlay';
+import type * as PreferencesModule from '@/platform/preferences';
+import { apiTestEnv } from '@/test_support/api_test_env';
+import type * as SessionModule from '@/utils/session';
 
-import { apiTestEnv } from '../../test_support/api_test_env';
+import type * as HttpModule from './http';
 
 const { script, requests } = apiTestEnv();
 
@@ -22,10 +22,10 @@ let m: Modules;
 beforeAll(async () => {
   m = {
     Http: (await import('./http')).Http,
-    session: await import('../session'),
-    overlay: (await import('../../platform/overlay')).overlay,
-    nav: (await import('../../platform/navigator')).nav,
-    preferences: (await import('../../platform/preferences')).preferences,
+    session: await import('@/utils/session'),
+    overlay: (await import('@/platform/overlay')).overlay,
+    nav: (await import('@/platform/navigator')).nav,
+    preferences: (await import('@/platform/preferences')).preferences,
   };
 });
 
@@ -109,7 +109,7 @@ describe('reply handling', () => {
     vi.stubEnv('VITE_API_BASE_URL', 'http://127.0.0.1:9');
     vi.resetModules();
     const { Http } = await import('./http');
-    const { overlay } = await import('../../platform/overlay');
+    const { overlay } = await import('@/platform/overlay');
     const spy = vi.spyOn(overlay, 'toast');
     expect(await Http.get('/api/a')).toEqual(FAILURE);
     expect(spy).toHaveBeenCalledWith('接口请求失败，请稍后再试');

@@ -1,9 +1,10 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
-import { config } from '../../config';
-import { decodeJson } from '../../data/model/json';
-import { overlay } from '../../platform/overlay';
-import { debugLog } from '../debug';
+import { config } from '@/config';
+import { decodeJson } from '@/data/model/json';
+import { overlay } from '@/platform/overlay';
+import { debugLog } from '@/utils/debug';
+
 import { AuthInterceptor } from './auth';
 import { encodeFields, type Fields, type JsonBody } from './fields';
 import { ResponseInterceptors, UnreadableReplyError } from './response';

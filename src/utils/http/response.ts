@@ -1,10 +1,10 @@
 import type { AxiosResponse } from 'axios';
 
-import { nav } from '../../platform/navigator';
-import { overlay } from '../../platform/overlay';
-import { Common } from '../common';
-import { isJsonObject } from '../../data/model/json';
-import { sessionToken, setSessionToken } from '../session';
+import { isJsonObject } from '@/data/model/json';
+import { nav } from '@/platform/navigator';
+import { overlay } from '@/platform/overlay';
+import { Common } from '@/utils/common';
+import { sessionToken, setSessionToken } from '@/utils/session';
 
 const SESSION_ENDED = new Set([410000, 410001, 410002]);
 

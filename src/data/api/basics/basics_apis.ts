@@ -1,13 +1,13 @@
-import { config } from '../../../config';
-import { gallery } from '../../../platform/gallery';
-import { Http } from '../../../utils/http/http';
-import { LoginMobileModel } from '../../model/basics/login_mobile_model';
-import { NoticeModel } from '../../model/basics/notice_model';
-import { PlantListModel } from '../../model/basics/plant_list_model';
-import { UploadImageModel } from '../../model/basics/upload_image_model';
-import { VerifyCodeModel } from '../../model/basics/verify_code_model';
-import { VersionInfoModel } from '../../model/basics/version_info_model';
-import { dataOf, isOk } from '../reply';
+import { config } from '@/config';
+import { dataOf, isOk } from '@/data/api/reply';
+import { LoginMobileModel } from '@/data/model/basics/login_mobile_model';
+import { NoticeModel } from '@/data/model/basics/notice_model';
+import { PlantListModel } from '@/data/model/basics/plant_list_model';
+import { UploadImageModel } from '@/data/model/basics/upload_image_model';
+import { VerifyCodeModel } from '@/data/model/basics/verify_code_model';
+import { VersionInfoModel } from '@/data/model/basics/version_info_model';
+import { gallery } from '@/platform/gallery';
+import { Http } from '@/utils/http/http';
 
 export interface NoticeQuery {
   type?: string | null;

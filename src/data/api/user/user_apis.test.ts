@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { apiTestEnv } from '../../../test_support/api_test_env';
-import type * as Session from '../../../utils/session';
+import { apiTestEnv } from '@/test_support/api_test_env';
+import type * as Session from '@/utils/session';
+
 import type { UserApis } from './user_apis';
 
 const { script, requests } = apiTestEnv();
@@ -10,7 +11,7 @@ let api: UserApis;
 let session: typeof Session;
 
 beforeAll(async () => {
-  session = await import('../../../utils/session');
+  session = await import('@/utils/session');
   session.setSessionToken('T1');
   const { UserApis } = await import('./user_apis');
   api = new UserApis();
@@ -18,7 +19,7 @@ beforeAll(async () => {
 
 describe('UserApis', () => {
   it('reads every key of the stand-in user', async () => {
-    const { UserInfoModel } = await import('../../model/user/user_info_model');
+    const { UserInfoModel } = await import('@/data/model/user/user_info_model');
     const user = await api.userInfo();
     expect(user).toMatchObject({
       uid: 7,

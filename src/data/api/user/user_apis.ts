@@ -1,8 +1,8 @@
-import { Http } from '../../../utils/http/http';
-import { isJsonObject } from '../../model/json';
-import { UserInfoModel } from '../../model/user/user_info_model';
-import { UserSocialInfoModel } from '../../model/user/user_social_info_model';
-import { dataOf, isOk } from '../reply';
+import { dataOf, isOk } from '@/data/api/reply';
+import { isJsonObject } from '@/data/model/json';
+import { UserInfoModel } from '@/data/model/user/user_info_model';
+import { UserSocialInfoModel } from '@/data/model/user/user_social_info_model';
+import { Http } from '@/utils/http/http';
 
 /** The user centre's API: the user's data, profile edits, cancellation and logout. */
 export class UserApis {

@@ -1,4 +1,4 @@
-import { defineModel, type ModelType, t } from '../model';
+import { defineModel, type ModelType, t } from '@/data/model/model';
 
 /** Reply of both logins. */
 export const LoginMobileModel = defineModel({ token: t.text, expires_time: t.text, uid: t.integer });

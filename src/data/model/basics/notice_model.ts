@@ -1,4 +1,4 @@
-import { defineModel, type ModelType, t } from '../model';
+import { defineModel, type ModelType, t } from '@/data/model/model';
 
 const noticeFields = { id: t.integer, title: t.text, content: t.text, author: t.text, add_time: t.text };
 

@@ -1,4 +1,4 @@
-import { defineModel, type ModelType, t } from '../model';
+import { defineModel, type ModelType, t } from '@/data/model/model';
 
 /** One entry of the activity hub; "path" is the named route it opens. */
 export const PlantGameList = defineModel({

@@ -1,4 +1,4 @@
-import { defineModel, type ModelType, t } from '../model';
+import { defineModel, type ModelType, t } from '@/data/model/model';
 
 /** Reply of the version check; the server writes its keys in UpperCamelCase. */
 export const VersionInfoModel = defineModel({

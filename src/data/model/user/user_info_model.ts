@@ -1,4 +1,4 @@
-import { defineModel, type ModelType, t } from '../model';
+import { defineModel, type ModelType, t } from '@/data/model/model';
 
 /** The signed-in user's data from "/api/userinfo"; balances are decimal texts, shown as sent. */
 export const UserInfoModel = defineModel({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeJson } from '../json';
+import { decodeJson } from '@/data/model/json';
+
 import { UserSocialInfoModel } from './user_social_info_model';
 
 const read = (text: string) => UserSocialInfoModel.fromJson(decodeJson(text));

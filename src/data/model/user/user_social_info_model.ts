@@ -1,4 +1,4 @@
-import { defineModel, type ModelType, t } from '../model';
+import { defineModel, type ModelType, t } from '@/data/model/model';
 
 /** The user's social contacts and who may see them; the visibility flags are 1 (visible) or 0. */
 export const SocialInfo = defineModel({

@@ -1,6 +1,6 @@
-import { h, sp } from '../../../platform/screen';
-import { IconGlyph } from '../../../theme/icon';
-import { ColorPlate } from '../../../theme/theme_style';
+import { h, sp } from '@/platform/screen';
+import { IconGlyph } from '@/theme/icon';
+import { ColorPlate } from '@/theme/theme_style';
 
 export interface BottomBarItemProps {
   icon: number;

@@ -1,8 +1,8 @@
-import type { NoticeInfo } from '../../../data/model/basics/notice_model';
-import { nav, useRoute } from '../../../platform/navigator';
-import { h, sp, w } from '../../../platform/screen';
-import { NormalButton, NormalDialog } from '../../../theme/wiget_style';
-import { Common } from '../../../utils/common';
+import type { NoticeInfo } from '@/data/model/basics/notice_model';
+import { nav, useRoute } from '@/platform/navigator';
+import { h, sp, w } from '@/platform/screen';
+import { NormalButton, NormalDialog } from '@/theme/wiget_style';
+import { Common } from '@/utils/common';
 
 /** The server writes a line break as the two characters backslash and "n". */
 export function noticeLines(content: string | undefined): string[] {

@@ -1,6 +1,6 @@
-import { h, sp } from '../../../platform/screen';
-import { IconGlyph } from '../../../theme/icon';
-import { ColorPlate } from '../../../theme/theme_style';
+import { h, sp } from '@/platform/screen';
+import { IconGlyph } from '@/theme/icon';
+import { ColorPlate } from '@/theme/theme_style';
 
 const BEAST_GLYPH = 63189;
 

@@ -1,12 +1,12 @@
-import '../help.css';
+import '@/pages/help/help.css';
 
 import { useEffect, useState } from 'react';
 
-import { HelpApis } from '../../../data/api/user/help/help_apis';
-import { w } from '../../../platform/screen';
-import { ColorPlate } from '../../../theme/theme_style';
-import { NormalAppBar } from '../../../theme/wiget_style';
-import { HtmlView } from '../../../utils/html';
+import { HelpApis } from '@/data/api/user/help/help_apis';
+import { w } from '@/platform/screen';
+import { ColorPlate } from '@/theme/theme_style';
+import { NormalAppBar } from '@/theme/wiget_style';
+import { HtmlView } from '@/utils/html';
 
 export interface HtmlDetailProps {
   /** The article id (type 0) or the agreement key "user" / "privacy" (type 1). */

@@ -1,10 +1,10 @@
-import { openPrivacyAgreement, openUserAgreement } from '../../../main/screens';
-import { lifecycle } from '../../../platform/lifecycle';
-import { nav, useRoute } from '../../../platform/navigator';
-import { h, sp, w } from '../../../platform/screen';
-import { AppStyle, ColorPlate } from '../../../theme/theme_style';
-import { NormalBorderButton, NormalButton } from '../../../theme/wiget_style';
-import { Common } from '../../../utils/common';
+import { openPrivacyAgreement, openUserAgreement } from '@/main/screens';
+import { lifecycle } from '@/platform/lifecycle';
+import { nav, useRoute } from '@/platform/navigator';
+import { h, sp, w } from '@/platform/screen';
+import { AppStyle, ColorPlate } from '@/theme/theme_style';
+import { NormalBorderButton, NormalButton } from '@/theme/wiget_style';
+import { Common } from '@/utils/common';
 
 const EXIT_DELAY_MS = 600;
 

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { BasicsApis } from '../../../data/api/basics/basics_apis';
-import { Get } from '../../../platform/controller';
-import { overlay } from '../../../platform/overlay';
-import { preferences } from '../../../platform/preferences';
-import { LoginController } from '../login_controller';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
+import { LoginController } from '@/pages/login/login_controller';
+import { Get } from '@/platform/controller';
+import { overlay } from '@/platform/overlay';
+import { preferences } from '@/platform/preferences';
+
 import { PhoneLoginController } from './phone_login_controller';
 
-vi.mock('../components/agreement_dialog', () => ({ showAgreementDialog: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/pages/login/components/agreement_dialog', () => ({
+  showAgreementDialog: vi.fn(() => Promise.resolve()),
+}));
 
 let toast: MockInstance<typeof overlay.toast>;
 let verifyCode: MockInstance<BasicsApis['verifyCode']>;

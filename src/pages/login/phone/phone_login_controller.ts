@@ -1,9 +1,9 @@
-import { BasicsApis } from '../../../data/api/basics/basics_apis';
-import { Controller, Get } from '../../../platform/controller';
-import { overlay } from '../../../platform/overlay';
-import { Common } from '../../../utils/common';
-import { SmsCode } from '../../../utils/sms_code';
-import { LoginController, loginCredentials } from '../login_controller';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
+import { LoginController, loginCredentials } from '@/pages/login/login_controller';
+import { Controller, Get } from '@/platform/controller';
+import { overlay } from '@/platform/overlay';
+import { Common } from '@/utils/common';
+import { SmsCode } from '@/utils/sms_code';
 
 const PHONE_LENGTH = 11;
 

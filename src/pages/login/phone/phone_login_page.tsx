@@ -1,9 +1,10 @@
-import '../login_page.css';
+import '@/pages/login/login_page.css';
 
-import { useController } from '../../../platform/controller';
-import { h, sp, w } from '../../../platform/screen';
-import { ColorPlate } from '../../../theme/theme_style';
-import { NormalAppBar, NormalButton } from '../../../theme/wiget_style';
+import { useController } from '@/platform/controller';
+import { h, sp, w } from '@/platform/screen';
+import { ColorPlate } from '@/theme/theme_style';
+import { NormalAppBar, NormalButton } from '@/theme/wiget_style';
+
 import { PhoneLoginController } from './phone_login_controller';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();

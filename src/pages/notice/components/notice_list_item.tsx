@@ -1,8 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 
-import { h, sp, w } from '../../../platform/screen';
-import { ColorPlate, SysSize } from '../../../theme/theme_style';
-import { NormalBorder } from '../../../theme/wiget_style';
+import { h, sp, w } from '@/platform/screen';
+import { ColorPlate, SysSize } from '@/theme/theme_style';
+import { NormalBorder } from '@/theme/wiget_style';
 
 /** Props of `NoticeListItem`. */
 export interface NoticeListItemProps {

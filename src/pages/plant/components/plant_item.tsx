@@ -1,6 +1,6 @@
-import { h, sp, w } from '../../../platform/screen';
-import { AppStyle, ColorPlate } from '../../../theme/theme_style';
-import { NormalBorder, NormalButton, NormalImage } from '../../../theme/wiget_style';
+import { h, sp, w } from '@/platform/screen';
+import { AppStyle, ColorPlate } from '@/theme/theme_style';
+import { NormalBorder, NormalButton, NormalImage } from '@/theme/wiget_style';
 
 /** Props of `PlantItem`, in the order the hub passes an entry's fields. */
 export interface PlantItemProps {

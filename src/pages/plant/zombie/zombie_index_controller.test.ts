@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { ZombieAPis } from '../../../data/api/plant/zombie/zombie_apis';
-import type { ZombieIndexInfoModel } from '../../../data/model/plant/zombie/zombie_models';
-import { Get } from '../../../platform/controller';
-import { UserIndexController } from '../../user/user_index_controller';
+import { ZombieAPis } from '@/data/api/plant/zombie/zombie_apis';
+import type { ZombieIndexInfoModel } from '@/data/model/plant/zombie/zombie_models';
+import { UserIndexController } from '@/pages/user/user_index_controller';
+import { Get } from '@/platform/controller';
+
 import { showAwardPopup } from './components/award_popup';
 import { FadeHintController } from './components/fade_hint';
 import { ZombieIndexController } from './zombie_index_controller';

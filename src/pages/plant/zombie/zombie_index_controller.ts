@@ -1,7 +1,8 @@
-import { ZombieAPis } from '../../../data/api/plant/zombie/zombie_apis';
-import type { ZombieIndexInfoModel } from '../../../data/model/plant/zombie/zombie_models';
-import { Controller, Get } from '../../../platform/controller';
-import { UserIndexController } from '../../user/user_index_controller';
+import { ZombieAPis } from '@/data/api/plant/zombie/zombie_apis';
+import type { ZombieIndexInfoModel } from '@/data/model/plant/zombie/zombie_models';
+import { UserIndexController } from '@/pages/user/user_index_controller';
+import { Controller, Get } from '@/platform/controller';
+
 import { showAwardPopup } from './components/award_popup';
 import { readDecimal } from './components/decimal';
 import { FadeHintController } from './components/fade_hint';

@@ -1,18 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { ZombieAPis } from '../../../data/api/plant/zombie/zombie_apis';
-import { UserApis } from '../../../data/api/user/user_apis';
-import type { ZombieIndexInfoModel } from '../../../data/model/plant/zombie/zombie_models';
-import { Get } from '../../../platform/controller';
-import type * as skeleton from '../../../platform/skeleton';
-import { nav, NavigatorView } from '../../../platform/navigator';
-import { UserIndexController } from '../../user/user_index_controller';
+import { ZombieAPis } from '@/data/api/plant/zombie/zombie_apis';
+import { UserApis } from '@/data/api/user/user_apis';
+import type { ZombieIndexInfoModel } from '@/data/model/plant/zombie/zombie_models';
+import { UserIndexController } from '@/pages/user/user_index_controller';
+import { Get } from '@/platform/controller';
+import { nav, NavigatorView } from '@/platform/navigator';
+import type * as skeleton from '@/platform/skeleton';
+
 import { ZombieIndexController } from './zombie_index_controller';
 import ZombieIndexPage from './zombie_index_page';
 
 // The skeletons need WebGL; here a figure's animation is an empty box.
-vi.mock('../../../platform/skeleton', async (importOriginal) => ({
+vi.mock('@/platform/skeleton', async (importOriginal) => ({
   ...(await importOriginal<typeof skeleton>()),
   SkeletonView: () => <div data-testid="skeleton" />,
 }));

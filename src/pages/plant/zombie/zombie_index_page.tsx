@@ -1,11 +1,12 @@
 import './components/zombie.css';
 
-import { useController } from '../../../platform/controller';
-import { h, sp, w } from '../../../platform/screen';
-import { IconGlyph } from '../../../theme/icon';
-import { UserIndexController } from '../../user/user_index_controller';
-import { BeastPager } from './components/beast_pager';
+import { UserIndexController } from '@/pages/user/user_index_controller';
+import { useController } from '@/platform/controller';
+import { h, sp, w } from '@/platform/screen';
+import { IconGlyph } from '@/theme/icon';
+
 import { JinchanFigure, KunpengFigure, LingshouFigure } from './components/beast_figures';
+import { BeastPager } from './components/beast_pager';
 import { FadeHint } from './components/fade_hint';
 import { petRoutes } from './components/pet_routes';
 import { ZombieAward } from './components/zombie_award';

@@ -1,8 +1,8 @@
-import { clipboard } from '../../../platform/clipboard';
-import { overlay } from '../../../platform/overlay';
-import { h, sp, w } from '../../../platform/screen';
-import { IconGlyph } from '../../../theme/icon';
-import { NormalAvatar } from '../../../theme/wiget_style';
+import { clipboard } from '@/platform/clipboard';
+import { overlay } from '@/platform/overlay';
+import { h, sp, w } from '@/platform/screen';
+import { IconGlyph } from '@/theme/icon';
+import { NormalAvatar } from '@/theme/wiget_style';
 
 const COPY_GLYPH = 0xf0c5;
 

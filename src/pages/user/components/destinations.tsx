@@ -1,10 +1,10 @@
 import { lazy } from 'react';
 
-import { screenElement, screens } from '../../../main/screens';
-import { nav } from '../../../platform/navigator';
+import { screenElement, screens } from '@/main/screens';
+import { nav } from '@/platform/navigator';
 
 // The points hub is not in the screen table yet.
-const PlaceholderPage = lazy(() => import('../../../main/placeholder_page'));
+const PlaceholderPage = lazy(() => import('@/main/placeholder_page'));
 
 /** Pushes the points hub. */
 export function openScoreIndex(): Promise<unknown> {

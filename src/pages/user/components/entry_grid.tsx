@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { NavigationBarModel } from '../../../data/model/user/user_info_model';
-import { h, sp, w } from '../../../platform/screen';
+import type { NavigationBarModel } from '@/data/model/user/user_info_model';
+import { h, sp, w } from '@/platform/screen';
 
 /** Props of `EntryGrid`. */
 export interface EntryGridProps {

@@ -1,9 +1,10 @@
-import type { NavigationBarModel } from '../../../data/model/user/user_info_model';
-import { Get } from '../../../platform/controller';
-import { nav } from '../../../platform/navigator';
-import { w } from '../../../platform/screen';
-import { NormalBorder } from '../../../theme/wiget_style';
-import { VersionController } from '../../../utils/version_controller';
+import type { NavigationBarModel } from '@/data/model/user/user_info_model';
+import { Get } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
+import { w } from '@/platform/screen';
+import { NormalBorder } from '@/theme/wiget_style';
+import { VersionController } from '@/utils/version_controller';
+
 import { CardHeader, EntryGrid } from './entry_grid';
 
 const CHECK_VERSION = 'check_version';

@@ -1,10 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
 
-import type { NavigationBarModel } from '../../../data/model/user/user_info_model';
-import { nav } from '../../../platform/navigator';
-import { sp, w } from '../../../platform/screen';
-import { ColorPlate } from '../../../theme/theme_style';
-import { NormalBorder } from '../../../theme/wiget_style';
+import type { NavigationBarModel } from '@/data/model/user/user_info_model';
+import { nav } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen';
+import { ColorPlate } from '@/theme/theme_style';
+import { NormalBorder } from '@/theme/wiget_style';
+
 import { CardHeader, EntryGrid } from './entry_grid';
 
 /** The order card: all orders, and one shortcut per order status. */

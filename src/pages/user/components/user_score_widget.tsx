@@ -1,7 +1,8 @@
-import { Get } from '../../../platform/controller';
-import { h, sp, w } from '../../../platform/screen';
-import { AppStyle, ColorPlate } from '../../../theme/theme_style';
-import { UserIndexController } from '../user_index_controller';
+import { UserIndexController } from '@/pages/user/user_index_controller';
+import { Get } from '@/platform/controller';
+import { h, sp, w } from '@/platform/screen';
+import { AppStyle, ColorPlate } from '@/theme/theme_style';
+
 import { openScoreIndex } from './destinations';
 
 /** The card that leads to the points hub. */

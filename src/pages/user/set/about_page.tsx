@@ -1,12 +1,13 @@
 import './user_set.css';
 
-import { config } from '../../../config';
-import { openPrivacyAgreement, openUserAgreement } from '../../../main/screens';
-import { Get } from '../../../platform/controller';
-import { h, sp, w } from '../../../platform/screen';
-import { AppStyle, ColorPlate } from '../../../theme/theme_style';
-import { NormalAppBar, SetListItem } from '../../../theme/wiget_style';
-import { VersionController } from '../../../utils/version_controller';
+import { config } from '@/config';
+import { openPrivacyAgreement, openUserAgreement } from '@/main/screens';
+import { Get } from '@/platform/controller';
+import { h, sp, w } from '@/platform/screen';
+import { AppStyle, ColorPlate } from '@/theme/theme_style';
+import { NormalAppBar, SetListItem } from '@/theme/wiget_style';
+import { VersionController } from '@/utils/version_controller';
+
 import { SetListCard } from './components/set_list_card';
 
 /** The app's logo and version, the version check and the two agreements. */

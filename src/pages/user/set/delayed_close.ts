@@ -1,4 +1,4 @@
-import { nav } from '../../../platform/navigator';
+import { nav } from '@/platform/navigator';
 
 /** Closes one route after a delay, and only when it is still the top route by then. */
 export class DelayedClose {

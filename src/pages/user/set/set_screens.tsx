@@ -1,5 +1,5 @@
-import { screenElement, screens } from '../../../main/screens';
-import { nav } from '../../../platform/navigator';
+import { screenElement, screens } from '@/main/screens';
+import { nav } from '@/platform/navigator';
 
 /** Pushes the avatar screen. */
 export const openUserSetAvatar = () =>

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { BasicsApis } from '../../../data/api/basics/basics_apis';
-import type { UserInfoModel } from '../../../data/model/user/user_info_model';
-import { Get } from '../../../platform/controller';
-import { nav } from '../../../platform/navigator';
-import { overlay } from '../../../platform/overlay';
-import { stack } from '../../../theme/widgets/test_utils';
-import { UserIndexController } from '../user_index_controller';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
+import type { UserInfoModel } from '@/data/model/user/user_info_model';
+import { UserIndexController } from '@/pages/user/user_index_controller';
+import { Get } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
+import { overlay } from '@/platform/overlay';
+import { stack } from '@/theme/widgets/test_utils';
+
 import { UserBindPhoneController } from './user_bind_phone_controller';
 
 let verifyCode: MockInstance<BasicsApis['verifyCode']>;

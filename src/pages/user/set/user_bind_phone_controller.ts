@@ -1,8 +1,9 @@
-import { BasicsApis } from '../../../data/api/basics/basics_apis';
-import { Controller } from '../../../platform/controller';
-import { overlay } from '../../../platform/overlay';
-import { SmsCode } from '../../../utils/sms_code';
-import type { UserIndexController } from '../user_index_controller';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
+import type { UserIndexController } from '@/pages/user/user_index_controller';
+import { Controller } from '@/platform/controller';
+import { overlay } from '@/platform/overlay';
+import { SmsCode } from '@/utils/sms_code';
+
 import { DelayedClose } from './delayed_close';
 
 /** How long the success message shows before the screen closes. */

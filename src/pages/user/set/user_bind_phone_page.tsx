@@ -1,13 +1,14 @@
 import './user_set.css';
 
-import { Get, useController } from '../../../platform/controller';
-import { useRoute } from '../../../platform/navigator';
-import { h, sp, w } from '../../../platform/screen';
-import { ColorPlate } from '../../../theme/theme_style';
-import { NormalAppBar, NormalButton } from '../../../theme/wiget_style';
-import { UserIndexController } from '../user_index_controller';
-import { UserBindPhoneController } from './user_bind_phone_controller';
+import { UserIndexController } from '@/pages/user/user_index_controller';
+import { Get, useController } from '@/platform/controller';
+import { useRoute } from '@/platform/navigator';
+import { h, sp, w } from '@/platform/screen';
+import { ColorPlate } from '@/theme/theme_style';
+import { NormalAppBar, NormalButton } from '@/theme/wiget_style';
+
 import { closeKeyboard, closeKeyboardOutsideField } from './keyboard';
+import { UserBindPhoneController } from './user_bind_phone_controller';
 
 /** Binds a phone to the account, or unbinds the bound one. */
 export default function UserBindPhonePage() {

@@ -1,10 +1,11 @@
 import './user_set.css';
 
-import { Get, useController } from '../../../platform/controller';
-import { h, sp, w } from '../../../platform/screen';
-import { NormalAppBar, NormalAvatar, NormalButton } from '../../../theme/wiget_style';
-import { PhotoUtil } from '../../../utils/photo_util';
-import { UserIndexController } from '../user_index_controller';
+import { UserIndexController } from '@/pages/user/user_index_controller';
+import { Get, useController } from '@/platform/controller';
+import { h, sp, w } from '@/platform/screen';
+import { NormalAppBar, NormalAvatar, NormalButton } from '@/theme/wiget_style';
+import { PhotoUtil } from '@/utils/photo_util';
+
 import { UserSetAvatarController } from './user_set_avatar_controller';
 
 /** The avatar in large, with a button that replaces it by an image from the gallery. */

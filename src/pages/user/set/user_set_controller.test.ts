@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { UserApis } from '../../../data/api/user/user_apis';
-import { Get } from '../../../platform/controller';
-import { nav } from '../../../platform/navigator';
-import { overlay } from '../../../platform/overlay';
-import { preferences } from '../../../platform/preferences';
-import { wechat, type WechatHandler, type WechatResponse } from '../../../platform/wechat';
-import * as session from '../../../utils/session';
+import { UserApis } from '@/data/api/user/user_apis';
+import { Get } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
+import { overlay } from '@/platform/overlay';
+import { preferences } from '@/platform/preferences';
+import { wechat, type WechatHandler, type WechatResponse } from '@/platform/wechat';
+import * as session from '@/utils/session';
+
 import { UserSetController } from './user_set_controller';
 
 // The WeChat SDK is the boundary: a fake that keeps its subscribers and reports the request as started.
-vi.mock('../../../platform/wechat', () => {
+vi.mock('@/platform/wechat', () => {
   const handlers = new Set<WechatHandler>();
   return {
     wechat: {

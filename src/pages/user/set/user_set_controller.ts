@@ -1,11 +1,11 @@
-import { UserApis } from '../../../data/api/user/user_apis';
-import { Controller } from '../../../platform/controller';
-import { nav } from '../../../platform/navigator';
-import { overlay } from '../../../platform/overlay';
-import { wechat, type WechatHandler } from '../../../platform/wechat';
-import { Common } from '../../../utils/common';
-import { wechatAuthHandler } from '../../../utils/wechat_auth';
-import { setSessionToken, setSessionUid } from '../../../utils/session';
+import { UserApis } from '@/data/api/user/user_apis';
+import { Controller } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
+import { overlay } from '@/platform/overlay';
+import { wechat, type WechatHandler } from '@/platform/wechat';
+import { Common } from '@/utils/common';
+import { setSessionToken, setSessionUid } from '@/utils/session';
+import { wechatAuthHandler } from '@/utils/wechat_auth';
 
 /** The words the user must type to cancel the account. */
 export const CANCEL_WORDS = '确认注销';

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { Get } from '../../../platform/controller';
-import { nav } from '../../../platform/navigator';
-import { overlay } from '../../../platform/overlay';
-import { mountNavigator, pushPage, stack } from '../../../theme/widgets/test_utils';
-import { UserIndexController } from '../user_index_controller';
+import { UserIndexController } from '@/pages/user/user_index_controller';
+import { Get } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
+import { overlay } from '@/platform/overlay';
+import { mountNavigator, pushPage, stack } from '@/theme/widgets/test_utils';
+
 import UserSetNicknamePage from './user_set_nickname_page';
 
 let userIndex: UserIndexController;

@@ -2,13 +2,14 @@ import './user_set.css';
 
 import { useEffect, useRef, useState } from 'react';
 
-import { Get } from '../../../platform/controller';
-import { useRoute } from '../../../platform/navigator';
-import { overlay } from '../../../platform/overlay';
-import { h, sp, w } from '../../../platform/screen';
-import { ColorPlate } from '../../../theme/theme_style';
-import { NormalAppBar, NormalButton } from '../../../theme/wiget_style';
-import { UserIndexController } from '../user_index_controller';
+import { UserIndexController } from '@/pages/user/user_index_controller';
+import { Get } from '@/platform/controller';
+import { useRoute } from '@/platform/navigator';
+import { overlay } from '@/platform/overlay';
+import { h, sp, w } from '@/platform/screen';
+import { ColorPlate } from '@/theme/theme_style';
+import { NormalAppBar, NormalButton } from '@/theme/wiget_style';
+
 import { DelayedClose } from './delayed_close';
 import { closeKeyboard, closeKeyboardOutsideField } from './keyboard';
 

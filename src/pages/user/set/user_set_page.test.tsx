@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { UserInfoModel } from '../../../data/model/user/user_info_model';
-import { Get } from '../../../platform/controller';
-import { nav } from '../../../platform/navigator';
-import { mountNavigator, pushPage, stack } from '../../../theme/widgets/test_utils';
-import { UserIndexController } from '../user_index_controller';
+import type { UserInfoModel } from '@/data/model/user/user_info_model';
+import { UserIndexController } from '@/pages/user/user_index_controller';
+import { Get } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
+import { mountNavigator, pushPage, stack } from '@/theme/widgets/test_utils';
+
 import { UserSetController } from './user_set_controller';
 import UserSetPage from './user_set_page';
 

@@ -1,17 +1,18 @@
 import './user_set.css';
 
-import { useController } from '../../../platform/controller';
-import { nav } from '../../../platform/navigator';
-import { h, sp, w } from '../../../platform/screen';
-import { ColorPlate, SysSize } from '../../../theme/theme_style';
+import { UserIndexController } from '@/pages/user/user_index_controller';
+import { useController } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
+import { h, sp, w } from '@/platform/screen';
+import { ColorPlate, SysSize } from '@/theme/theme_style';
 import {
   NormalAlertDialog,
+  NormalAppBar,
   NormalAvatar,
   NormalButton,
-  NormalAppBar,
   SetListItem,
-} from '../../../theme/wiget_style';
-import { UserIndexController } from '../user_index_controller';
+} from '@/theme/wiget_style';
+
 import { showCancelAccountDialog } from './components/cancel_account_dialog';
 import { SetListCard } from './components/set_list_card';
 import {

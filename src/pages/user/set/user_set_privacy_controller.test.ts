@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { UserApis } from '../../../data/api/user/user_apis';
-import type { UserSocialInfoModel } from '../../../data/model/user/user_social_info_model';
+import { UserApis } from '@/data/api/user/user_apis';
+import type { UserSocialInfoModel } from '@/data/model/user/user_social_info_model';
+
 import { UserSetPrivacyController } from './user_set_privacy_controller';
 
 const STORED: UserSocialInfoModel = {

@@ -1,6 +1,6 @@
-import { UserApis } from '../../../data/api/user/user_apis';
-import type { SocialInfo, UserSocialInfoModel } from '../../../data/model/user/user_social_info_model';
-import { Controller } from '../../../platform/controller';
+import { UserApis } from '@/data/api/user/user_apis';
+import type { SocialInfo, UserSocialInfoModel } from '@/data/model/user/user_social_info_model';
+import { Controller } from '@/platform/controller';
 
 /** The two visibility switches of the privacy screen. */
 export type VisibilityKey = 'referrer_visible' | 'friend_visible';

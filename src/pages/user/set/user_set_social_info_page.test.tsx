@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { UserApis } from '../../../data/api/user/user_apis';
-import type { UserSocialInfoModel } from '../../../data/model/user/user_social_info_model';
-import { overlay } from '../../../platform/overlay';
-import { mountNavigator, pushPage } from '../../../theme/widgets/test_utils';
+import { UserApis } from '@/data/api/user/user_apis';
+import type { UserSocialInfoModel } from '@/data/model/user/user_social_info_model';
+import { overlay } from '@/platform/overlay';
+import { mountNavigator, pushPage } from '@/theme/widgets/test_utils';
+
 import UserSetPrivacyPage from './user_set_privacy_page';
 import UserSetSocialInfoPage from './user_set_social_info_page';
 

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { apiTestEnv } from '../../../../test_support/api_test_env';
+import { apiTestEnv } from '@/test_support/api_test_env';
+
 import type { SignInApis } from './sign_in_apis';
 
 const { script, requests } = apiTestEnv();
@@ -8,7 +9,7 @@ const { script, requests } = apiTestEnv();
 let api: SignInApis;
 
 beforeAll(async () => {
-  const session = await import('../../../../utils/session');
+  const session = await import('@/utils/session');
   session.setSessionToken('T1');
   const { SignInApis } = await import('./sign_in_apis');
   api = new SignInApis();

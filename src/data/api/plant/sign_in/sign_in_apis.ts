@@ -1,10 +1,6 @@
-import { Http } from '../../../../utils/http/http';
-import {
-  SignInfoModel,
-  SignInIntegralModel,
-  SignListModel,
-} from '../../../model/plant/sign_in/sign_in_models';
-import { dataOf } from '../../reply';
+import { dataOf } from '@/data/api/reply';
+import { SignInfoModel, SignInIntegralModel, SignListModel } from '@/data/model/plant/sign_in/sign_in_models';
+import { Http } from '@/utils/http/http';
 
 const PAGE_SIZE = 15;
 

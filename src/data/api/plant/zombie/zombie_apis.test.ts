@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { apiTestEnv } from '../../../../test_support/api_test_env';
+import { apiTestEnv } from '@/test_support/api_test_env';
+
 import type { ZombieAPis } from './zombie_apis';
 
 const { script, requests } = apiTestEnv();

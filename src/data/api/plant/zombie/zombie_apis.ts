@@ -1,12 +1,12 @@
-import { Http } from '../../../../utils/http/http';
-import { SignInIntegralModel } from '../../../model/plant/sign_in/sign_in_models';
-import { ReikiIndexModel } from '../../../model/plant/zombie/reiki_models';
+import { dataOf, isOk } from '@/data/api/reply';
+import { SignInIntegralModel } from '@/data/model/plant/sign_in/sign_in_models';
+import { ReikiIndexModel } from '@/data/model/plant/zombie/reiki_models';
 import {
   StoneWareHouseModel,
   ZombieAddPowerInfoModel,
   ZombieIndexInfoModel,
-} from '../../../model/plant/zombie/zombie_models';
-import { dataOf, isOk } from '../../reply';
+} from '@/data/model/plant/zombie/zombie_models';
+import { Http } from '@/utils/http/http';
 
 /** The pet page's API; `type` is the beast type, the pet page index plus 1. */
 export class ZombieAPis {

@@ -1,11 +1,11 @@
-import { Http } from '../../../../utils/http/http';
-import { pathSegment } from '../../../../utils/http/fields';
+import { dataOf } from '@/data/api/reply';
 import {
   ArticleDetailsModel,
   HelpCategoryListModel,
   UserAgreeMentModel,
-} from '../../../model/user/help/help_models';
-import { dataOf } from '../../reply';
+} from '@/data/model/user/help/help_models';
+import { pathSegment } from '@/utils/http/fields';
+import { Http } from '@/utils/http/http';
 
 /** Help articles and the agreements. */
 export class HelpApis {

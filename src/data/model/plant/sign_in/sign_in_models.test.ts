@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeJson } from '../../json';
+import { decodeJson } from '@/data/model/json';
+
 import { SignInfoModel, SignInIntegralModel, SignListModel } from './sign_in_models';
 
 const read = <T>(model: { fromJson(json: unknown): T | undefined }, text: string) =>

@@ -1,4 +1,4 @@
-import { defineModel, type ModelType, type Reader, t } from '../../model';
+import { defineModel, type ModelType, type Reader, t } from '@/data/model/model';
 
 // Avatar lists from the sign-in reply drop entries that are not texts instead of failing the whole reply.
 const textEntries: Reader<string[]> = {

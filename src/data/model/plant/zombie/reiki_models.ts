@@ -1,4 +1,4 @@
-import { defineModel, type ModelType, t } from '../../model';
+import { defineModel, type ModelType, t } from '@/data/model/model';
 
 /** One spirit pearl on offer. */
 export const ReikiList = defineModel({

@@ -1,4 +1,4 @@
-import { defineModel, type ModelType, t } from '../../model';
+import { defineModel, type ModelType, t } from '@/data/model/model';
 
 /** The state of one beast, reply of "/api/plant/zombie/get_index_info". */
 export const ZombieIndexInfoModel = defineModel({

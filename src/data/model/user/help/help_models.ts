@@ -1,4 +1,4 @@
-import { defineModel, type ModelType, t } from '../../model';
+import { defineModel, type ModelType, t } from '@/data/model/model';
 
 export const ArticleList = defineModel({ id: t.integer, title: t.text });
 export type ArticleList = ModelType<typeof ArticleList>;

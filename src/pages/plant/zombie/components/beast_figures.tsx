@@ -2,9 +2,10 @@ import './zombie.css';
 
 import { useState } from 'react';
 
-import { SkeletonController } from '../../../../platform/skeleton';
-import { h, sp, w } from '../../../../platform/screen';
-import { NormalBorder } from '../../../../theme/wiget_style';
+import { h, sp, w } from '@/platform/screen';
+import { SkeletonController } from '@/platform/skeleton';
+import { NormalBorder } from '@/theme/wiget_style';
+
 import { petRoutes } from './pet_routes';
 import { ZombieFigure } from './zombie_figure';
 

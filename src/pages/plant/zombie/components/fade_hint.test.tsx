@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Get } from '../../../../platform/controller';
+import { Get } from '@/platform/controller';
+
 import { FadeHint, FadeHintController } from './fade_hint';
 
 beforeEach(() => {

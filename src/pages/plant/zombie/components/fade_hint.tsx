@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import { Controller, useWatch } from '../../../../platform/controller';
-import { sp } from '../../../../platform/screen';
+import { Controller, useWatch } from '@/platform/controller';
+import { sp } from '@/platform/screen';
+
 import { AnimationController } from './animation_controller';
 
 const RUN_MS = 2000;

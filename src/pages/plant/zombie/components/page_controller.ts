@@ -1,4 +1,4 @@
-import { Controller } from '../../../../platform/controller';
+import { Controller } from '@/platform/controller';
 
 /** How the pager moves to its page: over `durationMs` with a CSS easing, or at once when absent. */
 export interface PageMotion {

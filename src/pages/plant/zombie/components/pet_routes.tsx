@@ -2,11 +2,11 @@
 // stand-ins that name the screen and the arguments it was given.
 import { lazy } from 'react';
 
-import { openHtmlDetail, screenElement } from '../../../../main/screens';
-import { nav, useRoute } from '../../../../platform/navigator';
-import { h, sp, w } from '../../../../platform/screen';
+import { openHtmlDetail, screenElement } from '@/main/screens';
+import { nav, useRoute } from '@/platform/navigator';
+import { h, sp, w } from '@/platform/screen';
 
-const PendingScreen = lazy(() => import('../../../../main/placeholder_page'));
+const PendingScreen = lazy(() => import('@/main/placeholder_page'));
 
 function pushPending(typeName: string, detail?: string): Promise<unknown> {
   return nav.push(typeName, () => screenElement(<PendingScreen screen={typeName} detail={detail} />));

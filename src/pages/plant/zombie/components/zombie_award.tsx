@@ -1,8 +1,9 @@
 import './zombie.css';
 
-import { sp, w } from '../../../../platform/screen';
-import { ColorPlate } from '../../../../theme/theme_style';
-import { NormalBorder, ZhGoosIdToWidget } from '../../../../theme/wiget_style';
+import { sp, w } from '@/platform/screen';
+import { ColorPlate } from '@/theme/theme_style';
+import { NormalBorder, ZhGoosIdToWidget } from '@/theme/wiget_style';
+
 import { AnimatedCounter } from './animated_counter';
 import { fractionDigitsOf, readDecimal } from './decimal';
 import { RadialProgress } from './radial_progress';

@@ -1,4 +1,4 @@
-import { type SkeletonController, SkeletonView } from '../../../../platform/skeleton';
+import { type SkeletonController, SkeletonView } from '@/platform/skeleton';
 
 const SKELETONS: Readonly<Record<string, { skeleton: string; atlas: string }>> = {
   jinchan: { skeleton: '/assets/spine/pet09.json', atlas: '/assets/spine/pet09.atlas' },

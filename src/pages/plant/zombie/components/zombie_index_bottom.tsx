@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
-import { h, sp, w } from '../../../../platform/screen';
-import { ColorPlate } from '../../../../theme/theme_style';
+import { h, sp, w } from '@/platform/screen';
+import { ColorPlate } from '@/theme/theme_style';
 
 function Column({
   value,

@@ -1,5 +1,6 @@
-import { h, sp, w } from '../../../../platform/screen';
-import { NormalButton } from '../../../../theme/wiget_style';
+import { h, sp, w } from '@/platform/screen';
+import { NormalButton } from '@/theme/wiget_style';
+
 import { readDecimal } from './decimal';
 
 const GOLD = '#f4b65e';

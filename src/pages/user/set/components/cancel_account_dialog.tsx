@@ -1,15 +1,10 @@
-import { Get, useWatch } from '../../../../platform/controller';
-import { nav, useRoute } from '../../../../platform/navigator';
-import { h, sp, w } from '../../../../platform/screen';
-import { AppStyle } from '../../../../theme/theme_style';
-import {
-  NormalAlertDialog,
-  NormalBorderButton,
-  NormalButton,
-  NormalDialog,
-} from '../../../../theme/wiget_style';
-import { UserSetController } from '../user_set_controller';
-import { closeKeyboardOutsideField } from '../keyboard';
+import { closeKeyboardOutsideField } from '@/pages/user/set/keyboard';
+import { UserSetController } from '@/pages/user/set/user_set_controller';
+import { Get, useWatch } from '@/platform/controller';
+import { nav, useRoute } from '@/platform/navigator';
+import { h, sp, w } from '@/platform/screen';
+import { AppStyle } from '@/theme/theme_style';
+import { NormalAlertDialog, NormalBorderButton, NormalButton, NormalDialog } from '@/theme/wiget_style';
 
 const RED = '#f5222d';
 

@@ -1,8 +1,8 @@
 import { Children, type ReactNode } from 'react';
 
-import { h, w } from '../../../../platform/screen';
-import { ColorPlate } from '../../../../theme/theme_style';
-import { NormalBorder } from '../../../../theme/wiget_style';
+import { h, w } from '@/platform/screen';
+import { ColorPlate } from '@/theme/theme_style';
+import { NormalBorder } from '@/theme/wiget_style';
 
 /** A card of settings rows with the indented dividers between them. */
 export function SetListCard({ children, radius }: { children: ReactNode; radius?: string | number }) {
