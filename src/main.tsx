@@ -4,20 +4,20 @@ import { createRoot } from 'react-dom/client';
 
 import { config } from './config';
 import { MyApp } from './main/my_app';
-import { openNoticeIndex } from './main/screens';
+import { openNoticeIndex } from './pages/notice/routes';
 import { lifecycle } from './platform/lifecycle';
 import { nav } from './platform/navigator';
 import { installTestDriver } from './platform/test_drivers';
 import { wechat } from './platform/wechat';
 
 document.documentElement.lang = 'zh-CN';
-lifecycle.start();
+lifecycle.start(() => nav.handleBack());
 // Started, not awaited: the SDK answers on its own time.
 void wechat.register(config.wechatAppId, config.wechatUniversalLink);
 
 installTestDriver('navigator', {
   routes: () => nav.getSnapshot().map((r) => r.name),
-  pushNamed: (name: string) => void nav.pushNamed(name),
+  pushNamed: (name: string) => nav.openPath(name),
   openNoticeIndex: () => void openNoticeIndex(),
 });
 

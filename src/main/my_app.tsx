@@ -15,7 +15,7 @@ installScreenAdaptation();
 /** The root view: screen adaptation, the navigator with its routes, the loading overlay. */
 export function MyApp() {
   useEffect(() => {
-    if (!nav.current()) void nav.pushNamed('/');
+    if (!nav.current()) nav.openPath('/');
     // After the first paint: the login and main screens open dialogs soon.
     void preloadModalFrames();
   }, []);

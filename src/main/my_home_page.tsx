@@ -2,13 +2,12 @@ import './my_home_page.css';
 
 import { useEffect, useRef } from 'react';
 
+import { bottomNavigationScreen, openBottomNavigation } from '@/pages/bottom_navigation/routes';
+import { loginScreen, openLogin } from '@/pages/login/routes';
 import { Get } from '@/platform/controller';
-import { nav, useRoute } from '@/platform/navigator';
-import { preferences } from '@/platform/preferences';
+import { useRoute } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
-import { setSessionToken, setSessionUid } from '@/utils/session';
-
-import { bottomNavigationScreen, screens } from './screens';
+import { resumeSession, storedToken } from '@/services/session';
 
 /** The splash screen: the logo scales in, then the stored session decides where the user goes. */
 export function MyHomePage(_props: { title: string }) {
@@ -18,22 +17,20 @@ export function MyHomePage(_props: { title: string }) {
 
   useEffect(() => {
     // The animation's second is the time to fetch the next screen's chunk.
-    const token = preferences.getString('token');
+    const token = storedToken();
     nextScreen.current = token;
-    void token.then((t) => (t ? screens.BottomNavigationPage : screens.LoginPage).preload());
+    void token.then((t) => (t ? bottomNavigationScreen : loginScreen).preload());
   }, []);
 
   const navigationPage = async () => {
     if (decided.current) return;
     decided.current = true;
-    const token = await (nextScreen.current ?? preferences.getString('token'));
-    const uid = await preferences.getString('uid');
+    const token = await (nextScreen.current ?? storedToken());
     if (!token) {
-      void nav.pushNamed('/login');
+      void openLogin();
     } else {
-      setSessionToken(token);
-      setSessionUid(uid ?? '');
-      void nav.push('BottomNavigationPage', bottomNavigationScreen);
+      await resumeSession(token);
+      void openBottomNavigation();
     }
     await initXUpdate(route.id);
   };
@@ -56,7 +53,7 @@ export function MyHomePage(_props: { title: string }) {
 
 async function initXUpdate(routeId: number): Promise<void> {
   // Loaded here so the HTTP client stays out of the splash's chunk.
-  const { VersionController } = await import('@/utils/version_controller');
+  const { VersionController } = await import('@/services/version_controller');
   const controller = Get.put(new VersionController(), { routeId });
   await controller.checkVersion({ isShow: false });
 }

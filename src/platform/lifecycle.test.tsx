@@ -59,7 +59,7 @@ afterEach(() => {
 describe('on the web', () => {
   it('tells registered observers of background and foreground, until they unregister', () => {
     const { lifecycle } = lifecycleModule;
-    lifecycle.start();
+    lifecycle.start(() => navigatorModule.nav.handleBack());
     const seen: string[] = [];
     const unsubscribe = lifecycle.subscribe((state) => seen.push(state));
     setVisibility('hidden');
@@ -85,7 +85,7 @@ describe('on the web', () => {
     const { lifecycle } = lifecycleModule;
     const { nav } = navigatorModule;
     vi.stubEnv('VITE_TEST_DRIVERS', '1');
-    lifecycle.start();
+    lifecycle.start(() => navigatorModule.nav.handleBack());
     const driver = window.__orvanisTest?.lifecycle as {
       pause(): void;
       resume(): void;
@@ -113,7 +113,7 @@ describe('on Android', () => {
   it('feeds the hardware back button to the navigator and app state changes to observers', () => {
     const { lifecycle } = lifecycleModule;
     const { nav } = navigatorModule;
-    lifecycle.start();
+    lifecycle.start(() => navigatorModule.nav.handleBack());
     const seen: string[] = [];
     lifecycle.subscribe((state) => seen.push(state));
     act(() => void nav.push('Detail', () => 'detail'));

@@ -1,7 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 
-import { listenBrowserBack, nav } from './navigator';
 import { installTestDriver } from './test_drivers';
 
 /** Back in the foreground, or gone into the background. */
@@ -19,10 +18,10 @@ function notify(next: AppState): void {
   for (const observer of [...observers]) observer(next);
 }
 
-function startNative(): () => void {
+function startNative(onBack: () => void): () => void {
   const handles: Promise<PluginListenerHandle>[] = [
     App.addListener('appStateChange', ({ isActive }) => notify(isActive ? 'resumed' : 'paused')),
-    App.addListener('backButton', () => nav.handleBack()),
+    App.addListener('backButton', onBack),
   ];
   return () => {
     for (const handle of handles) {
@@ -33,14 +32,34 @@ function startNative(): () => void {
   };
 }
 
-function startWeb(): () => void {
+function startWeb(onBack: () => void): () => void {
   const onVisibility = () => notify(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
   document.addEventListener('visibilitychange', onVisibility);
-  const stopBack = listenBrowserBack();
+  const stopBack = listenBrowserBack(onBack);
   return () => {
     document.removeEventListener('visibilitychange', onVisibility);
     stopBack();
   };
+}
+
+const GUARD_KEY = 'orvanisBackGuard';
+
+function onGuardEntry(): boolean {
+  const state: unknown = window.history.state;
+  return typeof state === 'object' && state !== null && GUARD_KEY in state;
+}
+
+/** Turns the browser's back into `onBack`; returns the uninstaller. */
+export function listenBrowserBack(onBack: () => void): () => void {
+  // An extra history entry to step back from, so that back never leaves the page.
+  if (!onGuardEntry()) window.history.pushState({ [GUARD_KEY]: true }, '');
+  const onPopState = () => {
+    if (closed) return;
+    if (!onGuardEntry()) window.history.pushState({ [GUARD_KEY]: true }, '');
+    onBack();
+  };
+  window.addEventListener('popstate', onPopState);
+  return () => window.removeEventListener('popstate', onPopState);
 }
 
 /** The app's life: foreground and background, the hardware back button, closing the app. */
@@ -78,13 +97,13 @@ export const lifecycle = {
     return closed;
   },
 
-  /** Wires the platform's events to the app; returns the unwirer. */
-  start(): () => void {
-    stop ??= Capacitor.isNativePlatform() ? startNative() : startWeb();
+  /** Wires the platform's events to the app, the back button to `onBack`; returns the unwirer. */
+  start(onBack: () => void): () => void {
+    stop ??= Capacitor.isNativePlatform() ? startNative(onBack) : startWeb(onBack);
     installTestDriver('lifecycle', {
       pause: () => notify('paused'),
       resume: () => notify('resumed'),
-      back: () => nav.handleBack(),
+      back: onBack,
       isClosed: () => closed,
     });
     return () => {

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Controller, useController } from './controller';
 import { lifecycle } from './lifecycle';
-import { listenBrowserBack, nav, NavigatorView, registerRoutes, useRoute, useWillPop } from './navigator';
+import { listenBrowserBack } from './lifecycle';
+import { nav, NavigatorView, registerRoutes, useRoute, useWillPop } from './navigator';
 
 const closed: string[] = [];
 
@@ -257,7 +258,7 @@ describe('back and dismissal', () => {
 describe('browser back', () => {
   it('keeps a guard history entry and turns popstate into a back press', () => {
     const before = window.history.length;
-    const stop = listenBrowserBack();
+    const stop = listenBrowserBack(() => nav.handleBack());
     expect(window.history.length).toBe(before + 1);
     act(() => void nav.push('Detail', () => 'detail'));
     act(() => void window.dispatchEvent(new PopStateEvent('popstate')));

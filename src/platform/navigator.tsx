@@ -141,6 +141,18 @@ export const nav = {
     return openNamed<R>('push', nameWithQuery);
   },
 
+  /**
+   * Opens a route path that came as data (a menu table, a server's list), e.g. "/order_list?tabIndex=2";
+   * false, and nothing opens, when no route has that path.
+   */
+  openPath(nameWithQuery: string): boolean {
+    const mark = nameWithQuery.indexOf('?');
+    const name = mark < 0 ? nameWithQuery : nameWithQuery.slice(0, mark);
+    if (!table.has(name)) return false;
+    void nav.pushNamed(nameWithQuery);
+    return true;
+  },
+
   /** Opens a screen directly; its route is named "/" + `typeName`. */
   push<R = unknown>(typeName: string, render: RouteRender<R>): Promise<R | undefined> {
     return openScreen('push', typeName, render);
@@ -240,26 +252,6 @@ export const nav = {
     return routes;
   },
 };
-
-const GUARD_KEY = 'orvanisBackGuard';
-
-function onGuardEntry(): boolean {
-  const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null && GUARD_KEY in state;
-}
-
-/** Turns the browser's back into `nav.handleBack()`; returns the uninstaller. */
-export function listenBrowserBack(): () => void {
-  // An extra history entry to step back from, so that back never leaves the page.
-  if (!onGuardEntry()) window.history.pushState({ [GUARD_KEY]: true }, '');
-  const onPopState = () => {
-    if (lifecycle.isClosed()) return;
-    if (!onGuardEntry()) window.history.pushState({ [GUARD_KEY]: true }, '');
-    nav.handleBack();
-  };
-  window.addEventListener('popstate', onPopState);
-  return () => window.removeEventListener('popstate', onPopState);
-}
 
 /** Drops every route and registered route name (tests only). */
 export function resetNavigatorForTests(): void {

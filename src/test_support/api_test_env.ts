@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, vi } from 'vitest';
 
-import { standInForTests } from '../../devserver/testing';
+import { standInForTests } from '@/../devserver/testing';
 
 /**
  * A stand-in on a free port for one test file, with the app's modules loaded afresh against it

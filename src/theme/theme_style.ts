@@ -17,6 +17,14 @@ export const ColorPlate = {
   gradientTopColorEnd: '#2c2c2b',
 } as const;
 
+/** The other colours the screens use, by role. */
+export const Tone = {
+  white: '#fff',
+  black: '#000',
+  text: '#333',
+  muted: '#999',
+} as const;
+
 /** Layout constants, as CSS lengths of the design. */
 export const AppStyle = {
   normalBorderRadius: w(15),

@@ -5,11 +5,12 @@ import { Get } from '@/platform/controller';
 import { preferences } from '@/platform/preferences';
 
 import { BottomNavigationController } from './bottom_navigation_controller';
-import type * as NoticeDialogModule from './components/notice_dialog';
-import { noticeLines, showNoticeDialog } from './components/notice_dialog';
+import { noticeLines } from './components/notice_dialog';
+import type * as RoutesModule from './routes';
+import { showNoticeDialog } from './routes';
 
-vi.mock('./components/notice_dialog', async (importOriginal) => ({
-  ...(await importOriginal<typeof NoticeDialogModule>()),
+vi.mock('./routes', async (importOriginal) => ({
+  ...(await importOriginal<typeof RoutesModule>()),
   showNoticeDialog: vi.fn(() => Promise.resolve()),
 }));
 

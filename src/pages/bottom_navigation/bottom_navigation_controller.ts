@@ -1,9 +1,10 @@
 import { BasicsApis } from '@/data/api/basics/basics_apis';
 import { Controller } from '@/platform/controller';
-import { Common } from '@/utils/common';
-import { DoubleBackExit } from '@/utils/double_back';
+import { Common } from '@/services/common';
+import { DoubleBackExit } from '@/services/double_back';
+import { StorageKeys } from '@/services/session';
 
-import { showNoticeDialog } from './components/notice_dialog';
+import { showNoticeDialog } from './routes';
 
 export const PET_TAB = 2;
 
@@ -24,7 +25,7 @@ export class BottomNavigationController extends Controller {
 
   /** Shows the newest announcement the user has not acknowledged yet. */
   async getNotice(): Promise<void> {
-    const lastId = await Common.storageGet('lastInformId');
+    const lastId = await Common.storageGet(StorageKeys.lastInformId);
     const model = await this.api.appGetNotice({ type: 'new', lastId });
     const notice = model?.notice_info;
     if (notice?.id === undefined) return;

@@ -1,9 +1,12 @@
 import './bottom_navigation.css';
 
-import { type ReactNode, Suspense, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 
-import { screens } from '@/main/screens';
+import { inviteIndexTab } from '@/pages/invite/routes';
+import { plantIndexTab, zombieIndexTab } from '@/pages/plant/routes';
 import { ZombieIndexController } from '@/pages/plant/zombie/zombie_index_controller';
+import { shopIndexTab } from '@/pages/shop/routes';
+import { userIndexTab } from '@/pages/user/routes';
 import { Get, useController } from '@/platform/controller';
 import { useWillPop } from '@/platform/navigator';
 import { h, w } from '@/platform/screen';
@@ -12,16 +15,15 @@ import { ColorPlate } from '@/theme/theme_style';
 import { BottomNavigationController, PET_TAB } from './bottom_navigation_controller';
 import { BottomBarItem } from './components/bottom_bar_item';
 import { PlantTabStyle } from './components/plant_tab_style';
-import { TabActiveContext } from './tab_active';
 
 const PET_BACKGROUND = '#12232d';
 
 const tabScreens: readonly (() => ReactNode)[] = [
-  () => <screens.ShopIndexPage.Component screen="ShopIndexPage" tab />,
-  () => <screens.PlantIndexPage.Component />,
-  () => <screens.ZombieIndexPage.Component />,
-  () => <screens.InviteIndexPage.Component screen="InviteIndexPage" tab />,
-  () => <screens.UserIndexPage.Component />,
+  shopIndexTab,
+  plantIndexTab,
+  zombieIndexTab,
+  inviteIndexTab,
+  userIndexTab,
 ];
 
 const barItems = [
@@ -86,9 +88,7 @@ export default function BottomNavigationPage() {
             className="bottom-tab"
             style={{ display: index === c.currentIndex ? 'block' : 'none' }}
           >
-            <TabActiveContext.Provider value={index === c.currentIndex}>
-              <Suspense fallback={null}>{tab}</Suspense>
-            </TabActiveContext.Provider>
+            {tab}
           </div>
         ))}
       </div>

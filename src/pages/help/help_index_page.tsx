@@ -3,14 +3,14 @@ import './help.css';
 import { useState } from 'react';
 
 import type { CategoryList } from '@/data/model/user/help/help_models';
-import { openHtmlDetail } from '@/main/screens';
+import { openKefuIndex } from '@/pages/kefu/routes';
 import { useController } from '@/platform/controller';
-import { nav } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
 import { ColorPlate } from '@/theme/theme_style';
 import { NormalAppBar, NormalBorder } from '@/theme/wiget_style';
 
 import { HelpIndexController } from './help_index_controller';
+import { openHtmlDetail } from './routes';
 
 function CategorySection({ category, initiallyOpen }: { category: CategoryList; initiallyOpen: boolean }) {
   const [open, setOpen] = useState(initiallyOpen);
@@ -58,11 +58,7 @@ export default function HelpIndexPage() {
   const categories = c.categoryList ?? [];
   return (
     <div className="help-page" style={{ background: ColorPlate.backgroudColor }}>
-      <NormalAppBar
-        title="帮助中心"
-        rightText="人工客服"
-        onRightTap={() => void nav.pushNamed('/kefu_index')}
-      />
+      <NormalAppBar title="帮助中心" rightText="人工客服" onRightTap={() => void openKefuIndex()} />
       <div className="help-scroll">
         <div style={{ margin: `${h(10)} ${w(15)}` }}>
           <NormalBorder>

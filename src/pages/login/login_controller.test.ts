@@ -7,9 +7,10 @@ import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { preferences } from '@/platform/preferences';
 import { wechat, type WechatHandler, type WechatResponse } from '@/platform/wechat';
-import * as session from '@/utils/session';
+import * as session from '@/services/session';
 
 import { LoginController } from './login_controller';
+import type * as LoginRoutes from './routes';
 
 // The WeChat SDK is the boundary: a fake that keeps its subscribers and reports the request as started.
 vi.mock('@/platform/wechat', () => {
@@ -24,7 +25,10 @@ vi.mock('@/platform/wechat', () => {
     },
   };
 });
-vi.mock('./components/agreement_dialog', () => ({ showAgreementDialog: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/pages/login/routes', async (importOriginal) => ({
+  ...(await importOriginal<typeof LoginRoutes>()),
+  showAgreementDialog: vi.fn(() => Promise.resolve()),
+}));
 
 const fakeWechat = wechat as typeof wechat & { handlers: Set<WechatHandler> };
 const respond = (r: Partial<WechatResponse>) => {
@@ -157,7 +161,7 @@ describe('WeChat login', () => {
 
 describe('consent', () => {
   it('presets the tick from the stored consent and asks only when there is none', async () => {
-    const { showAgreementDialog } = await import('./components/agreement_dialog');
+    const { showAgreementDialog } = await import('./routes');
     vi.mocked(showAgreementDialog).mockClear();
     const fresh = Get.put(new LoginController());
     await vi.waitFor(() => expect(showAgreementDialog).toHaveBeenCalledTimes(1));

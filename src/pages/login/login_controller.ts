@@ -1,16 +1,15 @@
 import { BasicsApis } from '@/data/api/basics/basics_apis';
 import type { LoginMobileModel } from '@/data/model/basics/login_mobile_model';
-import { bottomNavigationScreen, phoneLoginScreen } from '@/main/screens';
+import { replaceWithBottomNavigation } from '@/pages/bottom_navigation/routes';
 import { Controller } from '@/platform/controller';
-import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { wechat, type WechatHandler } from '@/platform/wechat';
-import { Common } from '@/utils/common';
-import { DoubleBackExit } from '@/utils/double_back';
-import { setSessionToken, setSessionUid } from '@/utils/session';
-import { wechatAuthHandler } from '@/utils/wechat_auth';
+import { Common } from '@/services/common';
+import { DoubleBackExit } from '@/services/double_back';
+import { setSessionToken, setSessionUid, StorageKeys } from '@/services/session';
+import { wechatAuthHandler } from '@/services/wechat_auth';
 
-import { showAgreementDialog } from './components/agreement_dialog';
+import { openPhoneLogin, showAgreementDialog } from './routes';
 
 export const AGREE_FIRST = '请仔细阅读并同意Orvanis相关协议';
 
@@ -40,7 +39,7 @@ export class LoginController extends Controller {
 
   /** Presets the tick from the stored consent and asks for consent when there is none. */
   async getLastLoginInfo(): Promise<void> {
-    this.isAgree = (await Common.storageBoolGet('isAgreePrivacy')) === true;
+    this.isAgree = (await Common.storageBoolGet(StorageKeys.isAgreePrivacy)) === true;
     if (!this.isAgree) void showAgreementDialog();
     this.update();
   }
@@ -56,7 +55,7 @@ export class LoginController extends Controller {
       Common.toastCenter(AGREE_FIRST);
       return;
     }
-    void nav.push('PhoneLoginPage', phoneLoginScreen);
+    void openPhoneLogin();
   }
 
   async weChatAuth(): Promise<void> {
@@ -90,12 +89,12 @@ export class LoginController extends Controller {
   async loginSuccCallBack(token: string, uid: string): Promise<void> {
     // A later WeChat authorisation (account cancellation) must not sign in again.
     this.unsubscribeWechat();
-    await Common.storageSet('token', token);
-    await Common.storageSet('uid', uid);
-    await Common.storageBoolSet('isAgreePrivacy', this.isAgree);
+    await Common.storageSet(StorageKeys.token, token);
+    await Common.storageSet(StorageKeys.uid, uid);
+    await Common.storageBoolSet(StorageKeys.isAgreePrivacy, this.isAgree);
     setSessionToken(token);
     setSessionUid(uid);
-    void nav.replace('BottomNavigationPage', bottomNavigationScreen);
+    void replaceWithBottomNavigation();
   }
 
   /** Back on the login screen: a second press within a second closes the app. */

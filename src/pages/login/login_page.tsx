@@ -2,9 +2,10 @@ import './login_page.css';
 
 import { useCallback } from 'react';
 
-import { openPrivacyAgreement, openUserAgreement } from '@/main/screens';
+import { openPrivacyAgreement, openUserAgreement } from '@/pages/help/routes';
+import { openKefuIndex } from '@/pages/kefu/routes';
 import { Get, useController } from '@/platform/controller';
-import { nav, useWillPop } from '@/platform/navigator';
+import { useWillPop } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
 import { IconGlyph } from '@/theme/icon';
 import { AppStyle, ColorPlate, SysSize } from '@/theme/theme_style';
@@ -31,7 +32,7 @@ export default function LoginPage() {
         type="button"
         className="login-kefu"
         style={{ top: `calc(env(safe-area-inset-top) + ${h(10)})`, right: w(25) }}
-        onClick={() => void nav.pushNamed('/kefu_index')}
+        onClick={() => void openKefuIndex()}
       >
         <span className="login-kefu-circle" style={{ padding: w(5) }}>
           <img src="/assets/images/kefu.png" alt="" style={{ width: w(22), height: w(22) }} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { sanitizeHtml } from '@/utils/html';
+import { sanitizeHtml } from '@/theme/html_view';
 
 import { escapeHtml, noticeDetailHtml } from './notice_detail_html';
 

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 
 import { BasicsApis } from '@/data/api/basics/basics_apis';
 import type { NoticeList, NoticeModel } from '@/data/model/basics/notice_model';
-import { openHtmlDetail } from '@/main/screens';
+import { openHtmlDetail } from '@/pages/help/routes';
 import { Get } from '@/platform/controller';
 
-import { NoticeIndexController, REFRESH_DELAY_MS } from './notice_index_controller';
+import { NoticeIndexController } from './notice_index_controller';
 
-vi.mock('@/main/screens', () => ({ openHtmlDetail: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/pages/help/routes', () => ({ openHtmlDetail: vi.fn(() => Promise.resolve()) }));
 
 const rows = (from: number, count: number): NoticeList[] =>
   Array.from({ length: count }, (_, i) => ({ id: from - i, title: `公告${from - i}` }));
@@ -62,102 +62,34 @@ describe('the first page', () => {
   });
 });
 
-describe('loading more', () => {
-  it('appends the next page in the order received, and a short page ends the list', async () => {
-    replies(page(rows(12, 5)), page(rows(7, 5)), page(rows(2, 2)));
+describe('paging through the shared list', () => {
+  it('a pull up asks for the next page of 5 and appends it', async () => {
+    replies(page(rows(12, 5)), page(rows(7, 5)));
     const c = await opened();
     await pullUp(c);
-    expect(c.refreshController.footer).toBe('idle');
-    await pullUp(c);
-    expect(ids(c)).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
-    expect(c.refreshController.footer).toBe('noMore');
-    await pullUp(c);
-    expect(asked().map((q) => q.page)).toEqual([1, 2, 3]);
+    expect(asked()).toEqual([
+      { page: 1, limit: 5 },
+      { page: 2, limit: 5 },
+    ]);
+    expect(ids(c)).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3]);
+    expect([c.page, c.refreshController.footer]).toEqual([2, 'idle']);
   });
 
-  it('asks nothing while a page is loading and ends the loading state at once', async () => {
-    let answer: (model: NoticeModel) => void = () => undefined;
-    getNotice.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const c = Get.put(new NoticeIndexController());
-    expect(c.idle).toBe(false);
-    await pullUp(c);
-    expect(getNotice).toHaveBeenCalledOnce();
-    expect(c.refreshController.footer).toBe('idle');
-    answer(page(rows(12, 5)));
-    await vi.waitFor(() => expect(c.noticeList).toHaveLength(5));
-    expect(c.page).toBe(1);
-  });
-
-  it('a failed page adds nothing, completes the load and is skipped by the next pull up', async () => {
-    replies(page(rows(12, 5)), undefined, page(rows(2, 2)));
-    const c = await opened();
-    await pullUp(c);
-    expect([c.noticeList.length, c.page, c.refreshController.footer]).toEqual([5, 2, 'idle']);
-    await pullUp(c);
-    expect(asked().map((q) => q.page)).toEqual([1, 2, 3]);
-    expect(ids(c)).toEqual([12, 11, 10, 9, 8, 2, 1]);
-  });
-});
-
-describe('refreshing', () => {
-  it('after the end: waits 500 ms, empties the list, reloads page 1 and lets pull up work again', async () => {
+  it('after the end: a pull down waits 500 ms, reloads page 1 and lets pull up work again', async () => {
     replies(page(rows(3, 3)), page(rows(12, 5)), page(rows(7, 5)));
     const c = await opened();
     expect(c.refreshController.footer).toBe('noMore');
     vi.useFakeTimers();
-    const ended = c.refreshController.beginRefresh();
     const refreshed = c.onRefresh();
-    expect(c.refreshController.footer).toBe('idle');
-    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 1);
+    await vi.advanceTimersByTimeAsync(499);
     expect(ids(c)).toEqual([3, 2, 1]);
     await vi.advanceTimersByTimeAsync(1);
     await refreshed;
-    await ended;
     expect(ids(c)).toEqual([12, 11, 10, 9, 8]);
     expect(c.refreshController.header).toBe('completed');
     await pullUp(c);
     expect(asked().map((q) => q.page)).toEqual([1, 1, 2]);
     expect(c.noticeList).toHaveLength(10);
-  });
-
-  it('a failed refresh leaves the list empty and still completes', async () => {
-    replies(page(rows(12, 5)), undefined);
-    const c = await opened();
-    vi.useFakeTimers();
-    const refreshed = c.onRefresh();
-    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
-    await refreshed;
-    expect(c.noticeList).toEqual([]);
-    expect(c.refreshController.header).toBe('completed');
-  });
-
-  it('a page asked for before the refresh never lands in the refreshed list', async () => {
-    replies(page(rows(12, 5)));
-    const c = await opened();
-    let late: (model: NoticeModel) => void = () => undefined;
-    getNotice.mockReturnValueOnce(new Promise((resolve) => (late = resolve)));
-    replies(page(rows(12, 5)));
-    vi.useFakeTimers();
-    const loading = pullUp(c);
-    const refreshed = c.onRefresh();
-    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
-    await refreshed;
-    late(page(rows(7, 5)));
-    await loading;
-    expect(ids(c)).toEqual([12, 11, 10, 9, 8]);
-    expect(c.refreshController.footer).toBe('idle');
-    expect(c.idle).toBe(true);
-  });
-
-  it('a pull up during the wait asks for nothing', async () => {
-    replies(page(rows(12, 5)), page(rows(12, 5)));
-    const c = await opened();
-    vi.useFakeTimers();
-    const refreshed = c.onRefresh();
-    await pullUp(c);
-    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
-    await refreshed;
-    expect(asked().map((q) => q.page)).toEqual([1, 1]);
   });
 
   it('closing the screen during the wait leaves no timer and requests nothing', async () => {
@@ -167,7 +99,7 @@ describe('refreshing', () => {
     void c.onRefresh();
     Get.remove(NoticeIndexController);
     expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(500);
     expect(getNotice).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,5 @@
 import { BasicsApis } from '@/data/api/basics/basics_apis';
 import type { PlantListModel } from '@/data/model/basics/plant_list_model';
-import { routeTable } from '@/main/routes';
 import { Controller } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 
@@ -21,8 +20,7 @@ export class PlantIndexController extends Controller {
   /** Opens a game's screen by the route name the server gave; a name the app does not know opens nothing. */
   openGame(path: string | undefined): void {
     const name = path ?? '';
-    // The server may list games that this build of the app cannot show yet.
-    if (!Object.hasOwn(routeTable, name)) return;
-    void nav.pushNamed(name);
+    // The server may list games that this build of the app cannot show yet: those open nothing.
+    nav.openPath(name);
   }
 }

@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 
 import { BasicsApis } from '@/data/api/basics/basics_apis';
 import type { PlantGameList } from '@/data/model/basics/plant_list_model';
+import { routeTable } from '@/main/routes';
 import { Get } from '@/platform/controller';
-import { nav } from '@/platform/navigator';
+import { nav, registerRoutes } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { mountNavigator, pushPage } from '@/theme/widgets/test_utils';
 
@@ -27,6 +28,7 @@ const row = (name: string) => screen.getByText(name).closest<HTMLElement>('.plan
 beforeEach(() => {
   mountNavigator();
   list = vi.spyOn(BasicsApis.prototype, 'appGetPlantList');
+  registerRoutes(routeTable);
   pushNamed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
 });
 

@@ -2,9 +2,9 @@ import './plant_index_page.css';
 
 import { useController } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
+import { Common } from '@/services/common';
 import { AppStyle, ColorPlate } from '@/theme/theme_style';
 import { NormalAppBar, NormalBorder } from '@/theme/wiget_style';
-import { Common } from '@/utils/common';
 
 import { PlantItem } from './components/plant_item';
 import { PlantIndexController } from './plant_index_controller';

@@ -3,14 +3,15 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 
 import { UserApis } from '@/data/api/user/user_apis';
 import type { UserInfoModel } from '@/data/model/user/user_info_model';
+import { routeTable } from '@/main/routes';
 import { clipboard } from '@/platform/clipboard';
 import { Get } from '@/platform/controller';
-import { nav } from '@/platform/navigator';
+import { nav, registerRoutes } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
+import { UserIndexController } from '@/services/user_index_controller';
+import { VersionController } from '@/services/version_controller';
 import { mountNavigator, pushPage, stack } from '@/theme/widgets/test_utils';
-import { VersionController } from '@/utils/version_controller';
 
-import { UserIndexController } from './user_index_controller';
 import UserIndexPage from './user_index_page';
 
 const USER: UserInfoModel = {
@@ -36,6 +37,7 @@ const idText = () => screen.getByText(/^ID：/).textContent;
 beforeEach(() => {
   mountNavigator();
   userInfo = vi.spyOn(UserApis.prototype, 'userInfo');
+  registerRoutes(routeTable);
   pushNamed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
   copy = vi.spyOn(clipboard, 'copyText').mockResolvedValue(true);
 });

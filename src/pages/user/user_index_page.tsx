@@ -1,17 +1,17 @@
 import './user_index_page.css';
 
-import { openNoticeIndex } from '@/main/screens';
+import { openNoticeIndex } from '@/pages/notice/routes';
 import { useController } from '@/platform/controller';
 import { RefreshList } from '@/platform/refresh_list';
 import { h, w } from '@/platform/screen';
+import { UserIndexController } from '@/services/user_index_controller';
 import { AppStyle, ColorPlate } from '@/theme/theme_style';
 
 import { AvatarWidget } from './components/avatar_widget';
-import { openUserSet } from './components/destinations';
 import { OftenUseWidget } from './components/often_use_widget';
 import { OrderWidget } from './components/order_widget';
 import { UserScoreWidget } from './components/user_score_widget';
-import { UserIndexController } from './user_index_controller';
+import { openUserSet } from './routes';
 
 function CircleIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (

@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { dataOf, isOk } from '@/data/api/reply';
+import { Http } from '@/data/http/http';
 import { LoginMobileModel } from '@/data/model/basics/login_mobile_model';
 import { NoticeModel } from '@/data/model/basics/notice_model';
 import { PlantListModel } from '@/data/model/basics/plant_list_model';
@@ -7,7 +8,6 @@ import { UploadImageModel } from '@/data/model/basics/upload_image_model';
 import { VerifyCodeModel } from '@/data/model/basics/verify_code_model';
 import { VersionInfoModel } from '@/data/model/basics/version_info_model';
 import { gallery } from '@/platform/gallery';
-import { Http } from '@/utils/http/http';
 
 export interface NoticeQuery {
   type?: string | null;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import type * as Session from '@/services/session';
 import { apiTestEnv } from '@/test_support/api_test_env';
-import type * as Session from '@/utils/session';
 
 import type { UserApis } from './user_apis';
 
@@ -11,7 +11,7 @@ let api: UserApis;
 let session: typeof Session;
 
 beforeAll(async () => {
-  session = await import('@/utils/session');
+  session = await import('@/services/session');
   session.setSessionToken('T1');
   const { UserApis } = await import('./user_apis');
   api = new UserApis();

@@ -1,8 +1,8 @@
 import { dataOf, isOk } from '@/data/api/reply';
+import { Http } from '@/data/http/http';
 import { isJsonObject } from '@/data/model/json';
 import { UserInfoModel } from '@/data/model/user/user_info_model';
 import { UserSocialInfoModel } from '@/data/model/user/user_social_info_model';
-import { Http } from '@/utils/http/http';
 
 /** The user centre's API: the user's data, profile edits, cancellation and logout. */
 export class UserApis {

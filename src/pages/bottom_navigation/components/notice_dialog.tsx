@@ -1,15 +1,17 @@
 import type { NoticeInfo } from '@/data/model/basics/notice_model';
-import { nav, useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
+import { Common } from '@/services/common';
+import { StorageKeys } from '@/services/session';
 import { NormalButton, NormalDialog } from '@/theme/wiget_style';
-import { Common } from '@/utils/common';
 
 /** The server writes a line break as the two characters backslash and "n". */
 export function noticeLines(content: string | undefined): string[] {
   return (content ?? '').split('\\n');
 }
 
-function NoticeDialog({ notice }: { notice: NoticeInfo }) {
+/** The start-up announcement; only "我知道了" marks it as read. */
+export default function NoticeDialog({ notice }: { notice: NoticeInfo }) {
   const route = useRoute();
   return (
     <NormalDialog>
@@ -42,7 +44,7 @@ function NoticeDialog({ notice }: { notice: NoticeInfo }) {
             fontWeight={700}
             fontSize={sp(15)}
             onTap={() => {
-              void Common.storageSet('lastInformId', String(notice.id)).then(() => route.close());
+              void Common.storageSet(StorageKeys.lastInformId, String(notice.id)).then(() => route.close());
             }}
           />
         </div>
@@ -50,9 +52,4 @@ function NoticeDialog({ notice }: { notice: NoticeInfo }) {
       </div>
     </NormalDialog>
   );
-}
-
-/** The start-up announcement; only "我知道了" marks it as read. */
-export function showNoticeDialog(notice: NoticeInfo): Promise<unknown> {
-  return nav.showDialog(() => <NoticeDialog notice={notice} />);
 }

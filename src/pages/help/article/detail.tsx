@@ -2,11 +2,12 @@ import '@/pages/help/help.css';
 
 import { useEffect, useState } from 'react';
 
-import { HelpApis } from '@/data/api/user/help/help_apis';
 import { w } from '@/platform/screen';
+import { HtmlView } from '@/theme/html_view';
 import { ColorPlate } from '@/theme/theme_style';
 import { NormalAppBar } from '@/theme/wiget_style';
-import { HtmlView } from '@/utils/html';
+
+import { loadHtmlDetail } from './detail_loader';
 
 export interface HtmlDetailProps {
   /** The article id (type 0) or the agreement key "user" / "privacy" (type 1). */
@@ -24,21 +25,13 @@ export default function HtmlDetail({ detailKey, type, title, content }: HtmlDeta
   const [shownTitle, setShownTitle] = useState(type === 0 ? '' : (title ?? ''));
 
   useEffect(() => {
-    if (inline) return;
+    if (type !== 0 && type !== 1) return;
     let open = true;
-    const api = new HelpApis();
-    void (async () => {
-      if (type === 0) {
-        const article = await api.articleDetails(detailKey);
-        if (!open) return;
-        setBody(article?.content ?? '');
-        setShownTitle(article?.title ?? '');
-      } else {
-        const agreement = await api.userAgreement(detailKey);
-        if (!open) return;
-        setBody(agreement?.content ?? '');
-      }
-    })();
+    void loadHtmlDetail(detailKey, type).then((loaded) => {
+      if (!open) return;
+      setBody(loaded.content);
+      if (loaded.title !== undefined) setShownTitle(loaded.title);
+    });
     return () => {
       open = false;
     };

@@ -1,14 +1,15 @@
-import { openPrivacyAgreement, openUserAgreement } from '@/main/screens';
+import { openPrivacyAgreement, openUserAgreement } from '@/pages/help/routes';
 import { lifecycle } from '@/platform/lifecycle';
-import { nav, useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
+import { Common } from '@/services/common';
 import { AppStyle, ColorPlate } from '@/theme/theme_style';
 import { NormalBorderButton, NormalButton } from '@/theme/wiget_style';
-import { Common } from '@/utils/common';
 
 const EXIT_DELAY_MS = 600;
 
-function AgreementDialog() {
+/** The consent dialog. */
+export default function AgreementDialog() {
   const route = useRoute();
   const link = { color: ColorPlate.themeColor, cursor: 'pointer' };
   return (
@@ -50,9 +51,4 @@ function AgreementDialog() {
       </div>
     </div>
   );
-}
-
-/** The consent dialog; a tap outside does not close it. */
-export function showAgreementDialog(): Promise<unknown> {
-  return nav.showDialog(() => <AgreementDialog />, { dismissible: false });
 }

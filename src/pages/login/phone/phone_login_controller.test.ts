@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 
 import { BasicsApis } from '@/data/api/basics/basics_apis';
 import { LoginController } from '@/pages/login/login_controller';
+import type * as LoginRoutes from '@/pages/login/routes';
 import { Get } from '@/platform/controller';
 import { overlay } from '@/platform/overlay';
 import { preferences } from '@/platform/preferences';
 
 import { PhoneLoginController } from './phone_login_controller';
 
-vi.mock('@/pages/login/components/agreement_dialog', () => ({
+vi.mock('@/pages/login/routes', async (importOriginal) => ({
+  ...(await importOriginal<typeof LoginRoutes>()),
   showAgreementDialog: vi.fn(() => Promise.resolve()),
 }));
 

@@ -2,8 +2,9 @@ import { BasicsApis } from '@/data/api/basics/basics_apis';
 import { LoginController, loginCredentials } from '@/pages/login/login_controller';
 import { Controller, Get } from '@/platform/controller';
 import { overlay } from '@/platform/overlay';
-import { Common } from '@/utils/common';
-import { SmsCode } from '@/utils/sms_code';
+import { Common } from '@/services/common';
+import { StorageKeys } from '@/services/session';
+import { SmsCode } from '@/services/sms_code';
 
 const PHONE_LENGTH = 11;
 
@@ -32,7 +33,7 @@ export class PhoneLoginController extends Controller {
   }
 
   async getLastInfo(): Promise<void> {
-    const stored = (await Common.storageGet('phone')) ?? '';
+    const stored = (await Common.storageGet(StorageKeys.phone)) ?? '';
     // The user may have started typing before the stored number arrived.
     if (this.phone === '') this.phone = stored;
     this.update();
@@ -85,7 +86,7 @@ export class PhoneLoginController extends Controller {
       overlay.error('登录失败，请重试');
       return;
     }
-    await Common.storageSet('phone', this.phone);
+    await Common.storageSet(StorageKeys.phone, this.phone);
     const login = Get.maybeFind(LoginController) ?? Get.put(new LoginController());
     await login.loginSuccCallBack(credentials.token, credentials.uid);
     overlay.dismiss();

@@ -2,14 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 
 import { ZombieAPis } from '@/data/api/plant/zombie/zombie_apis';
 import type { ZombieIndexInfoModel } from '@/data/model/plant/zombie/zombie_models';
-import { UserIndexController } from '@/pages/user/user_index_controller';
+import type * as PlantRoutes from '@/pages/plant/routes';
+import { showAwardPopup } from '@/pages/plant/routes';
 import { Get } from '@/platform/controller';
+import { UserIndexController } from '@/services/user_index_controller';
 
-import { showAwardPopup } from './components/award_popup';
-import { FadeHintController } from './components/fade_hint';
+import { FadeHintController } from './components/fade_hint_controller';
 import { ZombieIndexController } from './zombie_index_controller';
 
-vi.mock('./components/award_popup', () => ({ showAwardPopup: vi.fn() }));
+vi.mock('@/pages/plant/routes', async (importOriginal) => ({
+  ...(await importOriginal<typeof PlantRoutes>()),
+  showAwardPopup: vi.fn(),
+}));
 
 /** A reply the test resolves when it wants. */
 function deferred<T>() {

@@ -1,11 +1,11 @@
 import { ZombieAPis } from '@/data/api/plant/zombie/zombie_apis';
 import type { ZombieIndexInfoModel } from '@/data/model/plant/zombie/zombie_models';
-import { UserIndexController } from '@/pages/user/user_index_controller';
+import { showAwardPopup } from '@/pages/plant/routes';
 import { Controller, Get } from '@/platform/controller';
+import { UserIndexController } from '@/services/user_index_controller';
 
-import { showAwardPopup } from './components/award_popup';
 import { readDecimal } from './components/decimal';
-import { FadeHintController } from './components/fade_hint';
+import { FadeHintController } from './components/fade_hint_controller';
 import { PageController } from './components/page_controller';
 
 const TICK_MS = 1000;

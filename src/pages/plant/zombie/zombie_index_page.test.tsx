@@ -4,10 +4,10 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { ZombieAPis } from '@/data/api/plant/zombie/zombie_apis';
 import { UserApis } from '@/data/api/user/user_apis';
 import type { ZombieIndexInfoModel } from '@/data/model/plant/zombie/zombie_models';
-import { UserIndexController } from '@/pages/user/user_index_controller';
 import { Get } from '@/platform/controller';
 import { nav, NavigatorView } from '@/platform/navigator';
 import type * as skeleton from '@/platform/skeleton';
+import { UserIndexController } from '@/services/user_index_controller';
 
 import { ZombieIndexController } from './zombie_index_controller';
 import ZombieIndexPage from './zombie_index_page';
@@ -110,7 +110,7 @@ describe('the pet page', () => {
     await showPage();
     fireEvent.click(screen.getByRole('button', { name: '喂养' }));
     expect(nav.current()?.kind).toBe('sheet');
-    expect(screen.getByTestId('placeholder-detail').textContent).toContain(
+    expect((await screen.findByTestId('placeholder-detail')).textContent).toContain(
       'type 2 饱腹值 goodsId 1 灵石 rate 0.8000 progress 0.6000 max 48 adMode true',
     );
   });

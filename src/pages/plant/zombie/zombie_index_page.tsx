@@ -1,14 +1,14 @@
 import './components/zombie.css';
 
-import { UserIndexController } from '@/pages/user/user_index_controller';
+import { petRoutes } from '@/pages/plant/routes';
 import { useController } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
+import { UserIndexController } from '@/services/user_index_controller';
 import { IconGlyph } from '@/theme/icon';
 
 import { JinchanFigure, KunpengFigure, LingshouFigure } from './components/beast_figures';
 import { BeastPager } from './components/beast_pager';
 import { FadeHint } from './components/fade_hint';
-import { petRoutes } from './components/pet_routes';
 import { ZombieAward } from './components/zombie_award';
 import { ZombieIndexBottom } from './components/zombie_index_bottom';
 import { ZombieIndexTop } from './components/zombie_index_top';

@@ -2,8 +2,8 @@ import type { NavigationBarModel } from '@/data/model/user/user_info_model';
 import { Get } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { w } from '@/platform/screen';
+import { VersionController } from '@/services/version_controller';
 import { NormalBorder } from '@/theme/wiget_style';
-import { VersionController } from '@/utils/version_controller';
 
 import { CardHeader, EntryGrid } from './entry_grid';
 
@@ -14,7 +14,7 @@ function openEntry(entry: NavigationBarModel): void {
     void Get.put(new VersionController()).checkVersion({ isShow: true });
     return;
   }
-  void nav.pushNamed(entry.route);
+  nav.openPath(entry.route);
 }
 
 /** The card of often-used functions; "检查更新" runs the version check instead of opening a route. */

@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 
 import type { NavigationBarModel } from '@/data/model/user/user_info_model';
+import { openOrderList } from '@/pages/shop/routes';
 import { nav } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen';
 import { ColorPlate } from '@/theme/theme_style';
@@ -17,7 +18,7 @@ export function OrderWidget({ entries }: { entries: readonly NavigationBarModel[
           type="button"
           className="orv-tap orv-pressable user-card-more"
           style={{ fontSize: sp(12), color: ColorPlate.themeColorGrey2 }}
-          onClick={() => void nav.pushNamed('/order_list')}
+          onClick={() => void openOrderList()}
         >
           全部
           <RightOutline style={{ marginLeft: w(2), fontSize: sp(12) }} />
@@ -27,7 +28,7 @@ export function OrderWidget({ entries }: { entries: readonly NavigationBarModel[
         entries={entries}
         aspectRatio={1.25}
         titleGap={5}
-        onTap={(entry) => void nav.pushNamed(entry.route)}
+        onTap={(entry) => nav.openPath(entry.route)}
       />
     </NormalBorder>
   );

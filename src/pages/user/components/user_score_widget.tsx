@@ -1,9 +1,8 @@
-import { UserIndexController } from '@/pages/user/user_index_controller';
+import { openScoreIndex } from '@/pages/user/routes';
 import { Get } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
+import { UserIndexController } from '@/services/user_index_controller';
 import { AppStyle, ColorPlate } from '@/theme/theme_style';
-
-import { openScoreIndex } from './destinations';
 
 /** The card that leads to the points hub. */
 export function UserScoreWidget() {

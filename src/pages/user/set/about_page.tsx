@@ -1,12 +1,12 @@
 import './user_set.css';
 
 import { config } from '@/config';
-import { openPrivacyAgreement, openUserAgreement } from '@/main/screens';
+import { openPrivacyAgreement, openUserAgreement } from '@/pages/help/routes';
 import { Get } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
+import { VersionController } from '@/services/version_controller';
 import { AppStyle, ColorPlate } from '@/theme/theme_style';
 import { NormalAppBar, SetListItem } from '@/theme/wiget_style';
-import { VersionController } from '@/utils/version_controller';
 
 import { SetListCard } from './components/set_list_card';
 

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 
 import { BasicsApis } from '@/data/api/basics/basics_apis';
 import type { UserInfoModel } from '@/data/model/user/user_info_model';
-import { UserIndexController } from '@/pages/user/user_index_controller';
 import { Get } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
+import { UserIndexController } from '@/services/user_index_controller';
 import { stack } from '@/theme/widgets/test_utils';
 
 import { UserBindPhoneController } from './user_bind_phone_controller';

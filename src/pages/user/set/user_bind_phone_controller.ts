@@ -1,8 +1,8 @@
 import { BasicsApis } from '@/data/api/basics/basics_apis';
-import type { UserIndexController } from '@/pages/user/user_index_controller';
 import { Controller } from '@/platform/controller';
 import { overlay } from '@/platform/overlay';
-import { SmsCode } from '@/utils/sms_code';
+import { SmsCode } from '@/services/sms_code';
+import type { UserIndexController } from '@/services/user_index_controller';
 
 import { DelayedClose } from './delayed_close';
 

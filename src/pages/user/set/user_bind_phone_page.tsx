@@ -1,13 +1,13 @@
 import './user_set.css';
 
-import { UserIndexController } from '@/pages/user/user_index_controller';
 import { Get, useController } from '@/platform/controller';
+import { closeKeyboard, closeKeyboardOutsideField } from '@/platform/keyboard';
 import { useRoute } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
+import { UserIndexController } from '@/services/user_index_controller';
 import { ColorPlate } from '@/theme/theme_style';
 import { NormalAppBar, NormalButton } from '@/theme/wiget_style';
 
-import { closeKeyboard, closeKeyboardOutsideField } from './keyboard';
 import { UserBindPhoneController } from './user_bind_phone_controller';
 
 /** Binds a phone to the account, or unbinds the bound one. */

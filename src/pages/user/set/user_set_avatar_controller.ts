@@ -1,7 +1,7 @@
 import { BasicsApis } from '@/data/api/basics/basics_apis';
-import type { UserIndexController } from '@/pages/user/user_index_controller';
 import { Controller } from '@/platform/controller';
 import { overlay } from '@/platform/overlay';
+import type { UserIndexController } from '@/services/user_index_controller';
 
 /** The avatar screen: uploads a picked image and makes it the avatar. */
 export class UserSetAvatarController extends Controller {

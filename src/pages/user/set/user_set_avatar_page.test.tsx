@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { BasicsApis } from '@/data/api/basics/basics_apis';
-import { UserIndexController } from '@/pages/user/user_index_controller';
 import { Get } from '@/platform/controller';
 import { overlay } from '@/platform/overlay';
+import { PhotoUtil } from '@/services/photo_util';
+import { UserIndexController } from '@/services/user_index_controller';
 import { mountNavigator, pushPage } from '@/theme/widgets/test_utils';
-import { PhotoUtil } from '@/utils/photo_util';
 
 import UserSetAvatarPage from './user_set_avatar_page';
 

@@ -1,10 +1,10 @@
 import './user_set.css';
 
-import { UserIndexController } from '@/pages/user/user_index_controller';
 import { Get, useController } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
+import { PhotoUtil } from '@/services/photo_util';
+import { UserIndexController } from '@/services/user_index_controller';
 import { NormalAppBar, NormalAvatar, NormalButton } from '@/theme/wiget_style';
-import { PhotoUtil } from '@/utils/photo_util';
 
 import { UserSetAvatarController } from './user_set_avatar_controller';
 

@@ -6,7 +6,7 @@ import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { preferences } from '@/platform/preferences';
 import { wechat, type WechatHandler, type WechatResponse } from '@/platform/wechat';
-import * as session from '@/utils/session';
+import * as session from '@/services/session';
 
 import { UserSetController } from './user_set_controller';
 

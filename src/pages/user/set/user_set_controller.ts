@@ -1,11 +1,11 @@
 import { UserApis } from '@/data/api/user/user_apis';
+import { openLoginAlone } from '@/pages/login/routes';
 import { Controller } from '@/platform/controller';
-import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { wechat, type WechatHandler } from '@/platform/wechat';
-import { Common } from '@/utils/common';
-import { setSessionToken, setSessionUid } from '@/utils/session';
-import { wechatAuthHandler } from '@/utils/wechat_auth';
+import { Common } from '@/services/common';
+import { setSessionToken, setSessionUid, StorageKeys } from '@/services/session';
+import { wechatAuthHandler } from '@/services/wechat_auth';
 
 /** The words the user must type to cancel the account. */
 export const CANCEL_WORDS = '确认注销';
@@ -66,7 +66,7 @@ export class UserSetController extends Controller {
     }
     overlay.toast('您的账号已注销完成，谢谢使用！');
     await this.cleanUser();
-    void nav.replaceAllNamed('/login');
+    void openLoginAlone();
   }
 
   /** Logs out; true also when the server says the session had already ended. */
@@ -78,13 +78,13 @@ export class UserSetController extends Controller {
       return;
     }
     await this.cleanUser();
-    void nav.replaceAllNamed('/login');
+    void openLoginAlone();
   }
 
   /** Forgets the session; the other stored preferences stay. */
   async cleanUser(): Promise<void> {
     setSessionToken('');
     setSessionUid('');
-    await Common.storageRemove('token');
+    await Common.storageRemove(StorageKeys.token);
   }
 }

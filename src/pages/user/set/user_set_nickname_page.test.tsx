@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { UserIndexController } from '@/pages/user/user_index_controller';
 import { Get } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
+import { UserIndexController } from '@/services/user_index_controller';
 import { mountNavigator, pushPage, stack } from '@/theme/widgets/test_utils';
 
 import UserSetNicknamePage from './user_set_nickname_page';

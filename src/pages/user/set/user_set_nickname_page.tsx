@@ -2,16 +2,16 @@ import './user_set.css';
 
 import { useEffect, useRef, useState } from 'react';
 
-import { UserIndexController } from '@/pages/user/user_index_controller';
 import { Get } from '@/platform/controller';
+import { closeKeyboard, closeKeyboardOutsideField } from '@/platform/keyboard';
 import { useRoute } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { h, sp, w } from '@/platform/screen';
+import { UserIndexController } from '@/services/user_index_controller';
 import { ColorPlate } from '@/theme/theme_style';
 import { NormalAppBar, NormalButton } from '@/theme/wiget_style';
 
 import { DelayedClose } from './delayed_close';
-import { closeKeyboard, closeKeyboardOutsideField } from './keyboard';
 
 /** How long the success message shows before the screen goes back. */
 export const BACK_AFTER_SAVE_MS = 1000;

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { UserInfoModel } from '@/data/model/user/user_info_model';
-import { UserIndexController } from '@/pages/user/user_index_controller';
 import { Get } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
+import { UserIndexController } from '@/services/user_index_controller';
 import { mountNavigator, pushPage, stack } from '@/theme/widgets/test_utils';
 
 import { UserSetController } from './user_set_controller';

@@ -1,9 +1,16 @@
 import './user_set.css';
 
-import { UserIndexController } from '@/pages/user/user_index_controller';
+import {
+  openAbout,
+  openUserBindPhone,
+  openUserSetAvatar,
+  openUserSetNickname,
+  openUserSetPrivacy,
+} from '@/pages/user/routes';
 import { useController } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
+import { UserIndexController } from '@/services/user_index_controller';
 import { ColorPlate, SysSize } from '@/theme/theme_style';
 import {
   NormalAlertDialog,
@@ -15,13 +22,6 @@ import {
 
 import { showCancelAccountDialog } from './components/cancel_account_dialog';
 import { SetListCard } from './components/set_list_card';
-import {
-  openAbout,
-  openUserBindPhone,
-  openUserSetAvatar,
-  openUserSetNickname,
-  openUserSetPrivacy,
-} from './set_screens';
 import { UserSetController } from './user_set_controller';
 
 function Value({ text }: { text: string }) {

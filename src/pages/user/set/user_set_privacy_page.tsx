@@ -2,14 +2,14 @@ import './user_set.css';
 
 import { Switch } from 'antd-mobile';
 
-import { openPrivacyAgreement } from '@/main/screens';
+import { openPrivacyAgreement } from '@/pages/help/routes';
+import { openUserSetSocialInfo } from '@/pages/user/routes';
 import { useController } from '@/platform/controller';
 import { h, w } from '@/platform/screen';
 import { ColorPlate } from '@/theme/theme_style';
 import { NormalAppBar, SetListItem } from '@/theme/wiget_style';
 
 import { SetListCard } from './components/set_list_card';
-import { openUserSetSocialInfo } from './set_screens';
 import { UserSetPrivacyController, type VisibilityKey } from './user_set_privacy_controller';
 
 function VisibilitySwitch({

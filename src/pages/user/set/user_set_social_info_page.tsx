@@ -3,12 +3,12 @@ import './user_set.css';
 import { useState } from 'react';
 
 import { Get, useWatch } from '@/platform/controller';
+import { closeKeyboard, closeKeyboardOutsideField } from '@/platform/keyboard';
 import { overlay } from '@/platform/overlay';
 import { h, sp, w } from '@/platform/screen';
 import { ColorPlate } from '@/theme/theme_style';
 import { NormalAppBar } from '@/theme/wiget_style';
 
-import { closeKeyboard, closeKeyboardOutsideField } from './keyboard';
 import { UserSetPrivacyController } from './user_set_privacy_controller';
 
 interface Contacts {

@@ -9,7 +9,7 @@ const { script, requests } = apiTestEnv();
 let api: SignInApis;
 
 beforeAll(async () => {
-  const session = await import('@/utils/session');
+  const session = await import('@/services/session');
   session.setSessionToken('T1');
   const { SignInApis } = await import('./sign_in_apis');
   api = new SignInApis();

@@ -1,6 +1,6 @@
 import { dataOf } from '@/data/api/reply';
+import { Http } from '@/data/http/http';
 import { SignInfoModel, SignInIntegralModel, SignListModel } from '@/data/model/plant/sign_in/sign_in_models';
-import { Http } from '@/utils/http/http';
 
 const PAGE_SIZE = 15;
 

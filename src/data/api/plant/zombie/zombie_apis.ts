@@ -1,4 +1,5 @@
 import { dataOf, isOk } from '@/data/api/reply';
+import { Http } from '@/data/http/http';
 import { SignInIntegralModel } from '@/data/model/plant/sign_in/sign_in_models';
 import { ReikiIndexModel } from '@/data/model/plant/zombie/reiki_models';
 import {
@@ -6,7 +7,6 @@ import {
   ZombieAddPowerInfoModel,
   ZombieIndexInfoModel,
 } from '@/data/model/plant/zombie/zombie_models';
-import { Http } from '@/utils/http/http';
 
 /** The pet page's API; `type` is the beast type, the pet page index plus 1. */
 export class ZombieAPis {

@@ -2,11 +2,11 @@ import './zombie.css';
 
 import { useState } from 'react';
 
+import { petRoutes } from '@/pages/plant/routes';
 import { h, sp, w } from '@/platform/screen';
 import { SkeletonController } from '@/platform/skeleton';
 import { NormalBorder } from '@/theme/wiget_style';
 
-import { petRoutes } from './pet_routes';
 import { ZombieFigure } from './zombie_figure';
 
 const PAGER_HEIGHT = 220;

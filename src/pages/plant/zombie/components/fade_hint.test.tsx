@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Get } from '@/platform/controller';
 
-import { FadeHint, FadeHintController } from './fade_hint';
+import { FadeHint } from './fade_hint';
+import { FadeHintController } from './fade_hint_controller';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });

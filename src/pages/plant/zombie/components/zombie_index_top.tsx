@@ -2,12 +2,12 @@ import './zombie.css';
 
 import type { ReactNode } from 'react';
 
+import { petRoutes } from '@/pages/plant/routes';
 import { h, sp, w } from '@/platform/screen';
 import { ScoreIconWidget, StoneIconWidget } from '@/theme/wiget_style';
 
 import { AnimatedCounter } from './animated_counter';
 import { fractionDigitsOf, readDecimal } from './decimal';
-import { petRoutes } from './pet_routes';
 
 function BalancePill({
   label,

@@ -1,8 +1,7 @@
 import './zombie.css';
 
+import { petRoutes } from '@/pages/plant/routes';
 import { w } from '@/platform/screen';
-
-import { petRoutes } from './pet_routes';
 
 /** One shortcut: its picture, 56 units wide, in a button that gives a little when pressed. */
 export function LeftNavigationBarItem({

@@ -1,6 +1,6 @@
-import { closeKeyboardOutsideField } from '@/pages/user/set/keyboard';
 import { UserSetController } from '@/pages/user/set/user_set_controller';
 import { Get, useWatch } from '@/platform/controller';
+import { closeKeyboardOutsideField } from '@/platform/keyboard';
 import { nav, useRoute } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
 import { AppStyle } from '@/theme/theme_style';

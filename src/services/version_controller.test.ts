@@ -31,7 +31,8 @@ function replyWith(json: Record<string, unknown> | undefined) {
 async function run(isShow: boolean): Promise<VersionController> {
   const c = Get.put(new VersionController());
   await act(() => c.checkVersion({ isShow }));
-  // The dialog becomes visible on the next animation frame.
+  // The dialog's own chunk arrives first, then it becomes visible on the next animation frame.
+  if (nav.current()?.kind === 'dialog') await vi.waitFor(() => expect(dialog()).not.toBeNull());
   await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   return c;
 }

@@ -5,10 +5,10 @@ import ECB from 'crypto-js/mode-ecb';
 import Pkcs7 from 'crypto-js/pad-pkcs7';
 
 import { config } from '@/config';
+import { debugLog } from '@/platform/logger';
 import { overlay } from '@/platform/overlay';
-import { preferences } from '@/platform/preferences';
 
-import { debugLog } from './debug';
+import { storage } from './session';
 
 const AES_KEY_BYTES = 32;
 
@@ -19,25 +19,12 @@ export class Common {
     overlay.toast(msg, { position: 'center' });
   }
 
-  static storageSet(key: string, value: string): Promise<void> {
-    return preferences.setString(key, value);
-  }
-
-  static storageGet(key: string): Promise<string | undefined> {
-    return preferences.getString(key);
-  }
-
-  static storageBoolSet(key: string, value: boolean): Promise<void> {
-    return preferences.setBool(key, value);
-  }
-
-  static storageBoolGet(key: string): Promise<boolean | undefined> {
-    return preferences.getBool(key);
-  }
-
-  static storageRemove(key: string): Promise<void> {
-    return preferences.remove(key);
-  }
+  /** The app's one typed store (`storage` of the session service) under the names the screens use. */
+  static readonly storageSet = storage.set;
+  static readonly storageGet = storage.get;
+  static readonly storageBoolSet = storage.setBool;
+  static readonly storageBoolGet = storage.getBool;
+  static readonly storageRemove = storage.remove;
 
   /** Ten random digits; the first is never "0". */
   static randomBit(): string {

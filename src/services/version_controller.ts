@@ -1,16 +1,11 @@
-import { createElement as el, Fragment } from 'react';
-
 import { BasicsApis } from '@/data/api/basics/basics_apis';
 import type { VersionInfoModel } from '@/data/model/basics/version_info_model';
-import { Controller, useWatch } from '@/platform/controller';
+import { showForcedUpdateDialog } from '@/pages/update/routes';
+import { Controller } from '@/platform/controller';
 import { openExternal } from '@/platform/external';
-import { nav } from '@/platform/navigator';
+import { debugLog } from '@/platform/logger';
 import { overlay } from '@/platform/overlay';
-import { h, sp, w } from '@/platform/screen';
 import { type UpdateEvent, updater } from '@/platform/updater';
-import { NormalButton } from '@/theme/wiget_style';
-
-import { debugLog } from './debug';
 
 /** The download state once the update has failed: the dialog then offers the manual download. */
 export const UPDATE_FAILED = -1;
@@ -74,7 +69,7 @@ export class VersionController extends Controller {
     this.forced = true;
     const url = info.DownloadUrl ?? '';
     this.downloadApp(checksumText(info.ApkMd5), url);
-    void nav.showDialog(() => el(ForcedUpdateDialog, { controller: this, url }), { dismissible: false });
+    void showForcedUpdateDialog(this, url);
   }
 
   private onUpdateEvent(event: UpdateEvent): void {
@@ -98,61 +93,4 @@ export class VersionController extends Controller {
     }
     this.update();
   }
-}
-
-// The navigator's dialog mask is a little darker than this dialog's half-black.
-const MASK_RULE =
-  '[data-route-kind="dialog"]:has(.orv-forced-update) .adm-mask{background:rgba(0,0,0,.5)!important}';
-
-/** The dialog of the forced update: its progress text and, after a failure, the manual download. */
-function ForcedUpdateDialog({ controller, url }: { controller: VersionController; url: string }) {
-  const c = useWatch(controller);
-  return el(
-    Fragment,
-    null,
-    el('style', null, MASK_RULE),
-    el(
-      'div',
-      {
-        role: 'alertdialog',
-        'aria-label': '版本更新',
-        className: 'orv-forced-update',
-        style: {
-          width: '100vw',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: `${h(10)} ${w(20)}`,
-          boxSizing: 'border-box',
-        },
-      },
-      el(
-        'div',
-        {
-          'aria-live': 'polite',
-          style: {
-            color: '#fff',
-            fontSize: sp(14),
-            lineHeight: 1.5,
-            textAlign: 'center',
-            // Stays legible over a light screen under the half-black mask.
-            textShadow: '0 1px 2px rgba(0, 0, 0, 0.35)',
-          },
-        },
-        c.statusText,
-      ),
-      c.state === UPDATE_FAILED &&
-        el(
-          'div',
-          { style: { marginTop: h(10) } },
-          el(NormalButton, {
-            text: '手动下载安装',
-            isGradient: true,
-            width: w(160),
-            height: h(38),
-            onTap: () => void c.goUrl(url),
-          }),
-        ),
-    ),
-  );
 }

@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
-import { sessionToken } from '@/utils/session';
+import { sessionToken } from '@/services/session';
 
 /** Adds the session and version headers to every request. */
 export class AuthInterceptor {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '@/config';
+import { setSessionToken } from '@/services/session';
 
-import { debugLog } from './debug';
-import { setSessionToken } from './session';
+import { debugLog } from './logger';
 
 afterEach(() => setSessionToken(''));
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { HtmlView, sanitizeHtml } from './html';
+import { HtmlView, sanitizeHtml } from './html_view';
 
 const HOSTILE = [
   '<p>说明<b>加粗</b></p>',

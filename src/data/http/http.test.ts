@@ -3,8 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstan
 import type * as NavigatorModule from '@/platform/navigator';
 import type * as OverlayModule from '@/platform/overlay';
 import type * as PreferencesModule from '@/platform/preferences';
+import type * as SessionModule from '@/services/session';
 import { apiTestEnv } from '@/test_support/api_test_env';
-import type * as SessionModule from '@/utils/session';
 
 import type * as HttpModule from './http';
 
@@ -22,7 +22,7 @@ let m: Modules;
 beforeAll(async () => {
   m = {
     Http: (await import('./http')).Http,
-    session: await import('@/utils/session'),
+    session: await import('@/services/session'),
     overlay: (await import('@/platform/overlay')).overlay,
     nav: (await import('@/platform/navigator')).nav,
     preferences: (await import('@/platform/preferences')).preferences,

@@ -1,7 +1,7 @@
 import { gallery } from '@/platform/gallery';
+import { debugLog } from '@/platform/logger';
 
 import { Common } from './common';
-import { debugLog } from './debug';
 
 /** Saving images to the gallery and picking one from it. */
 export class PhotoUtil {

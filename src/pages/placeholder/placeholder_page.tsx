@@ -2,15 +2,13 @@ import { nav, useRoute } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
 
 /** Stands in for a screen that is not built yet: the app bar with the screen's name. */
-export default function PlaceholderPage({
-  screen,
-  detail,
-  tab,
-}: {
+export interface PlaceholderProps {
   screen: string;
   detail?: string;
   tab?: boolean;
-}) {
+}
+
+export default function PlaceholderPage({ screen, detail, tab }: PlaceholderProps) {
   const route = useRoute();
   return (
     <div

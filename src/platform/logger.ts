@@ -1,6 +1,5 @@
 import { config } from '@/config';
-
-import { sessionToken } from './session';
+import { sessionToken } from '@/services/session';
 
 /** Secrets that must never reach the console. */
 function redact(line: string): string {

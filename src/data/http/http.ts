@@ -2,8 +2,8 @@ import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
 import { decodeJson } from '@/data/model/json';
+import { debugLog } from '@/platform/logger';
 import { overlay } from '@/platform/overlay';
-import { debugLog } from '@/utils/debug';
 
 import { AuthInterceptor } from './auth';
 import { encodeFields, type Fields, type JsonBody } from './fields';

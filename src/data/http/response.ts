@@ -1,10 +1,8 @@
 import type { AxiosResponse } from 'axios';
 
 import { isJsonObject } from '@/data/model/json';
-import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { Common } from '@/utils/common';
-import { sessionToken, setSessionToken } from '@/utils/session';
+import { sessionToken, setSessionToken, toLogin } from '@/services/session';
 
 const SESSION_ENDED = new Set([410000, 410001, 410002]);
 
@@ -44,15 +42,4 @@ export class ResponseInterceptors {
     overlay.error('请求未知错误');
     return response;
   }
-}
-
-const LOGIN_DELAY_MS = 2000;
-
-/** Ends the signed-in state on the screen side: forget the stored token, then show only the login screen. */
-export async function toLogin(): Promise<void> {
-  await Common.storageRemove('token');
-  await new Promise((resolve) => setTimeout(resolve, LOGIN_DELAY_MS));
-  // A logout may have opened the login screen alone in the meantime.
-  if (nav.getSnapshot()[0]?.name === '/login') return;
-  void nav.replaceAllNamed('/login');
 }

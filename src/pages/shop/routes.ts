@@ -1,0 +1,22 @@
+import { placeholderNamed, placeholderScreen } from '@/pages/placeholder/routes';
+import { screenElement } from '@/platform/routes';
+
+import { readTabIndex } from './order/order_tab_index';
+
+const collect = placeholderNamed('/shop_collect', 'CollectIndexPage');
+const address = placeholderNamed('/user_address', 'UserAddressPage', () => 'selectMode false');
+const orderList = placeholderNamed<{ tabIndex?: number }>(
+  '/order_list',
+  'OrderTabPage',
+  (query) => `tabIndex ${readTabIndex(query)}`,
+);
+
+export const shopRoutes = [collect, address, orderList];
+
+export const openCollectIndex = () => collect.open();
+export const openUserAddress = () => address.open();
+/** "我的订单" on the tab of `tabIndex` (0 to 4; the first tab when absent). */
+export const openOrderList = (query: { tabIndex?: number } = {}) => orderList.open(query);
+
+/** Tab 0 of the main screen. */
+export const shopIndexTab = () => screenElement(placeholderScreen, { screen: 'ShopIndexPage', tab: true });

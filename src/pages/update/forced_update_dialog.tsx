@@ -1,0 +1,69 @@
+import { createElement as el, Fragment } from 'react';
+
+import { useWatch } from '@/platform/controller';
+import { h, sp, w } from '@/platform/screen';
+import { UPDATE_FAILED, type VersionController } from '@/services/version_controller';
+import { NormalButton } from '@/theme/wiget_style';
+
+// The navigator's dialog mask is a little darker than this dialog's half-black.
+const MASK_RULE =
+  '[data-route-kind="dialog"]:has(.orv-forced-update) .adm-mask{background:rgba(0,0,0,.5)!important}';
+
+/** The dialog of the forced update: its progress text and, after a failure, the manual download. */
+export default function ForcedUpdateDialog({
+  controller,
+  url,
+}: {
+  controller: VersionController;
+  url: string;
+}) {
+  const c = useWatch(controller);
+  return el(
+    Fragment,
+    null,
+    el('style', null, MASK_RULE),
+    el(
+      'div',
+      {
+        role: 'alertdialog',
+        'aria-label': '版本更新',
+        className: 'orv-forced-update',
+        style: {
+          width: '100vw',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${h(10)} ${w(20)}`,
+          boxSizing: 'border-box',
+        },
+      },
+      el(
+        'div',
+        {
+          'aria-live': 'polite',
+          style: {
+            color: '#fff',
+            fontSize: sp(14),
+            lineHeight: 1.5,
+            textAlign: 'center',
+            // Stays legible over a light screen under the half-black mask.
+            textShadow: '0 1px 2px rgba(0, 0, 0, 0.35)',
+          },
+        },
+        c.statusText,
+      ),
+      c.state === UPDATE_FAILED &&
+        el(
+          'div',
+          { style: { marginTop: h(10) } },
+          el(NormalButton, {
+            text: '手动下载安装',
+            isGradient: true,
+            width: w(160),
+            height: h(38),
+            onTap: () => void c.goUrl(url),
+          }),
+        ),
+    ),
+  );
+}

@@ -1,0 +1,9 @@
+import { nav } from '@/platform/navigator';
+import { lazyScreen, screenElement } from '@/platform/routes';
+import type { VersionController } from '@/services/version_controller';
+
+const forcedUpdateDialog = lazyScreen(() => import('./forced_update_dialog'));
+
+/** The forced update's dialog: neither back nor the mask closes it. */
+export const showForcedUpdateDialog = (controller: VersionController, url: string) =>
+  nav.showDialog(() => screenElement(forcedUpdateDialog, { controller, url }), { dismissible: false });

@@ -1,0 +1,51 @@
+import { placeholderDirect, placeholderNamed } from '@/pages/placeholder/routes';
+import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
+
+const userIndexScreen = lazyScreen(() => import('./user_index_page'));
+const userSetScreen = lazyScreen(() => import('./set/user_set_page'));
+
+const userSet = namedRoute('/user_set', userSetScreen, () => ({}));
+const realName = placeholderNamed('/real_name', 'UserRealNamePage');
+
+export const userRoutes = [userSet, realName];
+
+/** Tab 4 of the main screen. */
+export const userIndexTab = () => screenElement(userIndexScreen, {});
+
+const userSetPage = directRoute('UserSetPage', userSetScreen);
+const avatar = directRoute(
+  'UserSetAvatarPage',
+  lazyScreen(() => import('./set/user_set_avatar_page')),
+);
+const nickname = directRoute(
+  'UserSetNicknamePage',
+  lazyScreen(() => import('./set/user_set_nickname_page')),
+);
+const bindPhone = directRoute(
+  'UserBindPhonePage',
+  lazyScreen(() => import('./set/user_bind_phone_page')),
+);
+const privacy = directRoute(
+  'UserSetPrivacyPage',
+  lazyScreen(() => import('./set/user_set_privacy_page')),
+);
+const socialInfo = directRoute(
+  'UserSetSocialInfoPage',
+  lazyScreen(() => import('./set/user_set_social_info_page')),
+);
+const about = directRoute(
+  'AboutPage',
+  lazyScreen(() => import('./set/about_page')),
+);
+const scoreIndex = placeholderDirect('ScoreIndexPage');
+
+export const openUserSet = () => userSetPage.open({});
+export const openUserSetAvatar = () => avatar.open({});
+export const openUserSetNickname = () => nickname.open({});
+export const openUserBindPhone = () => bindPhone.open({});
+export const openUserSetPrivacy = () => privacy.open({});
+export const openUserSetSocialInfo = () => socialInfo.open({});
+export const openAbout = () => about.open({});
+export const openRealName = () => realName.open();
+/** The points hub. */
+export const openScoreIndex = () => scoreIndex.open({});
