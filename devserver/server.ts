@@ -6,6 +6,7 @@ import { Fields, multipartBoundary, parseFields, parseMultipart, type Part } fro
 import { fail, type Reply } from './reply';
 import { matchRoute } from './router';
 import { type LoggedRequest, Scope, SCOPE_HEADER, type ScriptedReply, scriptedReplyError } from './scope';
+import { listenGameSocket, SocketStandIn } from './sockets';
 import { DEMO_UID, type StandInUser, type StartupNotice } from './state';
 
 export { SCOPE_HEADER };
@@ -24,12 +25,16 @@ export interface StandInOptions {
   /** 0 picks a free port. */
   port: number;
   host?: string;
+  /** Port of the game socket's own server (0 picks a free one); none starts no game socket. */
+  gamePort?: number;
 }
 
 export interface StandIn {
   port: number;
   /** E.g. "http://127.0.0.1:8787". */
   url: string;
+  /** Where the game socket listens, when it was asked for. */
+  gamePort?: number;
   close(): Promise<void>;
 }
 
@@ -100,8 +105,9 @@ function parseJson(body: Buffer): unknown {
 }
 
 /** Starts the stand-in API host; resolves once it listens. */
-export function startStandIn({ port, host = '127.0.0.1' }: StandInOptions): Promise<StandIn> {
+export async function startStandIn({ port, host = '127.0.0.1', gamePort }: StandInOptions): Promise<StandIn> {
   const scopes = new Map<string, Scope>();
+  const sockets = new SocketStandIn();
   const timers = new Set<NodeJS.Timeout>();
 
   const scopeOf = (req: IncomingMessage): { id: string; scope: Scope } => {
@@ -136,10 +142,16 @@ export function startStandIn({ port, host = '127.0.0.1' }: StandInOptions): Prom
     }
     if (route === 'POST reset') {
       scopes.delete(id);
+      sockets.reset(id);
       sendJson(res, 200, { ok: true });
       return;
     }
     const json = parseJson(body);
+    const socketReply = sockets.control(route, id, query.get('kind'), json);
+    if (socketReply) {
+      sendJson(res, socketReply.status, socketReply.body);
+      return;
+    }
     if (route === 'POST script') {
       if (!isObject(json) || typeof json.path !== 'string' || !Array.isArray(json.replies)) {
         sendJson(res, 400, { error: 'expected {method?, path, replies: [...]}' });
@@ -277,20 +289,28 @@ export function startStandIn({ port, host = '127.0.0.1' }: StandInOptions): Prom
       });
   });
 
+  server.on('upgrade', (req, socket, head: Buffer) => sockets.upgrade('chat', req, socket, head));
+  const game = gamePort === undefined ? undefined : await listenGameSocket(sockets, gamePort, host);
+
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (error) => {
+      void game?.close();
+      reject(error);
+    });
     server.listen(port, host, () => {
       const actual = (server.address() as AddressInfo).port;
       resolve({
         port: actual,
         url: `http://${host}:${actual}`,
+        gamePort: game?.port,
         close: () =>
           new Promise<void>((done) => {
             for (const timer of timers) clearTimeout(timer);
             timers.clear();
+            sockets.closeAll();
             server.closeAllConnections();
             server.close(() => done());
-          }),
+          }).then(() => game?.close()),
       });
     });
   });

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll } from 'vitest';
+import { WebSocket } from 'ws';
 
 import { SCOPE_HEADER, type StandIn, startStandIn } from './server';
+import type { SocketKind } from './sockets';
 
 /** A stand-in on a free port for the tests of one file, with small request helpers. */
 export function standInForTests() {
   let standIn: StandIn | undefined;
   beforeAll(async () => {
-    standIn = await startStandIn({ port: 0 });
+    standIn = await startStandIn({ port: 0, gamePort: 0 });
   });
   afterAll(async () => {
     await standIn?.close();
@@ -43,10 +45,20 @@ export function standInForTests() {
     /** Calls the control API. */
     control: (action: string, body?: unknown, scope?: string) =>
       fetch(url(`/__stand-in/${action}`), {
-        method: body === undefined && action.startsWith('requests') ? 'GET' : 'POST',
+        method: body === undefined && /^(requests|socket\/frames)/.test(action) ? 'GET' : 'POST',
         body: body === undefined ? undefined : JSON.stringify(body),
         headers: headersFor(scope, { 'Content-Type': 'application/json' }),
       }),
+    /** Opens the chat or the game socket at `path` (with its query) as a client would; resolves once open, rejects when refused. */
+    openSocket: (kind: SocketKind, path: string, scope?: string) => {
+      if (!standIn) throw new Error('stand-in not started');
+      const port = kind === 'game' ? standIn.gamePort : standIn.port;
+      const ws = new WebSocket(`ws://127.0.0.1:${port}${path}`, { headers: headersFor(scope) });
+      return new Promise<WebSocket>((resolve, reject) => {
+        ws.once('open', () => resolve(ws));
+        ws.once('error', reject);
+      });
+    },
   };
 }
 

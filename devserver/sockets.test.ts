@@ -1,0 +1,145 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import type { WebSocket } from 'ws';
+
+import type { SocketKind, SocketRecord } from './sockets';
+import { standInForTests } from './testing';
+
+const api = standInForTests();
+
+const CHAT = '/ws?type=user&token=a%2Fb%3Fc%23d&form_type=2&tourist_uid=';
+const GAME = '/vrk_game_server/ws/stake/%2E%2E%20%E4%B8%AD_game';
+
+const scopes = new Set<string>();
+afterEach(async () => {
+  for (const scope of scopes) await api.control('reset', undefined, scope);
+  scopes.clear();
+});
+
+function open(kind: SocketKind, path: string, scope: string): Promise<WebSocket> {
+  scopes.add(scope);
+  return api.openSocket(kind, path, scope);
+}
+
+async function framesOf(scope: string, kind?: SocketKind): Promise<SocketRecord[]> {
+  const res = await api.control(
+    kind === undefined ? 'socket/frames' : `socket/frames?kind=${kind}`,
+    undefined,
+    scope,
+  );
+  return (await res.json()) as SocketRecord[];
+}
+
+function nextText(ws: WebSocket): Promise<string> {
+  return new Promise((resolve) => ws.once('message', (data: Buffer) => resolve(data.toString('utf8'))));
+}
+
+function closeOf(ws: WebSocket): Promise<[number, string]> {
+  return new Promise((resolve) => ws.once('close', (code, reason) => resolve([code, reason.toString()])));
+}
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  for (let i = 0; i < 50; i++) {
+    const value = await read();
+    if (done(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('gave up waiting');
+}
+
+describe('socket stand-in', () => {
+  it.each([
+    ['chat', CHAT],
+    ['game', GAME],
+  ] as const)('records what the %s socket receives and sends what a test pushes', async (kind, path) => {
+    const ws = await open(kind, path, `round-${kind}`);
+    ws.send('{"type":"ping"}');
+    ws.send('not json');
+    const records = await until(
+      () => framesOf(`round-${kind}`),
+      (r) => r[0]?.frames.length === 2,
+    );
+    expect(records).toEqual([
+      {
+        id: expect.any(Number) as number,
+        kind,
+        url: path,
+        open: true,
+        frames: ['{"type":"ping"}', 'not json'],
+      },
+    ]);
+
+    const pushed = nextText(ws);
+    const res = await api.control('socket/push', { kind, frame: { code: 9, countdown: 5 } }, `round-${kind}`);
+    expect(await res.json()).toEqual({ sent: 1 });
+    expect(await pushed).toBe('{"code":9,"countdown":5}');
+
+    // A text is sent as it is, so tests can send decimals like 12.0 or frames that are not JSON.
+    const raw = nextText(ws);
+    await api.control('socket/push', { frame: '{"price":12.0}' }, `round-${kind}`);
+    expect(await raw).toBe('{"price":12.0}');
+  });
+
+  it('pushes to the sockets of the kind and the scope asked for only', async () => {
+    const chat = await open('chat', CHAT, 'mine');
+    const game = await open('game', GAME, 'mine');
+    const other = await open('game', GAME, 'theirs');
+    const strays: string[] = [];
+    chat.on('message', () => strays.push('chat'));
+    other.on('message', () => strays.push('other'));
+
+    const pushed = nextText(game);
+    const res = await api.control('socket/push', { kind: 'game', frame: { code: 1 } }, 'mine');
+    expect(await res.json()).toEqual({ sent: 1 });
+    expect(await pushed).toBe('{"code":1}');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(strays).toEqual([]);
+    expect((await framesOf('mine', 'chat')).map((r) => r.kind)).toEqual(['chat']);
+    expect((await framesOf('theirs')).map((r) => r.kind)).toEqual(['game']);
+  });
+
+  it('closes with the code and reason asked for, and keeps the record', async () => {
+    const ws = await open('game', GAME, 'closing');
+    ws.send('{"roomId":"1","stakeNum":"1"}');
+    const closed = closeOf(ws);
+    const res = await api.control('socket/close', { code: 4001, reason: 'bye' }, 'closing');
+    expect(await res.json()).toEqual({ closed: 1 });
+    expect(await closed).toEqual([4001, 'bye']);
+    const [record] = await until(
+      () => framesOf('closing'),
+      (r) => r[0]?.open === false,
+    );
+    expect(record?.frames).toEqual(['{"roomId":"1","stakeNum":"1"}']);
+  });
+
+  it('drops the connections of a scope on reset', async () => {
+    const ws = await open('chat', CHAT, 'resetting');
+    const closed = closeOf(ws);
+    await api.control('reset', undefined, 'resetting');
+    expect((await closed)[0]).toBe(1006);
+    expect(await framesOf('resetting')).toEqual([]);
+  });
+
+  it.each([
+    ['chat', '/ws/more'],
+    ['chat', '/wss'],
+    ['chat', GAME],
+    ['game', '/ws'],
+    ['game', '/vrk_game_server/ws/stake/a/b_game'],
+    ['game', '/vrk_game_server/ws/stake/token'],
+  ] as const)('refuses the %s socket at %s', async (kind, path) => {
+    await expect(open(kind, path, 'refused')).rejects.toThrow('404');
+  });
+
+  it.each([
+    ['socket/push', { kind: 'game' }],
+    ['socket/push', { kind: 'lobby', frame: {} }],
+    ['socket/push', [1]],
+    ['socket/close', { code: 1005 }],
+    ['socket/close', { code: 2000 }],
+    ['socket/close', { code: 4000, reason: 5 }],
+    ['socket/frames?kind=lobby', undefined],
+  ])('answers %s %j with 400', async (action, body) => {
+    expect((await api.control(action, body, 'bad')).status).toBe(400);
+  });
+});

@@ -1,0 +1,166 @@
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+
+import { WebSocket, WebSocketServer } from 'ws';
+
+import { SCOPE_HEADER } from './scope';
+
+/** The chat socket lives on the API host; the game socket on the game host. */
+export type SocketKind = 'chat' | 'game';
+
+const PATHS: Record<SocketKind, RegExp> = {
+  chat: /^\/ws$/,
+  game: /^\/vrk_game_server\/ws\/stake\/[^/]*_game$/,
+};
+
+/** One connection as the control API shows it. */
+export interface SocketRecord {
+  id: number;
+  kind: SocketKind;
+  /** Path and raw query, exactly as the client asked for them. */
+  url: string;
+  open: boolean;
+  /** The text frames the client sent, in order. */
+  frames: string[];
+}
+
+interface Connection extends SocketRecord {
+  ws: WebSocket;
+}
+
+export interface ControlReply {
+  status: number;
+  body: unknown;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isKind(value: unknown): value is SocketKind {
+  return value === 'chat' || value === 'game';
+}
+
+/** Close codes an endpoint may send (1004 to 1006 are reserved). */
+function isCloseCode(value: unknown): value is number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) return false;
+  return (
+    (value >= 1000 && value <= 1014 && (value < 1004 || value > 1006)) || (value >= 3000 && value <= 4999)
+  );
+}
+
+/**
+ * The stand-in's two sockets: they accept any client, record what it sends and send what a test pushes.
+ * Like the HTTP log, connections belong to the scope named by the upgrade request's scope header.
+ */
+export class SocketStandIn {
+  private readonly server = new WebSocketServer({ noServer: true });
+  private readonly scopes = new Map<string, Connection[]>();
+  private lastId = 0;
+
+  /** Takes an upgrade request for a socket of `kind`; any other path is refused. */
+  upgrade(kind: SocketKind, req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    if (!PATHS[kind].test(q < 0 ? url : url.slice(0, q))) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    const header = req.headers[SCOPE_HEADER];
+    const scope = (Array.isArray(header) ? header.join(', ') : header) ?? '';
+    this.server.handleUpgrade(req, socket, head, (ws) => {
+      const connection: Connection = { id: ++this.lastId, kind, url, open: true, frames: [], ws };
+      this.connectionsOf(scope, true).push(connection);
+      ws.on('message', (data, isBinary) => {
+        // The app sends text frames only; ws hands them over as buffers.
+        if (!isBinary) connection.frames.push((data as Buffer).toString('utf8'));
+      });
+      ws.on('close', () => (connection.open = false));
+    });
+  }
+
+  /** Answers the control routes under "socket/"; undefined for any other route. */
+  control(
+    route: string,
+    scope: string,
+    kindQuery: string | undefined,
+    json: unknown,
+  ): ControlReply | undefined {
+    if (route === 'GET socket/frames') {
+      if (kindQuery !== undefined && !isKind(kindQuery))
+        return { status: 400, body: { error: 'kind must be chat or game' } };
+      return {
+        status: 200,
+        body: this.connectionsOf(scope)
+          .filter((c) => kindQuery === undefined || c.kind === kindQuery)
+          .map(({ id, kind, url, open, frames }): SocketRecord => ({ id, kind, url, open, frames })),
+      };
+    }
+    if (route !== 'POST socket/push' && route !== 'POST socket/close') return undefined;
+    if (!isObject(json) || (json.kind !== undefined && !isKind(json.kind)))
+      return { status: 400, body: { error: 'expected {kind?: "chat" | "game", …}' } };
+    const targets = this.connectionsOf(scope).filter(
+      (c) => c.ws.readyState === WebSocket.OPEN && (json.kind === undefined || c.kind === json.kind),
+    );
+    if (route === 'POST socket/push') {
+      const { frame } = json;
+      if (frame === undefined)
+        return { status: 400, body: { error: 'expected {kind?, frame: text or JSON}' } };
+      // A text goes out as it is, so that tests can send what no JSON encoder writes.
+      const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
+      for (const c of targets) c.ws.send(text);
+      return { status: 200, body: { sent: targets.length } };
+    }
+    const { code = 1000, reason = '' } = json;
+    if (!isCloseCode(code) || typeof reason !== 'string')
+      return { status: 400, body: { error: 'code must be a close code a server may send, reason a text' } };
+    for (const c of targets) c.ws.close(code, reason);
+    return { status: 200, body: { closed: targets.length } };
+  }
+
+  /** Drops a scope's connections and what they sent. */
+  reset(scope: string): void {
+    for (const c of this.scopes.get(scope) ?? []) c.ws.terminate();
+    this.scopes.delete(scope);
+  }
+
+  /** Drops every connection, for shutting down. */
+  closeAll(): void {
+    for (const scope of [...this.scopes.keys()]) this.reset(scope);
+  }
+
+  private connectionsOf(scope: string, create = false): Connection[] {
+    let list = this.scopes.get(scope);
+    if (!list) {
+      list = [];
+      if (create) this.scopes.set(scope, list);
+    }
+    return list;
+  }
+}
+
+/** The game host: a server of its own that only upgrades to the game socket. */
+export function listenGameSocket(
+  sockets: SocketStandIn,
+  port: number,
+  host: string,
+): Promise<{ port: number; close(): Promise<void> }> {
+  const server = createServer((_req, res) => {
+    res.writeHead(404).end();
+  });
+  server.on('upgrade', (req, socket, head: Buffer) => sockets.upgrade('game', req, socket, head));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () =>
+      resolve({
+        port: (server.address() as AddressInfo).port,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      }),
+    );
+  });
+}
