@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 /** The names of the navigator's routes, bottom first. */
 export function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.__orvanisTest!.navigator as { routes(): string[] }).routes());
+  return page.evaluate(() => window.__orvanisTest!.navigator!.routes());
 }
 
 export async function expectRoutes(page: Page, expected: string[], timeout = 5_000): Promise<void> {
@@ -10,19 +10,16 @@ export async function expectRoutes(page: Page, expected: string[], timeout = 5_0
 }
 
 export function pushNamed(page: Page, name: string): Promise<void> {
-  return page.evaluate(
-    (n) => (window.__orvanisTest!.navigator as { pushNamed(n: string): void }).pushNamed(n),
-    name,
-  );
+  return page.evaluate((n) => void window.__orvanisTest!.navigator!.pushNamed(n), name);
 }
 
 /** One press of the hardware back button. */
 export function back(page: Page): Promise<void> {
-  return page.evaluate(() => (window.__orvanisTest!.lifecycle as { back(): void }).back());
+  return page.evaluate(() => window.__orvanisTest!.lifecycle!.back());
 }
 
 export function isClosed(page: Page): Promise<boolean> {
-  return page.evaluate(() => (window.__orvanisTest!.lifecycle as { isClosed(): boolean }).isClosed());
+  return page.evaluate(() => window.__orvanisTest!.lifecycle!.isClosed());
 }
 
 /** A stored preference as the app keeps it on the web. */
@@ -37,16 +34,9 @@ export function overlayMessage(page: Page) {
 
 /** The WeChat simulator's driver. */
 export function wechatRespond(page: Page, answer: { errCode: number; code?: string }): Promise<void> {
-  return page.evaluate(
-    (a) =>
-      (window.__orvanisTest!.wechat as { respond(a: { errCode: number; code?: string }): void }).respond(a),
-    answer,
-  );
+  return page.evaluate((a) => window.__orvanisTest!.wechat!.respond(a), answer);
 }
 
 export function wechatSetInstalled(page: Page, installed: boolean): Promise<void> {
-  return page.evaluate(
-    (v) => (window.__orvanisTest!.wechat as { setInstalled(v: boolean): void }).setInstalled(v),
-    installed,
-  );
+  return page.evaluate((v) => window.__orvanisTest!.wechat!.setInstalled(v), installed);
 }

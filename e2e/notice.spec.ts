@@ -16,9 +16,7 @@ async function openMain(page: Page): Promise<void> {
 }
 
 async function openNotices(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window.__orvanisTest!.navigator as { openNoticeIndex(): void }).openNoticeIndex(),
-  );
+  await page.evaluate(() => window.__orvanisTest!.navigator!.openNoticeIndex());
   await expectRoutes(page, ['/', '/BottomNavigationPage', '/NoticeIndexPage']);
 }
 

@@ -18,7 +18,7 @@ async function openPetTab(page: Page): Promise<Locator> {
 
 function skeletons(page: Page): Promise<{ stages: number; running: number }> {
   return page.evaluate(() => {
-    const driver = window.__orvanisTest!.skeleton as { stages(): number; running(): number };
+    const driver = window.__orvanisTest!.skeleton!;
     return { stages: driver.stages(), running: driver.running() };
   });
 }

@@ -20,21 +20,12 @@ async function setUpdateStatus(scope: string, updateStatus: number): Promise<voi
 /** Tells the update simulator what the download does, once a download is running. */
 async function updaterEmit(page: Page, event: { status: string; value?: string | number }): Promise<void> {
   await expect
-    .poll(() =>
-      page.evaluate(
-        (e) => (window.__orvanisTest?.updater as { emit(e: object): boolean } | undefined)?.emit(e) ?? false,
-        event,
-      ),
-    )
+    .poll(() => page.evaluate((e) => window.__orvanisTest?.updater?.emit(e) ?? false, event))
     .toBe(true);
 }
 
 function updaterRequested(page: Page): Promise<{ url: string; checksum?: string } | null> {
-  return page.evaluate(
-    () =>
-      (window.__orvanisTest?.updater as { requested(): { url: string } | null } | undefined)?.requested() ??
-      null,
-  );
+  return page.evaluate(() => window.__orvanisTest?.updater?.requested() ?? null);
 }
 
 /** Starts signed in; a forced update puts its dialog over the main screen. */

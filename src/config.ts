@@ -1,3 +1,5 @@
+import { registerSecret } from './platform/logger';
+
 /** Compiled-in settings, read from VITE_* variables; the defaults point at the local stand-ins. */
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -27,3 +29,5 @@ export const config = {
   /** Test drivers of the SDK simulators exist only in builds made with VITE_TEST_DRIVERS=1. */
   testDrivers: import.meta.env.VITE_TEST_DRIVERS === '1',
 } as const;
+
+registerSecret(() => config.aesKey);

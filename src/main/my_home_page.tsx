@@ -4,7 +4,6 @@ import { useEffect, useRef } from 'react';
 
 import { bottomNavigationScreen, openBottomNavigation } from '@/pages/bottom_navigation/routes';
 import { loginScreen, openLogin } from '@/pages/login/routes';
-import { Get } from '@/platform/controller';
 import { useRoute } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
 import { resumeSession, storedToken } from '@/services/session';
@@ -53,7 +52,6 @@ export function MyHomePage(_props: { title: string }) {
 
 async function initXUpdate(routeId: number): Promise<void> {
   // Loaded here so the HTTP client stays out of the splash's chunk.
-  const { VersionController } = await import('@/services/version_controller');
-  const controller = Get.put(new VersionController(), { routeId });
-  await controller.checkVersion({ isShow: false });
+  const { checkVersion } = await import('@/services/version_controller');
+  await checkVersion(false, routeId);
 }

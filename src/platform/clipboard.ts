@@ -1,6 +1,8 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 
+import { logger } from './logger';
+
 /** Puts a text on the system clipboard (the copy action). */
 export interface ClipboardLayer {
   /** Copies `text`; resolves to whether the clipboard now holds it. Never rejects. */
@@ -35,7 +37,7 @@ export const clipboard: ClipboardLayer = {
       return true;
     } catch (error) {
       if (Capacitor.isNativePlatform()) {
-        console.warn('clipboard write failed', error);
+        logger.warn('clipboard write failed', error);
         return false;
       }
       return copyWithCommand(text);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Suspense, use, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { Controller, Get, useController, useWatch } from './controller';
+import { Controller, Get, useController, useStore } from './controller';
 import { nav, NavigatorView } from './navigator';
 
 let made = 0;
@@ -11,6 +11,7 @@ const events: string[] = [];
 class CounterController extends Controller {
   readonly label = `c${++made}`;
   count = 0;
+  other = 0;
   onInit() {
     events.push(`init ${this.label}`);
   }
@@ -19,6 +20,10 @@ class CounterController extends Controller {
   }
   increment() {
     this.count++;
+    this.update();
+  }
+  bumpOther() {
+    this.other++;
     this.update();
   }
 }
@@ -31,7 +36,7 @@ function fresh() {
 }
 
 function Counter({ name, create }: { name: string; create?: () => CounterController }) {
-  const c = useController(CounterController, create ?? (() => new CounterController()));
+  const c = useController(CounterController, undefined, create ?? (() => new CounterController()));
   return (
     <button type="button" onClick={() => c.increment()}>
       {name}:{c.label}:{c.count}
@@ -160,7 +165,7 @@ describe('useController: the ownership rule', () => {
       return <span>child:{c.label}</span>;
     }
     function Parent() {
-      const c = useController(CounterController, () => new CounterController());
+      const c = useController(CounterController);
       return (
         <div>
           parent:{c.label}
@@ -175,7 +180,7 @@ describe('useController: the ownership rule', () => {
 
   it('every update re-renders the views, also one that watches a found controller', () => {
     function Watcher() {
-      const c = useWatch(Get.find(CounterController));
+      const c = useStore(Get.find(CounterController));
       return <span>watch:{c.count}</span>;
     }
     render(
@@ -200,10 +205,10 @@ describe('useController: the ownership rule', () => {
       }
     }
     function View() {
-      return <span>{useController(Loading, () => new Loading()).text}</span>;
+      return <span>{useController(Loading).text}</span>;
     }
     function Sibling() {
-      return <span>sibling:{useController(Loading, () => new Loading()).text}</span>;
+      return <span>sibling:{useController(Loading).text}</span>;
     }
     render(
       <>
@@ -238,7 +243,7 @@ describe('useController: the ownership rule', () => {
     }
     function Owner() {
       const [factory] = useState(() => () => new CounterController());
-      const c = useController(CounterController, factory);
+      const c = useController(CounterController, undefined, factory);
       return (
         <div>
           owner:{c.label}
@@ -263,5 +268,71 @@ describe('useController: the ownership rule', () => {
     unmount();
     expect(events).toEqual([`init ${c.label}`, `close ${c.label}`]);
     expect(Get.isRegistered(CounterController)).toBe(false);
+  });
+});
+
+describe('useController with a selector', () => {
+  const counts = { count: 0, pair: 0, whole: 0 };
+  const tally = (view: keyof typeof counts) => void counts[view]++;
+
+  function renders() {
+    Object.assign(counts, { count: 0, pair: 0, whole: 0 });
+    function Count() {
+      tally('count');
+      return <span>count:{useController(CounterController, (c) => c.count)}</span>;
+    }
+    function Pair() {
+      tally('pair');
+      const { c, count } = useController(CounterController, (c) => ({ c, count: c.count }));
+      return (
+        <button type="button" onClick={() => c.increment()}>
+          pair:{count}
+        </button>
+      );
+    }
+    function Whole() {
+      tally('whole');
+      return <span>whole:{useController(CounterController).other}</span>;
+    }
+    render(
+      <>
+        <Count />
+        <Pair />
+        <Whole />
+      </>,
+    );
+    return counts;
+  }
+
+  it('re-renders a view only when what it selected changes', () => {
+    const counts = renders();
+    const c = Get.find(CounterController);
+    const before = { ...counts };
+    act(() => c.bumpOther());
+    expect(counts).toEqual({ ...before, whole: before.whole + 1 });
+    expect(screen.getByText('whole:1')).toBeTruthy();
+    act(() => screen.getByText('pair:0').click());
+    expect(screen.getByText('count:1')).toBeTruthy();
+    expect(screen.getByText('pair:1')).toBeTruthy();
+    expect(counts).toEqual({ count: before.count + 1, pair: before.pair + 1, whole: before.whole + 2 });
+  });
+
+  it('a selected object with the same entries is the same selection', () => {
+    const counts = renders();
+    const c = Get.find(CounterController);
+    const pair = counts.pair;
+    act(() => c.update());
+    expect(counts.pair).toBe(pair);
+  });
+});
+
+describe('the route of a controller', () => {
+  it('is the route current when it was registered', () => {
+    render(<NavigatorView />);
+    act(() => void nav.push('Home', () => <Counter name="home" />));
+    const c = Get.find(CounterController);
+    expect(c.routeId).toBe(nav.current()?.id);
+    act(() => void nav.push('Detail', () => 'detail'));
+    expect(c.routeId).not.toBe(nav.current()?.id);
   });
 });

@@ -8,10 +8,24 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-/** Base of every screen controller: an external store that views read through `useSyncExternalStore`. */
+/** Where a screen's data stands while it loads; `failed` is never shown as empty data. */
+export type LoadState = 'loading' | 'ready' | 'failed';
+
+const routeOf = new WeakMap<Controller, number | undefined>();
+
+/**
+ * Base of every screen controller: an external store that views read through `useController`, which hands
+ * them a read-only view of it. Only the controller's own methods change its state, each change ending in
+ * `update()`.
+ */
 export abstract class Controller {
   #version = 0;
   readonly #listeners = new Set<() => void>();
+
+  /** The route whose screen registered this controller, when one did. */
+  get routeId(): number | undefined {
+    return routeOf.get(this);
+  }
 
   /** Runs once when the controller is registered (a `put`, or the first mount of its owning view). */
   onInit?(): void | Promise<void>;
@@ -95,6 +109,7 @@ export const Get = {
       initialized: false,
       owner: null,
     };
+    routeOf.set(instance, entry.routeId);
     entries.set(keyOf(instance), entry);
     runInit(entry);
     return instance;
@@ -161,17 +176,83 @@ function claim<T extends Controller>(
   const registered = Get.maybeFind(Type);
   if (registered) return { controller: registered, token, owns: false };
   const controller = create();
+  routeOf.set(controller, routeId);
   // Registered during render so that children and later siblings find it; onInit waits for the commit.
   entries.set(Type, { instance: controller, routeId, initialized: false, owner: token });
   return { controller, token, owns: true };
 }
 
+/** Equal values, or plain objects and arrays whose entries are the same values. */
+function shallowEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keysA = Object.keys(a);
+  if (keysA.length !== Object.keys(b).length) return false;
+  return keysA.every(
+    (key) =>
+      Object.hasOwn(b, key) &&
+      Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
 /**
- * The controller of `Type` for this view. When none is registered, the view registers `create()` and owns
- * it: `onInit` runs once it is mounted, and its unmount removes and closes it. Otherwise the view uses the
- * registered one and `create` is never called.
+ * Reads a store: the whole store, re-rendering on every update, or what `select` picks, re-rendering only
+ * when that changes (compared entry by entry for a plain object or array).
  */
-export function useController<T extends Controller>(Type: ControllerType<T>, create: () => T): T {
+function useSelected<S extends Controller, V>(
+  store: S,
+  select: ((store: Readonly<S>) => V) | undefined,
+): V | Readonly<S> {
+  const last = useRef<{ value: V } | undefined>(undefined);
+  const getSelected = () => {
+    if (!select) return store.getSnapshot();
+    const next = select(store);
+    if (last.current && shallowEqual(last.current.value, next)) return last.current.value;
+    last.current = { value: next };
+    return next;
+  };
+  const selected = useSyncExternalStore(store.subscribe, getSelected);
+  return select ? (selected as V) : store;
+}
+
+/** Reads a store that is not registered (one a controller owns, such as a list's refresh controller). */
+export function useStore<S extends Controller>(store: S): Readonly<S>;
+export function useStore<S extends Controller, V>(store: S, select: (store: Readonly<S>) => V): V;
+export function useStore<S extends Controller, V>(
+  store: S,
+  select?: (store: Readonly<S>) => V,
+): V | Readonly<S> {
+  return useSelected(store, select);
+}
+
+/**
+ * The controller of `Type` for this view, or with `select` what the view reads of it. When none is
+ * registered, the view registers a new one (`create()`, else `new Type()`) and owns it: `onInit` runs once it
+ * is mounted, and its unmount removes and closes it. Otherwise the view uses the registered one and never
+ * makes its own.
+ */
+export function useController<T extends Controller>(Type: new () => T): Readonly<T>;
+export function useController<T extends Controller, V>(
+  Type: new () => T,
+  select: (controller: Readonly<T>) => V,
+): V;
+export function useController<T extends Controller, V = Readonly<T>>(
+  Type: ControllerType<T>,
+  select: ((controller: Readonly<T>) => V) | undefined,
+  create: () => T,
+): V;
+export function useController<T extends Controller, V>(
+  Type: ControllerType<T>,
+  select?: (controller: Readonly<T>) => V,
+  create?: () => T,
+): V | Readonly<T> {
+  const controller = useOwned(Type, create ?? (() => new (Type as unknown as new () => T)()));
+  return useSelected(controller, select);
+}
+
+function useOwned<T extends Controller>(Type: ControllerType<T>, create: () => T): T {
   const routeId = useContext(RouteScopeContext);
   const [first] = useState(() => claim(Type, create, routeId));
   const owns = useRef(first.owns);
@@ -197,12 +278,5 @@ export function useController<T extends Controller>(Type: ControllerType<T>, cre
     }
   }, [Type, controller, token]);
 
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  return controller;
-}
-
-/** Re-renders the view on every `update()` of a controller it found with `Get.find`. */
-export function useWatch<T extends Controller>(controller: T): T {
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   return controller;
 }

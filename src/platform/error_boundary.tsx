@@ -1,5 +1,7 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 
+import { logger } from './logger';
+
 interface State {
   failed: boolean;
   /** Bumped by a retry so that the children mount afresh. */
@@ -15,7 +17,7 @@ export class AppErrorBoundary extends Component<{ children?: ReactNode }, State>
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('render failed', error, info.componentStack);
+    logger.error('render failed', error, info.componentStack);
   }
 
   private readonly retry = () => {

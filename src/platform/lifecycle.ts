@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 
+import { logger } from './logger';
 import { installTestDriver } from './test_drivers';
 
 /** Back in the foreground, or gone into the background. */
@@ -27,7 +28,7 @@ function startNative(onBack: () => void): () => void {
     for (const handle of handles) {
       void handle
         .then((h) => h.remove())
-        .catch((error: unknown) => console.error('listener removal failed', error));
+        .catch((error: unknown) => logger.error('listener removal failed', error));
     }
   };
 }
@@ -85,7 +86,7 @@ export const lifecycle = {
     if (closed) return;
     closed = true;
     if (Capacitor.getPlatform() === 'android') {
-      App.exitApp().catch((error: unknown) => console.error('exitApp failed', error));
+      App.exitApp().catch((error: unknown) => logger.error('exitApp failed', error));
       return;
     }
     document.documentElement.dataset.appClosed = 'true';

@@ -21,7 +21,7 @@ class ScreenController extends Controller {
 /** A screen with its own state and controller, so tests see whether it stayed mounted. */
 function Page({ label }: { label: string }) {
   const route = useRoute();
-  useController(ScreenController, () => new ScreenController(label));
+  useController(ScreenController, undefined, () => new ScreenController(label));
   const [taps, setTaps] = useState(0);
   return (
     <button type="button" onClick={() => setTaps(taps + 1)}>
@@ -267,5 +267,55 @@ describe('browser back', () => {
     act(() => void nav.push('Detail', () => 'detail'));
     act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
     expect(names()).toEqual(['/', '/Detail']);
+  });
+});
+
+describe('closeLater', () => {
+  const openDetail = () => {
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => void (result = nav.push('Detail', () => 'detail')));
+    return { id: nav.current()!.id, result };
+  };
+
+  it.each([
+    ['closes the route with its result when it is still on top', () => undefined, ['/'], 'success'],
+    [
+      'keeps it when something was opened over it',
+      () => void nav.showDialog(() => 'dialog'),
+      ['/', '/Detail', 'dialog'],
+      undefined,
+    ],
+    ['does nothing more once the user left it', () => nav.pop('back'), ['/'], 'back'],
+  ])('%s', async (_case, meanwhile, stack, expected) => {
+    vi.useFakeTimers();
+    const { id, result } = openDetail();
+    nav.closeLater(id, 1000, 'success');
+    act(() => void meanwhile());
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(names()).toEqual(stack);
+    vi.useRealTimers();
+    if (expected !== undefined) await expect(result).resolves.toBe(expected);
+  });
+
+  it('is dropped with its route, so a later route of the same screen stays', () => {
+    vi.useFakeTimers();
+    const { id } = openDetail();
+    nav.closeLater(id, 1000);
+    act(() => nav.pop());
+    openDetail();
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(names()).toEqual(['/', '/Detail']);
+    vi.useRealTimers();
+  });
+
+  it('can be cancelled', () => {
+    vi.useFakeTimers();
+    const { id } = openDetail();
+    const cancel = nav.closeLater(id, 1000);
+    cancel();
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(names()).toEqual(['/', '/Detail']);
+    vi.useRealTimers();
   });
 });

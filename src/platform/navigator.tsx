@@ -2,8 +2,11 @@ import {
   createContext,
   type CSSProperties,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useSyncExternalStore,
 } from 'react';
 
@@ -62,7 +65,16 @@ function commit(next: readonly RouteEntry[]): void {
   for (const listener of [...listeners]) listener();
 }
 
+/** The pending delayed closes of each route; a route that leaves takes its own with it. */
+const closeTimers = new Map<number, Set<ReturnType<typeof setTimeout>>>();
+
+function cancelCloseTimers(routeId: number): void {
+  for (const timer of closeTimers.get(routeId) ?? []) clearTimeout(timer);
+  closeTimers.delete(routeId);
+}
+
 function leave(entry: RouteEntry, result: unknown): void {
+  cancelCloseTimers(entry.id);
   releaseRouteControllers(entry.id);
   entry.settle(result);
 }
@@ -221,6 +233,26 @@ export const nav = {
     commit(routes.filter((r) => r !== entry));
   },
 
+  /**
+   * Closes route `routeId` with `result` after `ms`, but only if it is still the top route then: a user who
+   * left it, or opened something over it, keeps what is showing. Leaving earlier cancels it; so does the
+   * returned function.
+   */
+  closeLater(routeId: number | undefined, ms: number, result?: unknown): () => void {
+    if (routeId === undefined) return () => undefined;
+    const timers = closeTimers.get(routeId) ?? new Set();
+    closeTimers.set(routeId, timers);
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (nav.isTop(routeId)) nav.removeRoute(routeId, result);
+    }, ms);
+    timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      timers.delete(timer);
+    };
+  },
+
   /** Whether route `id` is the top route. */
   isTop(id: number): boolean {
     return routes.at(-1)?.id === id;
@@ -255,6 +287,7 @@ export const nav = {
 
 /** Drops every route and registered route name (tests only). */
 export function resetNavigatorForTests(): void {
+  for (const routeId of [...closeTimers.keys()]) cancelCloseTimers(routeId);
   const dropped = [...routes].reverse();
   routes = [];
   for (const entry of dropped) leave(entry, undefined);
@@ -291,6 +324,20 @@ export function useWillPop(handler: () => boolean | void): void {
       route.willPop.delete(entry);
     };
   }, [route, handler]);
+}
+
+/** Takes this route's back press for `onBack` (a double-back exit, say): the route never pops by itself. */
+export function useBackPress(onBack: () => void): void {
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useWillPop(
+    useCallback(() => {
+      latest.current();
+      return false;
+    }, []),
+  );
 }
 
 // The popup frames (and the UI kit behind them) load after the first screen, not before it.

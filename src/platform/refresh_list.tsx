@@ -2,7 +2,8 @@ import { PullToRefresh, type PullToRefreshProps, SpinLoading } from 'antd-mobile
 import { CheckOutline, CloseCircleOutline, CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, type TouchEvent, useRef, useState } from 'react';
 
-import { Controller, useWatch } from './controller';
+import { Controller, useStore } from './controller';
+import { logger } from './logger';
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
@@ -151,7 +152,7 @@ function atEnd(el: HTMLElement): boolean {
 /** Calls a screen's handler; a throw or a rejection ends the indicator as failed. */
 function run(handler: () => unknown, onFailure: () => void): void {
   const fail = (error: unknown) => {
-    console.error('list handler failed', error);
+    logger.error('list handler failed', error);
     onFailure();
   };
   try {
@@ -171,7 +172,7 @@ export function RefreshList({
   enablePullUp = false,
   children,
 }: RefreshListProps) {
-  useWatch(controller);
+  useStore(controller);
   const pullStart = useRef<number | null>(null);
   const lastScrollTop = useRef(0);
   const [armed, setArmed] = useState(false);

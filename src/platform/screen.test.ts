@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { designScale, h, hpx, installScreenAdaptation, sp, w, wpx } from './screen';
+import { designScale, h, installScreenAdaptation, sp, w } from './screen';
 
 function resizeTo(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });
@@ -43,10 +43,5 @@ describe('lengths', () => {
     uninstall();
     resizeTo(720, 1380);
     expect(rootVar('--w')).toBe('1px');
-  });
-
-  it('numeric forms follow the current window', () => {
-    resizeTo(720, 1380);
-    expect([wpx(15), hpx(38)]).toEqual([30, 76]);
   });
 });

@@ -37,21 +37,6 @@ export function sp(n: number): string {
   return `calc(${n} * var(--sp))`;
 }
 
-/** A width of `n` design units in pixels of the current screen (for canvas painting). */
-export function wpx(n: number): number {
-  return n * currentScale().w;
-}
-
-/** A height of `n` design units in pixels of the current screen. */
-export function hpx(n: number): number {
-  return n * currentScale().h;
-}
-
-/** A font size of `n` design units in pixels of the current screen. */
-export function sppx(n: number): number {
-  return n * currentScale().sp;
-}
-
 function applyScale(): void {
   const scale = currentScale();
   const root = document.documentElement.style;

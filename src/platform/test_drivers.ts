@@ -1,12 +1,62 @@
+import type { SocketTestDriver } from './socket/socket';
+
+/** The navigator as e2e tests drive it. */
+export interface NavigatorTestDriver {
+  /** The route names, bottom first. */
+  routes(): string[];
+  /** Opens a route path; false when no route has it. */
+  pushNamed(name: string): boolean;
+  openNoticeIndex(): void;
+}
+
+export interface LifecycleTestDriver {
+  pause(): void;
+  resume(): void;
+  /** One press of the hardware back button. */
+  back(): void;
+  isClosed(): boolean;
+}
+
+/** The WeChat simulator: whether the app is installed, and the answer to an authorisation. */
+export interface WechatTestDriver {
+  setInstalled(value: boolean): void;
+  respond(answer: { errCode: number; code?: string }): void;
+}
+
+export interface UpdaterTestDriver {
+  /** Reports an event of the running download; false when none is running or the status is unknown. */
+  emit(event: { status: string; value?: string | number }): boolean;
+  /** The last download asked for, or null. */
+  requested(): { url: string; checksum?: string } | null;
+  isRunning(): boolean;
+}
+
+export interface SkeletonTestDriver {
+  /** Skeleton stages alive. */
+  stages(): number;
+  /** Stages whose ticker runs. */
+  running(): number;
+}
+
+/** Every driver, by the name it has on `window.__orvanisTest`. */
+export interface TestDrivers {
+  navigator: NavigatorTestDriver;
+  lifecycle: LifecycleTestDriver;
+  wechat: WechatTestDriver;
+  updater: UpdaterTestDriver;
+  skeleton: SkeletonTestDriver;
+  socket: SocketTestDriver;
+}
+
 declare global {
   interface Window {
     /** Drivers that e2e tests use to act as the platform; present only in test builds. */
-    __orvanisTest?: Record<string, object>;
+    __orvanisTest?: Partial<TestDrivers>;
   }
 }
 
 /** Puts `driver` on the window for e2e tests; a no-op, removed by the bundler, unless VITE_TEST_DRIVERS=1. */
-export function installTestDriver(name: string, driver: object): void {
+export function installTestDriver<K extends keyof TestDrivers>(name: K, driver: TestDrivers[K]): void {
   // Compared with the literal so that the bundler drops the whole block from production builds.
   if (import.meta.env.VITE_TEST_DRIVERS === '1') {
     const drivers = (window.__orvanisTest ??= {});

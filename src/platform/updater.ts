@@ -1,5 +1,6 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
+import { logger } from './logger';
 import { installTestDriver } from './test_drivers';
 
 /** What a running update reports; every status but "downloading" ends the run. */
@@ -152,7 +153,7 @@ export const updater = {
       backend.install().then(
         () => end({ status: 'installing' }),
         (error: unknown) => {
-          console.warn('installer did not start', error);
+          logger.warn('installer did not start', error);
           end({ status: 'internal-error' });
         },
       );

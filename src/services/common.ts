@@ -5,7 +5,7 @@ import ECB from 'crypto-js/mode-ecb';
 import Pkcs7 from 'crypto-js/pad-pkcs7';
 
 import { config } from '@/config';
-import { debugLog } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { overlay } from '@/platform/overlay';
 
 import { storage } from './session';
@@ -43,7 +43,7 @@ export class Common {
       if (key.sigBytes !== AES_KEY_BYTES) throw new Error(`AES key must be ${AES_KEY_BYTES} bytes`);
       return AES.encrypt(Utf8.parse(text), key, { mode: ECB, padding: Pkcs7 }).ciphertext.toString(Base64);
     } catch (error) {
-      debugLog('aesEncode failed:', error instanceof Error ? error.message : 'unknown error');
+      logger.debug('aesEncode failed:', error instanceof Error ? error.message : 'unknown error');
       return undefined;
     }
   }

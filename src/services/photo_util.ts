@@ -1,5 +1,5 @@
 import { gallery } from '@/platform/gallery';
-import { debugLog } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import { Common } from './common';
 
@@ -21,7 +21,7 @@ export class PhotoUtil {
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
-      debugLog('saveImage download failed:', error instanceof Error ? error.message : '');
+      logger.debug('saveImage download failed:', error instanceof Error ? error.message : '');
       return;
     }
     const saved = await gallery.saveImage(bytes, 80);

@@ -1,4 +1,5 @@
 import { openLoginAlone } from '@/pages/login/routes';
+import { registerSecret } from '@/platform/logger';
 import { nav } from '@/platform/navigator';
 import { preferences } from '@/platform/preferences';
 
@@ -30,6 +31,7 @@ export const storage = {
 /** The signed-in user's token and id, "" when signed out. Live bindings: importers see every change. */
 export let sessionToken = '';
 export let sessionUid = '';
+registerSecret(() => sessionToken);
 
 export function setSessionToken(value: string): void {
   sessionToken = value;

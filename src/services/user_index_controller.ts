@@ -1,6 +1,6 @@
 import { UserApis } from '@/data/api/user/user_apis';
 import type { NavigationBarModel, UserInfoModel } from '@/data/model/user/user_info_model';
-import { Controller } from '@/platform/controller';
+import { Controller, type LoadState } from '@/platform/controller';
 import { RefreshController } from '@/platform/refresh_list';
 
 const REFRESH_DELAY_MS = 500;
@@ -9,6 +9,8 @@ const REFRESH_DELAY_MS = 500;
 export class UserIndexController extends Controller {
   readonly userApis = new UserApis();
   userInfoModel: UserInfoModel | undefined;
+  /** Whether the last load of the user's data arrived. */
+  load: LoadState = 'loading';
   readonly refreshController = new RefreshController();
   readonly orderEntries: readonly NavigationBarModel[] = [
     { title: '待付款', icon: 'assets/images/mine_fukuan.png', route: '/order_list?tabIndex=1' },
@@ -34,6 +36,7 @@ export class UserIndexController extends Controller {
   /** Reloads the user's data; never fails. The reply that arrives last decides what is shown. */
   async getUserInfo(): Promise<void> {
     this.userInfoModel = await this.userApis.userInfo();
+    this.load = this.userInfoModel ? 'ready' : 'failed';
     this.update();
   }
 

@@ -21,11 +21,14 @@ const MD5 = 'd41d8cd98f00b204e9800998ecf8427e';
 const URL = 'http://127.0.0.1:8787/download/orvanis-1.1.9.apk';
 const FORCED = { UpdateStatus: 1, DownloadUrl: URL, ApkMd5: MD5 };
 
-let check: MockInstance<BasicsApis['appCheckVersion']>;
+let check: MockInstance<BasicsApis['appCheckVersionOutcome']>;
 
-/** The reply as the API class reads it from the server's JSON. */
-function replyWith(json: Record<string, unknown> | undefined) {
-  check.mockResolvedValue(json && VersionInfoModel.fromJson(json));
+/** The outcome of a status-200 reply, read as the API class reads the server's JSON. */
+const readAs = (json: Record<string, unknown>) =>
+  ({ ok: true, data: VersionInfoModel.fromJson(json)! }) as const;
+
+function replyWith(json: Record<string, unknown>) {
+  check.mockResolvedValue(readAs(json));
 }
 
 async function run(isShow: boolean): Promise<VersionController> {
@@ -45,7 +48,7 @@ const emit = (status: string, value?: string | number) => act(() => void driver(
 beforeEach(() => {
   vi.stubEnv('VITE_TEST_DRIVERS', '1');
   mountNavigator();
-  check = vi.spyOn(BasicsApis.prototype, 'appCheckVersion');
+  check = vi.spyOn(BasicsApis.prototype, 'appCheckVersionOutcome');
 });
 
 afterEach(() => {
@@ -76,7 +79,7 @@ describe('the check', () => {
     let during: unknown;
     check.mockImplementation(() => {
       during = overlay.state();
-      return Promise.resolve(VersionInfoModel.fromJson(reply));
+      return Promise.resolve(readAs(reply));
     });
     await run(true);
     expect(during).toEqual({ kind: 'loading', text: '正在检查新版本' });
@@ -84,18 +87,36 @@ describe('the check', () => {
     expect(dialog()).toBeNull();
   });
 
-  it("a failed request takes the progress message down and keeps the HTTP client's message", async () => {
-    check.mockImplementation(() => {
-      overlay.toast('接口请求失败，请稍后再试');
-      return Promise.resolve(undefined);
-    });
-    await run(true);
-    expect(overlay.state()).toMatchObject({ text: '接口请求失败，请稍后再试' });
-    expect(dialog()).toBeNull();
-  });
+  it.each([
+    ['transport', '接口请求失败，请稍后再试', () => overlay.toast('接口请求失败，请稍后再试')],
+    ['status', '版本服务维护中', () => overlay.error('版本服务维护中')],
+    ['session', '会话过期', () => overlay.toast('会话过期')],
+  ] as const)(
+    "a %s failure keeps the HTTP client's message in place of the progress message",
+    async (kind, text, show) => {
+      check.mockImplementation(() => {
+        show();
+        return Promise.resolve({ ok: false, kind, shown: true });
+      });
+      await run(true);
+      expect(overlay.state()).toMatchObject({ text });
+      expect(dialog()).toBeNull();
+    },
+  );
 
-  it('a failed request without a message of its own leaves nothing showing', async () => {
-    replyWith(undefined);
+  it.each([
+    [
+      'data that is no version record',
+      () => Promise.resolve({ ok: false, kind: 'shape', shown: false } as const),
+    ],
+    [
+      'a session end while signed out',
+      () => Promise.resolve({ ok: false, kind: 'session', code: 410000, shown: false } as const),
+    ],
+    ['an error', () => Promise.reject(new Error('boom'))],
+  ])('a failure with no message of its own (%s) leaves nothing showing', async (_name, answer) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    check.mockImplementation(answer);
     await run(true);
     expect(overlay.state()).toBeNull();
     expect(dialog()).toBeNull();

@@ -1,9 +1,9 @@
 import { BasicsApis } from '@/data/api/basics/basics_apis';
 import type { VersionInfoModel } from '@/data/model/basics/version_info_model';
 import { showForcedUpdateDialog } from '@/pages/update/routes';
-import { Controller } from '@/platform/controller';
+import { Controller, Get } from '@/platform/controller';
 import { openExternal } from '@/platform/external';
-import { debugLog } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { overlay } from '@/platform/overlay';
 import { type UpdateEvent, updater } from '@/platform/updater';
 
@@ -19,6 +19,14 @@ export function checksumText(value: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * Runs the version check on the registered `VersionController`, registering one bound to `routeId` (the
+ * current route when absent) when there is none.
+ */
+export function checkVersion(isShow: boolean, routeId?: number): Promise<void> {
+  return Get.put(new VersionController(), { routeId }).checkVersion({ isShow });
+}
+
 /** The version check and the forced update it may start. */
 export class VersionController extends Controller {
   /** The text the update dialog shows. */
@@ -32,14 +40,15 @@ export class VersionController extends Controller {
   /** Asks the server whether this build must be replaced; with `isShow` false nothing shows unless it must. */
   async checkVersion({ isShow = true }: { isShow?: boolean } = {}): Promise<void> {
     if (isShow) overlay.show(CHECKING);
-    const info = await this.api.appCheckVersion().catch((error: unknown) => {
-      debugLog(`version check failed: ${String(error)}`);
+    const outcome = await this.api.appCheckVersionOutcome().catch((error: unknown) => {
+      logger.debug(`version check failed: ${String(error)}`);
       return undefined;
     });
-    // Only our own indicator: a message the HTTP client showed for a failure stays.
-    const shown = overlay.state();
-    if (isShow && shown?.kind === 'loading' && shown.text === CHECKING) overlay.dismiss();
-    if (!info) return;
+    // A message the HTTP client showed for a failure has taken our indicator's place, and stays.
+    const clientMessage = outcome?.ok === false && outcome.shown;
+    if (isShow && !clientMessage) overlay.dismiss();
+    if (!outcome?.ok) return;
+    const info = outcome.data;
     if (info.UpdateStatus === 1 || info.UpdateStatus === 2) {
       this.forceUpdate(info);
       return;
@@ -52,7 +61,7 @@ export class VersionController extends Controller {
     updater
       .start({ url, checksum }, (event) => this.onUpdateEvent(event))
       .catch((error: unknown) => {
-        debugLog(`Failed to make OTA update. Details: ${String(error)}`);
+        logger.debug(`Failed to make OTA update. Details: ${String(error)}`);
         // No event will ever come: let the user fetch the package by hand.
         this.state = UPDATE_FAILED;
         this.update();
@@ -61,7 +70,7 @@ export class VersionController extends Controller {
 
   /** Opens `url` in the browser; a failure only goes to the debug console. */
   async goUrl(url: string): Promise<void> {
-    if (!(await openExternal(url))) debugLog(`Could not launch ${url}`);
+    if (!(await openExternal(url))) logger.debug(`Could not launch ${url}`);
   }
 
   private forceUpdate(info: VersionInfoModel): void {

@@ -1,5 +1,5 @@
 import { overlay } from '@/platform/overlay';
-import type { WechatHandler } from '@/platform/wechat';
+import { wechat, type WechatHandler } from '@/platform/wechat';
 
 import { Common } from './common';
 
@@ -22,4 +22,29 @@ export function wechatAuthHandler(onGranted: (code: string) => void): WechatHand
         overlay.dismiss();
     }
   };
+}
+
+/**
+ * One screen's WeChat authorisation: `start` asks WeChat, and a granted answer's code goes to `onGranted`.
+ * The handler is subscribed once however often it starts, and `stop` (the screen's close) unsubscribes it,
+ * so a later authorisation elsewhere never reaches this screen.
+ */
+export class WechatAuthorisation {
+  readonly #handler: WechatHandler;
+
+  constructor(onGranted: (code: string) => void) {
+    this.#handler = wechatAuthHandler(onGranted);
+  }
+
+  async start(): Promise<void> {
+    overlay.show('正在调起微信');
+    wechat.removeHandler(this.#handler);
+    wechat.addHandler(this.#handler);
+    const started = await wechat.sendAuth('snsapi_userinfo', 'wechat_sdk_qz');
+    if (started !== true) Common.toastCenter('调起微信失败，请检查是否已安装微信或相关权限是否限制');
+  }
+
+  stop(): void {
+    wechat.removeHandler(this.#handler);
+  }
 }

@@ -23,6 +23,41 @@ export const Tone = {
   black: '#000',
   text: '#333',
   muted: '#999',
+  /** Second-rank text: a subtitle, an author line. */
+  secondaryText: '#666',
+  dialogTitle: '#222',
+  /** Words of warning, e.g. in the account cancellation. */
+  danger: '#f5222d',
+  /** Soft theme-colour disc behind an icon. */
+  themeTint: 'rgba(252, 105, 58, 0.2)',
+  logoShadow: 'rgba(252, 105, 58, 0.25)',
+  tabBarShadow: 'rgba(0, 0, 0, 0.06)',
+  centreTabIdle: '#efefef',
+  centreTabShadow: 'rgba(252, 105, 58, 0.3)',
+  /** Text and icons of lower rank on the dark header of the "我的" tab. */
+  onDarkMuted: 'rgba(255, 255, 255, 0.75)',
+  onDarkCircle: 'rgba(255, 255, 255, 0.18)',
+  gameDescription: '#949aa3',
+  /** The open button of a game that cannot be played yet. */
+  gameClosed: '#bdbdbd',
+  dialogMask: 'rgba(0, 0, 0, 0.5)',
+  /** Keeps white text legible on a light screen under a mask. */
+  textShadow: 'rgba(0, 0, 0, 0.35)',
+  petBackground: '#12232d',
+  /** Titles, borders and the feed button of the pet page. */
+  petAccent: '#f4b65e',
+  petPowerFill: 'rgba(244, 182, 94, 0.9)',
+  petOnAccent: '#0d191f',
+  petLevel: '#ffeb3b',
+  /** Boxes over the pet scene, from the lightest to the darkest. */
+  petPanel: 'rgba(0, 0, 0, 0.6)',
+  petLabel: 'rgba(0, 0, 0, 0.7)',
+  petCapsule: 'rgba(0, 0, 0, 0.8)',
+  petLabelBorder: 'rgba(255, 255, 255, 0.8)',
+  petPager: 'rgba(255, 255, 255, 0.9)',
+  /** Award rings by goods: spirit stones, and anything but energy. */
+  ringStone: '#4caf50',
+  ringOther: '#f7a445',
 } as const;
 
 /** Layout constants, as CSS lengths of the design. */
@@ -37,3 +72,22 @@ export const SysSize = {
   small: sp(12),
   normalH: sp(15),
 } as const;
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The colour tokens as CSS custom properties: `--plate-theme-color`, `--tone-pet-background`, … */
+export function themeVariables(): Record<string, string> {
+  const entries = [
+    ...Object.entries(ColorPlate).map(([name, value]) => [`--plate-${kebab(name)}`, value]),
+    ...Object.entries(Tone).map(([name, value]) => [`--tone-${kebab(name)}`, value]),
+  ];
+  return Object.fromEntries(entries) as Record<string, string>;
+}
+
+/** Writes the colour tokens onto `root`, so that style sheets read the same values as the code. */
+export function installThemeVariables(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(themeVariables())) root.style.setProperty(name, value);
+}
+
+// Every screen loads this module before it renders, so the style sheets never see the variables missing.
+if (typeof document !== 'undefined') installThemeVariables();

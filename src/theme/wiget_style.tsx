@@ -1,6 +1,13 @@
 // The shared view components, one module each under widgets/.
 export { AppletBar, type AppletBarProps } from './widgets/applet_bar';
 export {
+  FormDivider,
+  FormField,
+  type FormFieldProps,
+  PhoneCodeField,
+  type PhoneCodeFieldProps,
+} from './widgets/form_parts';
+export {
   EnergyIconWidget,
   type EnergyIconWidgetProps,
   ScoreIconWidget,

@@ -1,12 +1,27 @@
-import { isJsonObject } from '@/data/model/json';
+import type { HttpFailure, HttpOutcome } from '@/data/http/outcome';
 import type { ModelDescription } from '@/data/model/model';
 
-/** True when the reply is an envelope with status 200. */
-export function isOk(reply: unknown): boolean {
-  return isJsonObject(reply) && reply.status === 200;
+/** A call's result for the callers that need to know why it failed. */
+export type ApiOutcome<T> = { readonly ok: true; readonly data: T } | HttpFailure;
+
+/** Reads "data" of a successful reply as `model`; data that breaks its shape fails without a message. */
+export function readModel<T>(outcome: HttpOutcome, model: ModelDescription<T>): ApiOutcome<T> {
+  if (!outcome.ok) return outcome;
+  const data = model.fromJson(outcome.reply.data);
+  return data === undefined ? { ok: false, kind: 'shape', shown: false } : { ok: true, data };
+}
+
+/** The value of a successful call; undefined for any failure. */
+export function valueOf<T>(outcome: ApiOutcome<T>): T | undefined {
+  return outcome.ok ? outcome.data : undefined;
 }
 
 /** The model read from "data" of a status-200 reply; undefined for any failure or a broken shape. */
-export function dataOf<T>(reply: unknown, model: ModelDescription<T>): T | undefined {
-  return isJsonObject(reply) && reply.status === 200 ? model.fromJson(reply.data) : undefined;
+export function dataOf<T>(outcome: HttpOutcome, model: ModelDescription<T>): T | undefined {
+  return valueOf(readModel(outcome, model));
+}
+
+/** True when the reply is an envelope with status 200. */
+export function isOk(outcome: HttpOutcome): boolean {
+  return outcome.ok;
 }

@@ -42,7 +42,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const FAILURE = { code: 400, data: {}, msg: '请求失败' };
+const TRANSPORT = { ok: false, kind: 'transport', shown: true };
 
 describe('request headers and encoding', () => {
   it('sends the session and version headers; signed out the bearer is empty', async () => {
@@ -89,20 +89,32 @@ describe('request headers and encoding', () => {
 describe('reply handling', () => {
   it('passes a status-200 envelope through with its numbers decoded', async () => {
     await script('/api/a', { envelope: { status: 200, msg: 'ok', data: { n: 12 } } });
-    expect(await m.Http.get('/api/a')).toEqual({ status: 200, msg: 'ok', data: { n: 12 } });
+    expect(await m.Http.get('/api/a')).toEqual({
+      ok: true,
+      reply: { status: 200, msg: 'ok', data: { n: 12 } },
+    });
     expect(toast).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['HTTP 500', { httpStatus: 500, body: { status: 200 } }],
-    ['an HTML page', { raw: '<html>busy</html>', contentType: 'text/html' }],
-    ['a JSON list', { raw: '[1,2]', contentType: 'application/json' }],
-    ['an empty body', { raw: '', contentType: 'application/json' }],
-    ['status 400 without a text msg', { envelope: { status: 400, msg: 3 } }],
-  ])('%s is a transport failure: toast and the failure reply', async (_name, reply) => {
+    ['HTTP 500', { httpStatus: 500, body: { status: 200 } }, TRANSPORT],
+    ['an HTML page', { raw: '<html>busy</html>', contentType: 'text/html' }, TRANSPORT],
+    ['an empty body', { raw: '', contentType: 'application/json' }, TRANSPORT],
+    ['a JSON list', { raw: '[1,2]', contentType: 'application/json' }, { ...TRANSPORT, kind: 'shape' }],
+    [
+      'status 400 without a text msg',
+      { envelope: { status: 400, msg: 3 } },
+      { ...TRANSPORT, kind: 'shape', code: 400 },
+    ],
+    [
+      'a session end without a text msg',
+      { envelope: { status: 410001, msg: null } },
+      { ...TRANSPORT, kind: 'session', code: 410001 },
+    ],
+  ])('%s ends as a transport failure: toast and a shown failure', async (_name, reply, outcome) => {
     await script('/api/a', reply);
-    expect(await m.Http.get('/api/a')).toEqual(FAILURE);
-    expect(toast).toHaveBeenCalledWith('接口请求失败，请稍后再试');
+    expect(await m.Http.get('/api/a')).toEqual(outcome);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('接口请求失败，请稍后再试');
   });
 
   it('a server that is not there is a transport failure', async () => {
@@ -111,27 +123,34 @@ describe('reply handling', () => {
     const { Http } = await import('./http');
     const { overlay } = await import('@/platform/overlay');
     const spy = vi.spyOn(overlay, 'toast');
-    expect(await Http.get('/api/a')).toEqual(FAILURE);
+    expect(await Http.get('/api/a')).toEqual(TRANSPORT);
     expect(spy).toHaveBeenCalledWith('接口请求失败，请稍后再试');
   });
 
   it.each([
-    ['status 400 shows its msg', { status: 400, msg: 'X' }, 'X'],
-    ['status as text is unknown', { status: '200', msg: 'ok' }, '请求未知错误'],
-    ['status 200.0 is not 200', { status: 200.0, msg: 'ok' }, null],
-    ['a missing status is unknown', { msg: 'ok' }, '请求未知错误'],
-  ])('%s', async (_name, envelope, message) => {
+    ['status 400 shows its msg', { status: 400, msg: 'X' }, 'X', 400],
+    ['status as text is unknown', { status: '200', msg: 'ok' }, '请求未知错误', undefined],
+    ['status 200.0 is not 200', { status: 200.0, msg: 'ok' }, null, undefined],
+    ['a missing status is unknown', { msg: 'ok' }, '请求未知错误', undefined],
+    ['another status is unknown', { status: 500, msg: 'ok' }, '请求未知错误', 500],
+  ])('%s', async (_name, envelope, message, code) => {
     const body = _name.includes('200.0') ? '{"status":200.0,"msg":"ok"}' : JSON.stringify(envelope);
     await script('/api/a', { raw: body, contentType: 'application/json' });
-    const reply = (await m.Http.get('/api/a')) as Record<string, unknown>;
-    expect(reply.status === 200).toBe(false);
+    const outcome = await m.Http.get('/api/a');
+    expect(outcome).toEqual({ ok: false, kind: 'status', code, msg: envelope.msg, shown: true });
     expect(error).toHaveBeenCalledWith(message ?? '请求未知错误');
   });
 
-  it('passes HTTP 202 on unchecked', async () => {
+  it('passes HTTP 202 on unchecked: a failure that showed nothing', async () => {
     await script('/api/a', { httpStatus: 202, body: { status: 410000, msg: 'gone' } });
     m.session.setSessionToken('T1');
-    expect(await m.Http.get('/api/a')).toEqual({ status: 410000, msg: 'gone' });
+    expect(await m.Http.get('/api/a')).toEqual({
+      ok: false,
+      kind: 'session',
+      code: 410000,
+      msg: 'gone',
+      shown: false,
+    });
     expect(m.session.sessionToken).toBe('T1');
     expect(error).not.toHaveBeenCalled();
   });
@@ -150,11 +169,13 @@ describe('session end', () => {
       { envelope: { status: 410000, msg: '会话过期' } },
     );
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const replies = (await Promise.all([m.Http.get('/api/a'), m.Http.get('/api/a')])) as Record<
-      string,
-      unknown
-    >[];
-    expect(replies.map((r) => r.status)).toEqual(expect.arrayContaining([410001, 410000]));
+    const replies = await Promise.all([m.Http.get('/api/a'), m.Http.get('/api/a')]);
+    expect(replies).toEqual(
+      expect.arrayContaining([
+        { ok: false, kind: 'session', code: 410001, msg: '会话过期', shown: true },
+        { ok: false, kind: 'session', code: 410000, msg: '会话过期', shown: false },
+      ]),
+    );
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('会话过期');
     expect(m.session.sessionToken).toBe('');
@@ -168,11 +189,24 @@ describe('session end', () => {
     expect(replaceAll).toHaveBeenCalledWith('/login');
   });
 
+  it('a session end without a text msg still clears the token, then fails as a transport failure', async () => {
+    m.session.setSessionToken('T1');
+    await script('/api/a', { envelope: { status: 410000 } });
+    expect(await m.Http.get('/api/a')).toEqual({ ...TRANSPORT, kind: 'session', code: 410000 });
+    expect(m.session.sessionToken).toBe('');
+    expect(toast).toHaveBeenCalledExactlyOnceWith('接口请求失败，请稍后再试');
+  });
+
   it('does nothing but fail the call when no token is held', async () => {
     const replaceAll = vi.spyOn(m.nav, 'replaceAllNamed').mockResolvedValue(undefined);
     await script('/api/a', { envelope: { status: 410002, msg: '请先登录' } });
-    const reply = (await m.Http.get('/api/a')) as Record<string, unknown>;
-    expect(reply.status).toBe(410002);
+    expect(await m.Http.get('/api/a')).toEqual({
+      ok: false,
+      kind: 'session',
+      code: 410002,
+      msg: '请先登录',
+      shown: false,
+    });
     expect(toast).not.toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 50));
     expect(replaceAll).not.toHaveBeenCalled();

@@ -2,19 +2,16 @@ import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
 import { decodeJson } from '@/data/model/json';
-import { debugLog } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { overlay } from '@/platform/overlay';
 
 import { AuthInterceptor } from './auth';
 import { encodeFields, type Fields, type JsonBody } from './fields';
-import { ResponseInterceptors, UnreadableReplyError } from './response';
-
-/** The reply every caller gets after a transport failure; it has no "status", so it reads as failed. */
-export const failureReply = (): Record<string, unknown> => ({ code: 400, data: {}, msg: '请求失败' });
+import type { HttpOutcome } from './outcome';
+import { type CheckedResponse, ResponseInterceptors, UnreadableReplyError } from './response';
 
 export interface PostOptions {
   headers?: Record<string, string>;
-  responseType?: 'json' | 'arraybuffer';
 }
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -53,8 +50,8 @@ export class Http {
     return (Http._instance ??= new Http());
   }
 
-  /** GET with the fields as query parameters; resolves to the decoded reply or the failure reply. */
-  static get(path: string, { data }: { data?: Fields } = {}): Promise<unknown> {
+  /** GET with the fields as query parameters; resolves to what the request did, never to a transport error. */
+  static get(path: string, { data }: { data?: Fields } = {}): Promise<HttpOutcome> {
     const query = encodeFields(data);
     return Http.instance.send({ method: 'GET', url: query ? `${path}?${query}` : path });
   }
@@ -63,7 +60,7 @@ export class Http {
   static post(
     path: string,
     { data, options }: { data?: Fields | JsonBody | FormData; options?: PostOptions } = {},
-  ): Promise<unknown> {
+  ): Promise<HttpOutcome> {
     const headers: Record<string, string | null> = { ...options?.headers };
     let body: unknown;
     if (data instanceof FormData) {
@@ -75,24 +72,20 @@ export class Http {
     } else {
       body = encodeFields(data as Fields | undefined);
     }
-    return Http.instance.send({
-      method: 'POST',
-      url: path,
-      data: body,
-      headers,
-      responseType: options?.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
-    });
+    return Http.instance.send({ method: 'POST', url: path, data: body, headers });
   }
 
-  private async send(request: AxiosRequestConfig): Promise<unknown> {
+  private async send(request: AxiosRequestConfig): Promise<HttpOutcome> {
     try {
-      const response = await this.client.request<unknown>(request);
-      return response.data;
+      // The reply hook is the last interceptor, so every reply arrives checked.
+      const response = (await this.client.request<unknown>(request)) as CheckedResponse;
+      return response.outcome;
     } catch (error) {
       if (!axios.isAxiosError(error) && !(error instanceof UnreadableReplyError)) throw error;
-      debugLog('request failed', request.method, request.url, error instanceof Error ? error.message : '');
+      logger.debug('request failed', request.method, request.url, error.message);
       overlay.toast('接口请求失败，请稍后再试');
-      return failureReply();
+      const failure = error instanceof UnreadableReplyError ? error.failure : { kind: 'transport' as const };
+      return { ...failure, ok: false, shown: true };
     }
   }
 }

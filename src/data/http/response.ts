@@ -1,45 +1,63 @@
 import type { AxiosResponse } from 'axios';
 
-import { isJsonObject } from '@/data/model/json';
 import { overlay } from '@/platform/overlay';
 import { sessionToken, setSessionToken, toLogin } from '@/services/session';
 
-const SESSION_ENDED = new Set([410000, 410001, 410002]);
+import { type HttpFailure, type HttpOutcome, readEnvelope } from './outcome';
 
-/** A reply the hook cannot read; the client turns it into the failure reply. */
-export class UnreadableReplyError extends Error {}
+/** A reply the hook cannot read; the client turns it into the failure toast. */
+export class UnreadableReplyError extends Error {
+  constructor(
+    message: string,
+    /** What the caller learns of it. */
+    readonly failure: Pick<HttpFailure, 'kind' | 'code' | 'msg'>,
+  ) {
+    super(message);
+  }
+}
+
+/** An accepted reply with what the hook made of it. */
+export interface CheckedResponse extends AxiosResponse {
+  outcome: HttpOutcome;
+}
 
 /** Looks at the envelope's status of every accepted reply before the caller sees it. */
 export class ResponseInterceptors {
-  static onResponse(response: AxiosResponse): AxiosResponse {
-    if (
-      (response.status !== 200 && response.status !== 201) ||
-      response.config.responseType === 'arraybuffer'
-    ) {
-      return response;
+  static onResponse(response: AxiosResponse): CheckedResponse {
+    const outcome = readEnvelope(response.data);
+    if (response.status !== 200 && response.status !== 201) return Object.assign(response, { outcome });
+    return Object.assign(response, { outcome: ResponseInterceptors.announce(outcome, response.data) });
+  }
+
+  /** Shows what the envelope says to the user; the failure then tells the caller that it has been shown. */
+  private static announce(outcome: HttpOutcome, body: unknown): HttpOutcome {
+    if (outcome.ok) return outcome;
+    const { kind, code, msg } = outcome;
+    if (kind === 'shape') {
+      // A body still in text form did not parse as JSON at all.
+      throw new UnreadableReplyError('reply is not a JSON object', {
+        kind: typeof body === 'string' ? 'transport' : 'shape',
+      });
     }
-    const body: unknown = response.data;
-    if (!isJsonObject(body)) throw new UnreadableReplyError('reply is not a JSON object');
-    const { status, msg } = body;
-    if (status === 200) return response;
-    if (typeof status === 'number' && SESSION_ENDED.has(status)) {
-      if (sessionToken !== '') {
-        // Cleared in the same turn as the test, so only the first of several such replies signs out.
-        setSessionToken('');
-        if (typeof msg !== 'string') throw new UnreadableReplyError('session reply without a message');
-        overlay.toast(msg);
-        void toLogin();
-      } else if (typeof msg !== 'string') {
-        throw new UnreadableReplyError('session reply without a message');
+    if (kind === 'session') {
+      // Cleared in the same turn as the test, so only the first of several such replies signs out.
+      const signingOut = sessionToken !== '';
+      if (signingOut) setSessionToken('');
+      if (msg === undefined)
+        throw new UnreadableReplyError('session reply without a message', { kind, code });
+      if (!signingOut) return outcome;
+      overlay.toast(msg);
+      void toLogin();
+      return { ...outcome, shown: true };
+    }
+    if (code === 400) {
+      if (msg === undefined) {
+        throw new UnreadableReplyError('error reply without a message', { kind: 'shape', code });
       }
-      return response;
-    }
-    if (status === 400) {
-      if (typeof msg !== 'string') throw new UnreadableReplyError('error reply without a message');
       overlay.error(msg);
-      return response;
+    } else {
+      overlay.error('请求未知错误');
     }
-    overlay.error('请求未知错误');
-    return response;
+    return { ...outcome, shown: true };
   }
 }

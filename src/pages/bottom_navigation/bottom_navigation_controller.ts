@@ -1,5 +1,6 @@
 import { BasicsApis } from '@/data/api/basics/basics_apis';
-import { Controller } from '@/platform/controller';
+import { ZombieIndexController } from '@/pages/plant/zombie/zombie_index_controller';
+import { Controller, Get } from '@/platform/controller';
 import { Common } from '@/services/common';
 import { DoubleBackExit } from '@/services/double_back';
 import { StorageKeys } from '@/services/session';
@@ -21,6 +22,22 @@ export class BottomNavigationController extends Controller {
   onItemSelected(index: number): void {
     this.currentIndex = index;
     this.update();
+  }
+
+  /** The raised centre button: on the pet tab it takes the award, elsewhere it goes to the pet tab. */
+  onCentre(): void {
+    const pet = Get.maybeFind(ZombieIndexController);
+    if (this.currentIndex === PET_TAB) {
+      void pet?.takeAward();
+    } else {
+      this.onItemSelected(PET_TAB);
+      void pet?.getZombieIndexInfo();
+    }
+  }
+
+  /** Back on the main screen: a second press within a second closes the app. */
+  onBackPressed(): void {
+    this.backToExit.press();
   }
 
   /** Shows the newest announcement the user has not acknowledged yet. */

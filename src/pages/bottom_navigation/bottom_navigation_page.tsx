@@ -1,22 +1,19 @@
 import './bottom_navigation.css';
 
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { inviteIndexTab } from '@/pages/invite/routes';
 import { plantIndexTab, zombieIndexTab } from '@/pages/plant/routes';
-import { ZombieIndexController } from '@/pages/plant/zombie/zombie_index_controller';
 import { shopIndexTab } from '@/pages/shop/routes';
 import { userIndexTab } from '@/pages/user/routes';
-import { Get, useController } from '@/platform/controller';
-import { useWillPop } from '@/platform/navigator';
+import { useController } from '@/platform/controller';
+import { useBackPress } from '@/platform/navigator';
 import { h, w } from '@/platform/screen';
-import { ColorPlate } from '@/theme/theme_style';
+import { ColorPlate, Tone } from '@/theme/theme_style';
 
 import { BottomNavigationController, PET_TAB } from './bottom_navigation_controller';
 import { BottomBarItem } from './components/bottom_bar_item';
 import { PlantTabStyle } from './components/plant_tab_style';
-
-const PET_BACKGROUND = '#12232d';
 
 const tabScreens: readonly (() => ReactNode)[] = [
   shopIndexTab,
@@ -46,7 +43,7 @@ function CentreButton({ selected, onTap }: { selected: boolean; onTap: () => voi
         borderRadius: w(35),
         background: selected
           ? `linear-gradient(to right, ${ColorPlate.gradientColorStart}, ${ColorPlate.gradientColorEnd})`
-          : '#efefef',
+          : Tone.centreTabIdle,
       }}
     >
       <PlantTabStyle selected={selected} />
@@ -56,30 +53,15 @@ function CentreButton({ selected, onTap }: { selected: boolean; onTap: () => voi
 
 /** The main screen: five tabs kept alive behind a bottom bar with a raised pet button. */
 export default function BottomNavigationPage() {
-  const c = useController(BottomNavigationController, () => new BottomNavigationController());
+  const c = useController(BottomNavigationController);
   // Every tab is built once, in index order, and then kept.
   const [tabs] = useState(() => tabScreens.map((build) => build()));
-  useWillPop(
-    useCallback(() => {
-      Get.find(BottomNavigationController).backToExit.press();
-      return false;
-    }, []),
-  );
-
-  const onCentre = () => {
-    const pet = Get.maybeFind(ZombieIndexController);
-    if (c.currentIndex === PET_TAB) {
-      void pet?.takeAward();
-    } else {
-      c.onItemSelected(PET_TAB);
-      void pet?.getZombieIndexInfo();
-    }
-  };
+  useBackPress(() => c.onBackPressed());
 
   return (
     <div
       className="bottom-page"
-      style={{ background: c.currentIndex === PET_TAB ? PET_BACKGROUND : ColorPlate.backgroudColor }}
+      style={{ background: c.currentIndex === PET_TAB ? Tone.petBackground : ColorPlate.backgroudColor }}
     >
       <div className="bottom-body">
         {tabs.map((tab, index) => (
@@ -103,7 +85,7 @@ export default function BottomNavigationPage() {
           />
         ))}
         <div className="bottom-centre-slot">
-          <CentreButton selected={c.currentIndex === PET_TAB} onTap={onCentre} />
+          <CentreButton selected={c.currentIndex === PET_TAB} onTap={() => c.onCentre()} />
         </div>
         {barItems.slice(2).map((item) => (
           <BottomBarItem

@@ -1,12 +1,12 @@
 import { HelpApis } from '@/data/api/user/help/help_apis';
 import type { CategoryList } from '@/data/model/user/help/help_models';
-import { Controller } from '@/platform/controller';
+import { Controller, type LoadState } from '@/platform/controller';
 
 /** The help centre's categories with their articles. */
 export class HelpIndexController extends Controller {
   categoryList: CategoryList[] | undefined;
-  /** Whether a reply has arrived; the card of categories shows only then. */
-  loaded = false;
+  /** The card of categories shows only once they are `ready`. */
+  load: LoadState = 'loading';
   private readonly api = new HelpApis();
 
   override onInit(): void {
@@ -15,9 +15,12 @@ export class HelpIndexController extends Controller {
 
   async getIndexList(): Promise<void> {
     const model = await this.api.articleCategoryList();
-    if (!model) return;
-    this.categoryList = model.categoryList;
-    this.loaded = true;
+    if (!model) {
+      this.load = 'failed';
+    } else {
+      this.categoryList = model.categoryList;
+      this.load = 'ready';
+    }
     this.update();
   }
 }

@@ -6,7 +6,7 @@ import type { CategoryList } from '@/data/model/user/help/help_models';
 import { openKefuIndex } from '@/pages/kefu/routes';
 import { useController } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
-import { ColorPlate } from '@/theme/theme_style';
+import { ColorPlate, Tone } from '@/theme/theme_style';
 import { NormalAppBar, NormalBorder } from '@/theme/wiget_style';
 
 import { HelpIndexController } from './help_index_controller';
@@ -23,7 +23,7 @@ function CategorySection({ category, initiallyOpen }: { category: CategoryList; 
         onClick={() => setOpen((o) => !o)}
         style={{
           fontSize: sp(16),
-          color: open ? ColorPlate.themeColor : '#333',
+          color: open ? ColorPlate.themeColor : Tone.text,
           padding: `${h(14)} ${w(15)}`,
         }}
       >
@@ -54,7 +54,7 @@ function CategorySection({ category, initiallyOpen }: { category: CategoryList; 
 
 /** The help centre: an introduction and the categories of articles. */
 export default function HelpIndexPage() {
-  const c = useController(HelpIndexController, () => new HelpIndexController());
+  const c = useController(HelpIndexController);
   const categories = c.categoryList ?? [];
   return (
     <div className="help-page" style={{ background: ColorPlate.backgroudColor }}>
@@ -63,14 +63,14 @@ export default function HelpIndexPage() {
         <div style={{ margin: `${h(10)} ${w(15)}` }}>
           <NormalBorder>
             <div style={{ padding: `${w(15)} ${w(20)}` }}>
-              <div style={{ fontSize: sp(20), fontWeight: 700, color: '#333' }}>需要帮助吗？</div>
-              <div style={{ marginTop: h(5), fontSize: sp(13), color: '#666', lineHeight: 1.6 }}>
+              <div style={{ fontSize: sp(20), fontWeight: 700, color: Tone.text }}>需要帮助吗？</div>
+              <div style={{ marginTop: h(5), fontSize: sp(13), color: Tone.secondaryText, lineHeight: 1.6 }}>
                 帮助中心为您提供了关于我们服务的详细资料和常见问题的答案，如果你无法找到你需要的信息，欢迎联系我们的客服团队。
               </div>
             </div>
           </NormalBorder>
         </div>
-        {c.loaded && (
+        {c.load === 'ready' && (
           <div style={{ margin: `0 ${w(15)}` }}>
             <NormalBorder>
               {categories.map((category, i) => (

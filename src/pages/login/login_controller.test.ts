@@ -25,7 +25,7 @@ vi.mock('@/platform/wechat', () => {
     },
   };
 });
-vi.mock('@/pages/login/routes', async (importOriginal) => ({
+vi.mock('./routes', async (importOriginal) => ({
   ...(await importOriginal<typeof LoginRoutes>()),
   showAgreementDialog: vi.fn(() => Promise.resolve()),
 }));

@@ -3,11 +3,10 @@ import type { LoginMobileModel } from '@/data/model/basics/login_mobile_model';
 import { replaceWithBottomNavigation } from '@/pages/bottom_navigation/routes';
 import { Controller } from '@/platform/controller';
 import { overlay } from '@/platform/overlay';
-import { wechat, type WechatHandler } from '@/platform/wechat';
 import { Common } from '@/services/common';
 import { DoubleBackExit } from '@/services/double_back';
 import { setSessionToken, setSessionUid, StorageKeys } from '@/services/session';
-import { wechatAuthHandler } from '@/services/wechat_auth';
+import { WechatAuthorisation } from '@/services/wechat_auth';
 
 import { openPhoneLogin, showAgreementDialog } from './routes';
 
@@ -25,12 +24,11 @@ export function loginCredentials(
 export class LoginController extends Controller {
   isAgree = false;
   readonly backToExit = new DoubleBackExit();
-  private wechatHandler: WechatHandler | undefined;
+  private readonly wechatAuth = new WechatAuthorisation((code) => void this.wechatLogin(code));
   private readonly api = new BasicsApis();
 
   override onInit(): void {
     void this.getLastLoginInfo();
-    this.wechatHandler = wechatAuthHandler((code) => void this.wechatLogin(code));
   }
 
   override onClose(): void {
@@ -63,13 +61,7 @@ export class LoginController extends Controller {
       Common.toastCenter(AGREE_FIRST);
       return;
     }
-    overlay.show('正在调起微信');
-    if (this.wechatHandler) {
-      wechat.removeHandler(this.wechatHandler);
-      wechat.addHandler(this.wechatHandler);
-    }
-    const started = await wechat.sendAuth('snsapi_userinfo', 'wechat_sdk_qz');
-    if (started !== true) Common.toastCenter('调起微信失败，请检查是否已安装微信或相关权限是否限制');
+    await this.wechatAuth.start();
   }
 
   async wechatLogin(code: string): Promise<void> {
@@ -103,6 +95,6 @@ export class LoginController extends Controller {
   }
 
   private unsubscribeWechat(): void {
-    if (this.wechatHandler) wechat.removeHandler(this.wechatHandler);
+    this.wechatAuth.stop();
   }
 }

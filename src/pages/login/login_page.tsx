@@ -1,14 +1,12 @@
 import './login_page.css';
 
-import { useCallback } from 'react';
-
 import { openPrivacyAgreement, openUserAgreement } from '@/pages/help/routes';
 import { openKefuIndex } from '@/pages/kefu/routes';
-import { Get, useController } from '@/platform/controller';
-import { useWillPop } from '@/platform/navigator';
+import { useController } from '@/platform/controller';
+import { useBackPress } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
 import { IconGlyph } from '@/theme/icon';
-import { AppStyle, ColorPlate, SysSize } from '@/theme/theme_style';
+import { AppStyle, ColorPlate, SysSize, Tone } from '@/theme/theme_style';
 import { NormalButton } from '@/theme/wiget_style';
 
 import { LoginController } from './login_controller';
@@ -18,13 +16,8 @@ const CHECK_GLYPH = 61452;
 
 /** The screen of a user who is not signed in. */
 export default function LoginPage() {
-  const c = useController(LoginController, () => new LoginController());
-  useWillPop(
-    useCallback(() => {
-      Get.find(LoginController).onBackPressed();
-      return false;
-    }, []),
-  );
+  const c = useController(LoginController);
+  useBackPress(() => c.onBackPressed());
 
   return (
     <div className="login-page">
@@ -56,7 +49,7 @@ export default function LoginPage() {
           fontSize={sp(15)}
           leading={
             <span style={{ marginRight: w(5), display: 'inline-flex' }}>
-              <IconGlyph codePoint={WECHAT_GLYPH} family="brands" size={sp(16)} color="#fff" />
+              <IconGlyph codePoint={WECHAT_GLYPH} family="brands" size={sp(16)} color={Tone.white} />
             </span>
           }
           onTap={() => void c.weChatAuth()}
@@ -82,7 +75,7 @@ export default function LoginPage() {
             }}
             onClick={() => c.toggleAgree()}
           >
-            <IconGlyph codePoint={CHECK_GLYPH} family="solid" size={sp(13)} color="#fff" />
+            <IconGlyph codePoint={CHECK_GLYPH} family="solid" size={sp(13)} color={Tone.white} />
           </button>
           <span style={{ marginLeft: w(5), fontSize: SysSize.small, color: ColorPlate.themeColorGrey2 }}>
             同意Orvanis

@@ -21,7 +21,7 @@ function row(notice: NoticeList) {
 
 /** "消息中心": the system announcements, newest as the server sends them, five at a time. */
 export default function NoticeIndexPage() {
-  const c = useController(NoticeIndexController, () => new NoticeIndexController());
+  const c = useController(NoticeIndexController);
   return (
     <div className="notice-page" style={{ background: ColorPlate.backgroudColor }}>
       <NormalAppBar title="消息中心" />

@@ -1,5 +1,6 @@
 import { nav, useRoute } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
+import { ColorPlate, Tone } from '@/theme/theme_style';
 
 /** Stands in for a screen that is not built yet: the app bar with the screen's name. */
 export interface PlaceholderProps {
@@ -15,7 +16,7 @@ export default function PlaceholderPage({ screen, detail, tab }: PlaceholderProp
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#F5F5F5',
+        background: ColorPlate.backgroudColor,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -28,11 +29,11 @@ export default function PlaceholderPage({ screen, detail, tab }: PlaceholderProp
           alignItems: 'center',
           justifyContent: 'center',
           position: 'relative',
-          background: '#fff',
-          borderBottom: '1px solid #E6E6F4',
+          background: Tone.white,
+          borderBottom: `1px solid ${ColorPlate.dividerColor}`,
           fontSize: sp(17),
           fontWeight: 600,
-          color: '#333',
+          color: Tone.text,
         }}
       >
         {!tab && (
@@ -46,7 +47,7 @@ export default function PlaceholderPage({ screen, detail, tab }: PlaceholderProp
               border: 0,
               background: 'none',
               fontSize: sp(20),
-              color: '#333',
+              color: Tone.text,
               padding: w(6),
             }}
           >
@@ -55,7 +56,7 @@ export default function PlaceholderPage({ screen, detail, tab }: PlaceholderProp
         )}
         {screen}
       </header>
-      <main style={{ padding: w(15), fontSize: sp(14), color: '#999' }}>
+      <main style={{ padding: w(15), fontSize: sp(14), color: Tone.muted }}>
         <div>{route.name}</div>
         {detail !== undefined && <div data-testid="placeholder-detail">{detail}</div>}
       </main>

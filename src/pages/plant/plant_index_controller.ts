@@ -1,11 +1,12 @@
 import { BasicsApis } from '@/data/api/basics/basics_apis';
 import type { PlantListModel } from '@/data/model/basics/plant_list_model';
-import { Controller } from '@/platform/controller';
+import { Controller, type LoadState } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 
 /** The activity hub's list of games, loaded once. */
 export class PlantIndexController extends Controller {
   plantListModel: PlantListModel | undefined;
+  load: LoadState = 'loading';
   readonly basicsApis = new BasicsApis();
 
   override onInit(): void {
@@ -14,6 +15,7 @@ export class PlantIndexController extends Controller {
 
   async getPlantGameList(): Promise<void> {
     this.plantListModel = await this.basicsApis.appGetPlantList();
+    this.load = this.plantListModel ? 'ready' : 'failed';
     this.update();
   }
 

@@ -3,7 +3,7 @@ import './plant_index_page.css';
 import { useController } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
 import { Common } from '@/services/common';
-import { AppStyle, ColorPlate } from '@/theme/theme_style';
+import { AppStyle, ColorPlate, Tone } from '@/theme/theme_style';
 import { NormalAppBar, NormalBorder } from '@/theme/wiget_style';
 
 import { PlantItem } from './components/plant_item';
@@ -16,11 +16,11 @@ const card = { margin: `0 ${AppStyle.noramlHorizontal}` };
 
 /** The activity hub: the games the server offers and the call for players' ideas. */
 export default function PlantIndexPage() {
-  const c = useController(PlantIndexController, () => new PlantIndexController());
+  const c = useController(PlantIndexController);
   const games = c.plantListModel?.plant_game_list ?? [];
   return (
     <div className="plant-page">
-      <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
+      <div style={{ background: Tone.white, paddingTop: 'env(safe-area-inset-top)' }}>
         <NormalAppBar
           title="Brannock"
           leading={<span style={{ width: 56 }} />}
@@ -32,7 +32,7 @@ export default function PlantIndexPage() {
         <div style={{ height: h(20) }} />
         <NormalBorder style={{ ...card, padding: `${h(10)} ${AppStyle.noramlHorizontal} 0` }}>
           <div style={{ display: 'flex', alignItems: 'baseline', marginBottom: h(15) }}>
-            <span style={{ fontSize: sp(16), fontWeight: 600, color: '#000' }}>玩法应用</span>
+            <span style={{ fontSize: sp(16), fontWeight: 600, color: Tone.black }}>玩法应用</span>
             <span style={{ marginLeft: w(5), fontSize: sp(12), color: ColorPlate.themeColorGrey2 }}>
               更多玩法不断更新中~
             </span>
@@ -53,7 +53,7 @@ export default function PlantIndexPage() {
         </NormalBorder>
         <div style={{ height: h(20) }} />
         <NormalBorder style={{ ...card, padding: `${h(10)} ${w(15)}` }}>
-          <div style={{ fontSize: sp(16), fontWeight: 600, color: '#000' }}>创意奖励计划</div>
+          <div style={{ fontSize: sp(16), fontWeight: 600, color: Tone.black }}>创意奖励计划</div>
           <div
             style={{
               marginTop: h(20),

@@ -1,13 +1,13 @@
 import { createElement as el, Fragment } from 'react';
 
-import { useWatch } from '@/platform/controller';
+import { useStore } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
 import { UPDATE_FAILED, type VersionController } from '@/services/version_controller';
+import { Tone } from '@/theme/theme_style';
 import { NormalButton } from '@/theme/wiget_style';
 
 // The navigator's dialog mask is a little darker than this dialog's half-black.
-const MASK_RULE =
-  '[data-route-kind="dialog"]:has(.orv-forced-update) .adm-mask{background:rgba(0,0,0,.5)!important}';
+const MASK_RULE = `[data-route-kind="dialog"]:has(.orv-forced-update) .adm-mask{background:${Tone.dialogMask}!important}`;
 
 /** The dialog of the forced update: its progress text and, after a failure, the manual download. */
 export default function ForcedUpdateDialog({
@@ -17,7 +17,7 @@ export default function ForcedUpdateDialog({
   controller: VersionController;
   url: string;
 }) {
-  const c = useWatch(controller);
+  const c = useStore(controller);
   return el(
     Fragment,
     null,
@@ -42,12 +42,12 @@ export default function ForcedUpdateDialog({
         {
           'aria-live': 'polite',
           style: {
-            color: '#fff',
+            color: Tone.white,
             fontSize: sp(14),
             lineHeight: 1.5,
             textAlign: 'center',
             // Stays legible over a light screen under the half-black mask.
-            textShadow: '0 1px 2px rgba(0, 0, 0, 0.35)',
+            textShadow: `0 1px 2px ${Tone.textShadow}`,
           },
         },
         c.statusText,

@@ -29,7 +29,7 @@ function CircleIcon({ icon, label, onTap }: { icon: string; label: string; onTap
 
 /** The "我的" tab: the user's profile, the points card, orders and often-used functions. */
 export default function UserIndexPage() {
-  const c = useController(UserIndexController, () => new UserIndexController());
+  const c = useController(UserIndexController);
   const user = c.userInfoModel;
   return (
     <div className="user-page" style={{ background: ColorPlate.backgroudColor }}>

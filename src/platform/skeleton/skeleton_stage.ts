@@ -2,6 +2,8 @@
 import { Spine } from '@esotericsoftware/spine-pixi-v8';
 import { Application, Assets, Container } from 'pixi.js';
 
+import { logger } from '@/platform/logger';
+
 import type { SkeletonHandle } from './skeleton_controller';
 
 /** One skeleton on its own transparent canvas. */
@@ -37,7 +39,7 @@ function release(urls: readonly string[]): void {
       continue;
     }
     assetUsers.delete(url);
-    Assets.unload(url).catch((error: unknown) => console.error(`unloading ${url} failed`, error));
+    Assets.unload(url).catch((error: unknown) => logger.error(`unloading ${url} failed`, error));
   }
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { logger } from '@/platform/logger';
 import { installTestDriver } from '@/platform/test_drivers';
 
 import type { SkeletonController } from './skeleton_controller';
@@ -63,7 +64,7 @@ export function SkeletonView({ skeleton, atlas, controller }: SkeletonViewProps)
         created.setRunning(visible);
       })
       .catch((error: unknown) => {
-        if (!gone) console.error(`the skeleton ${skeleton} did not load`, error);
+        if (!gone) logger.error(`the skeleton ${skeleton} did not load`, error);
       });
 
     return () => {

@@ -1,15 +1,18 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
+import type * as GalleryModule from '@/platform/gallery';
 import { apiTestEnv } from '@/test_support/api_test_env';
 
 import type { BasicsApis } from './basics_apis';
 
 const { script, requests } = apiTestEnv();
 let api: BasicsApis;
+let gallery: typeof GalleryModule.gallery;
 
 beforeAll(async () => {
   const { BasicsApis } = await import('./basics_apis');
   api = new BasicsApis();
+  gallery = (await import('@/platform/gallery')).gallery;
 });
 
 describe('BasicsApis', () => {
@@ -53,5 +56,46 @@ describe('BasicsApis', () => {
   it('answers false for a refused yes/no call', async () => {
     await script('/api/register/verify', { envelope: { status: 400, msg: '验证码key无效' } });
     expect(await api.registerVerify('bad', '13800138000', 'mobile')).toBe(false);
+  });
+});
+
+describe('the outcome of an upload', () => {
+  const picked = () =>
+    vi
+      .spyOn(gallery, 'readPicked')
+      .mockResolvedValue(new File(['png-bytes'], 'me.png', { type: 'image/png' }));
+
+  it('is the stored file, sent as "filename" and the file part under its own name', async () => {
+    picked();
+    const outcome = await api.uploadImageOutcome('blob:me');
+    expect(outcome.ok).toBe(true);
+    expect(outcome.ok && outcome.data.url).toMatch(/\/uploads\/\d+[0-9a-f]{8}\.png$/);
+    const [upload] = await requests('/api/upload/image');
+    expect(upload.body).toMatch(/name="filename"\r\n\r\nfile\r\n/);
+    expect(upload.body).toContain('name="file"; filename="me.png"');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { envelope: { status: 400, msg: '图片太大' } },
+      { kind: 'status', code: 400, msg: '图片太大', shown: true },
+    ],
+    [
+      'a status-200 reply whose data is no upload',
+      { envelope: { status: 200, msg: 'ok', data: [] } },
+      { kind: 'shape', shown: false },
+    ],
+  ])('gives the reason of %s', async (_name, reply, failure) => {
+    picked();
+    await script('/api/upload/image', reply, reply);
+    expect(await api.uploadImageOutcome('blob:me')).toEqual({ ok: false, ...failure });
+    expect(await api.uploadImage('blob:me')).toBeUndefined();
+  });
+
+  it('a pick that cannot be read sends nothing and has shown nothing', async () => {
+    vi.spyOn(gallery, 'readPicked').mockResolvedValue(undefined);
+    expect(await api.uploadImageOutcome('blob:gone')).toEqual({ ok: false, kind: 'transport', shown: false });
+    expect(await requests('/api/upload/image')).toEqual([]);
   });
 });

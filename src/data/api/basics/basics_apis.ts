@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { dataOf, isOk } from '@/data/api/reply';
+import { type ApiOutcome, dataOf, isOk, readModel, valueOf } from '@/data/api/reply';
 import { Http } from '@/data/http/http';
 import { LoginMobileModel } from '@/data/model/basics/login_mobile_model';
 import { NoticeModel } from '@/data/model/basics/notice_model';
@@ -42,10 +42,15 @@ export class BasicsApis {
   }
 
   async appCheckVersion(): Promise<VersionInfoModel | undefined> {
+    return valueOf(await this.appCheckVersionOutcome());
+  }
+
+  /** As `appCheckVersion`, with the reason of a failure. */
+  async appCheckVersionOutcome(): Promise<ApiOutcome<VersionInfoModel>> {
     const reply = await Http.get('/api/app/check_version', {
       data: { os: config.os, version: config.appVersion },
     });
-    return dataOf(reply, VersionInfoModel);
+    return readModel(reply, VersionInfoModel);
   }
 
   async appGetNotice({ type, lastId, page, limit }: NoticeQuery): Promise<NoticeModel | undefined> {
@@ -56,12 +61,18 @@ export class BasicsApis {
   }
 
   async uploadImage(path: string): Promise<UploadImageModel | undefined> {
+    return valueOf(await this.uploadImageOutcome(path));
+  }
+
+  /** As `uploadImage`, with the reason of a failure. */
+  async uploadImageOutcome(path: string): Promise<ApiOutcome<UploadImageModel>> {
     const file = await gallery.readPicked(path);
-    if (!file) return undefined;
+    // Nothing went out, so nothing has been shown either.
+    if (!file) return { ok: false, kind: 'transport', shown: false };
     const form = new FormData();
     form.append('filename', 'file');
     form.append('file', file, file.name);
-    return dataOf(await Http.post('/api/upload/image', { data: form }), UploadImageModel);
+    return readModel(await Http.post('/api/upload/image', { data: form }), UploadImageModel);
   }
 
   async appGetPlantList(): Promise<PlantListModel | undefined> {

@@ -1,6 +1,5 @@
 import { dataOf, isOk } from '@/data/api/reply';
 import { Http } from '@/data/http/http';
-import { isJsonObject } from '@/data/model/json';
 import { UserInfoModel } from '@/data/model/user/user_info_model';
 import { UserSocialInfoModel } from '@/data/model/user/user_social_info_model';
 
@@ -39,6 +38,6 @@ export class UserApis {
   /** True also for 410000: the session had already ended, so the user is signed out anyway. */
   async userLogout(): Promise<boolean> {
     const reply = await Http.get('/api/logout');
-    return isOk(reply) || (isJsonObject(reply) && reply.status === 410000);
+    return reply.ok || (reply.kind === 'session' && reply.code === 410000);
   }
 }

@@ -1,6 +1,6 @@
 import { h, sp } from '@/platform/screen';
 import { IconGlyph } from '@/theme/icon';
-import { ColorPlate } from '@/theme/theme_style';
+import { ColorPlate, Tone } from '@/theme/theme_style';
 
 export interface BottomBarItemProps {
   icon: number;
@@ -11,7 +11,7 @@ export interface BottomBarItemProps {
 
 /** One place of the bottom bar: glyph over label, black when its tab is showing. */
 export function BottomBarItem({ icon, label, selected, onTap }: BottomBarItemProps) {
-  const color = selected ? '#000' : ColorPlate.themeColorGrey2;
+  const color = selected ? Tone.black : ColorPlate.themeColorGrey2;
   return (
     <button
       type="button"

@@ -3,6 +3,7 @@ import { useRoute } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
 import { Common } from '@/services/common';
 import { StorageKeys } from '@/services/session';
+import { Tone } from '@/theme/theme_style';
 import { NormalButton, NormalDialog } from '@/theme/wiget_style';
 
 /** The server writes a line break as the two characters backslash and "n". */
@@ -16,10 +17,10 @@ export default function NoticeDialog({ notice }: { notice: NoticeInfo }) {
   return (
     <NormalDialog>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <div style={{ fontSize: sp(17), fontWeight: 700, color: '#222', textAlign: 'center' }}>
+        <div style={{ fontSize: sp(17), fontWeight: 700, color: Tone.dialogTitle, textAlign: 'center' }}>
           {notice.title ?? ''}
         </div>
-        <div style={{ marginTop: h(10), fontSize: sp(14), color: '#333', lineHeight: 1.7 }}>
+        <div style={{ marginTop: h(10), fontSize: sp(14), color: Tone.text, lineHeight: 1.7 }}>
           {noticeLines(notice.content).map((line, i) => (
             <div key={i}>{line === '' ? '\u00a0' : line}</div>
           ))}
@@ -29,7 +30,7 @@ export default function NoticeDialog({ notice }: { notice: NoticeInfo }) {
             style={{
               marginTop: h(10),
               fontSize: sp(14),
-              color: '#666',
+              color: Tone.secondaryText,
               textAlign: 'right',
               paddingRight: w(15),
             }}

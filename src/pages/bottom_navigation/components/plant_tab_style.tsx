@@ -1,12 +1,12 @@
 import { h, sp } from '@/platform/screen';
 import { IconGlyph } from '@/theme/icon';
-import { ColorPlate } from '@/theme/theme_style';
+import { ColorPlate, Tone } from '@/theme/theme_style';
 
 const BEAST_GLYPH = 63189;
 
 /** The face of the raised centre button. */
 export function PlantTabStyle({ selected }: { selected: boolean }) {
-  if (selected) return <span style={{ color: '#fff', fontSize: sp(14), fontWeight: 600 }}>领取奖励</span>;
+  if (selected) return <span style={{ color: Tone.white, fontSize: sp(14), fontWeight: 600 }}>领取奖励</span>;
   return (
     <span
       style={{

@@ -3,7 +3,7 @@ import { lifecycle } from '@/platform/lifecycle';
 import { useRoute } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
 import { Common } from '@/services/common';
-import { AppStyle, ColorPlate } from '@/theme/theme_style';
+import { AppStyle, ColorPlate, Tone } from '@/theme/theme_style';
 import { NormalBorderButton, NormalButton } from '@/theme/wiget_style';
 
 const EXIT_DELAY_MS = 600;
@@ -18,15 +18,15 @@ export default function AgreementDialog() {
       aria-label="服务协议和隐私政策"
       style={{
         width: w(300),
-        background: '#fff',
+        background: Tone.white,
         borderRadius: AppStyle.normalBorderRadius,
         padding: `${w(20)} ${w(20)} ${w(18)}`,
       }}
     >
-      <div style={{ fontSize: sp(17), fontWeight: 600, textAlign: 'center', color: '#000' }}>
+      <div style={{ fontSize: sp(17), fontWeight: 600, textAlign: 'center', color: Tone.black }}>
         服务协议和隐私政策
       </div>
-      <p style={{ fontSize: sp(14), color: '#000', lineHeight: 1.7, margin: `${h(14)} 0 ${h(18)}` }}>
+      <p style={{ fontSize: sp(14), color: Tone.black, lineHeight: 1.7, margin: `${h(14)} 0 ${h(18)}` }}>
         你可以阅读
         <span style={link} onClick={openUserAgreement}>
           《用户协议》

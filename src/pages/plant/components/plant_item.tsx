@@ -1,5 +1,5 @@
 import { h, sp, w } from '@/platform/screen';
-import { AppStyle, ColorPlate } from '@/theme/theme_style';
+import { AppStyle, ColorPlate, Tone } from '@/theme/theme_style';
 import { NormalBorder, NormalButton, NormalImage } from '@/theme/wiget_style';
 
 /** Props of `PlantItem`, in the order the hub passes an entry's fields. */
@@ -13,8 +13,6 @@ export interface PlantItemProps {
   /** Opens the game by its route name; called only for a playable entry. */
   onOpen: (path: string | undefined) => void;
 }
-
-const CLOSED_GREY = '#bdbdbd';
 
 /** One game of the hub: picture, name with its tag, description, and the open button. */
 export function PlantItem({ image, name, describe, playable, label, path, onOpen }: PlantItemProps) {
@@ -54,7 +52,7 @@ export function PlantItem({ image, name, describe, playable, label, path, onOpen
           </div>
           <div
             className="plant-item-describe"
-            style={{ marginTop: h(1), color: '#949aa3', fontSize: sp(12) }}
+            style={{ marginTop: h(1), color: Tone.gameDescription, fontSize: sp(12) }}
           >
             {describe ?? '--'}
           </div>
@@ -63,7 +61,7 @@ export function PlantItem({ image, name, describe, playable, label, path, onOpen
       <NormalButton
         text={playable ? '打开' : '未开放'}
         isGradient={playable}
-        color={CLOSED_GREY}
+        color={Tone.gameClosed}
         width={w(62)}
         height={h(28)}
         fontSize={sp(13)}

@@ -1,10 +1,11 @@
 import { ZombieAPis } from '@/data/api/plant/zombie/zombie_apis';
 import type { ZombieIndexInfoModel } from '@/data/model/plant/zombie/zombie_models';
 import { showAwardPopup } from '@/pages/plant/routes';
-import { Controller, Get } from '@/platform/controller';
+import { Controller, Get, type LoadState } from '@/platform/controller';
+import { logger } from '@/platform/logger';
 import { UserIndexController } from '@/services/user_index_controller';
+import { readDecimal } from '@/utils/decimal';
 
-import { readDecimal } from './components/decimal';
 import { FadeHintController } from './components/fade_hint_controller';
 import { PageController } from './components/page_controller';
 
@@ -20,9 +21,11 @@ export interface PowerTitle {
 
 /** The pet page: which beast is on screen, its state, the award ring's clock and the award. */
 export class ZombieIndexController extends Controller {
-  timer: ReturnType<typeof setInterval> | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
   readonly fadeHintController: FadeHintController;
   zombieIndexInfo: ZombieIndexInfoModel | undefined;
+  /** Where the data of the beast on screen stands. */
+  load: LoadState = 'loading';
   readonly zombieApis = new ZombieAPis();
   readonly powerTitles: readonly PowerTitle[] = [
     { title: '饱腹值', buttonTitle: '喂养' },
@@ -58,7 +61,7 @@ export class ZombieIndexController extends Controller {
   startTime(): void {
     clearInterval(this.timer);
     this.timer = setInterval(() => {
-      this.#tick().catch((error: unknown) => console.error('the pet clock failed', error));
+      this.#tick().catch((error: unknown) => logger.error('the pet clock failed', error));
     }, TICK_MS);
   }
 
@@ -77,6 +80,7 @@ export class ZombieIndexController extends Controller {
   readonly onPageChanged = (page: number): void => {
     this.stopTime();
     this.index = page;
+    this.load = 'loading';
     this.update();
     void this.getZombieIndexInfo();
   };
@@ -88,6 +92,7 @@ export class ZombieIndexController extends Controller {
     // A reply for a beast the user has paged away from would show its numbers under another beast.
     if (this.#closed || page !== this.index) return;
     this.zombieIndexInfo = model;
+    this.load = model ? 'ready' : 'failed';
     if (model) {
       this.elapsedSecond = model.now_output_second ?? 0;
       this.periodSecond = model.one_output_second ?? 0;

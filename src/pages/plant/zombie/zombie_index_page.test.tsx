@@ -9,8 +9,32 @@ import { nav, NavigatorView } from '@/platform/navigator';
 import type * as skeleton from '@/platform/skeleton';
 import { UserIndexController } from '@/services/user_index_controller';
 
+import type * as Award from './components/zombie_award';
+import type * as PowerWidget from './components/zombie_power_widget';
 import { ZombieIndexController } from './zombie_index_controller';
 import ZombieIndexPage from './zombie_index_page';
+
+const renders = vi.hoisted(() => ({ power: 0, fractions: [] as number[] }));
+vi.mock('./components/zombie_award', async (importOriginal) => {
+  const real = await importOriginal<typeof Award>();
+  return {
+    ...real,
+    ZombieAward: (props: Parameters<typeof real.ZombieAward>[0]) => {
+      renders.fractions.push(props.fraction);
+      return real.ZombieAward(props);
+    },
+  };
+});
+vi.mock('./components/zombie_power_widget', async (importOriginal) => {
+  const real = await importOriginal<typeof PowerWidget>();
+  return {
+    ...real,
+    ZombiePowerWidget: (props: Parameters<typeof real.ZombiePowerWidget>[0]) => {
+      renders.power++;
+      return real.ZombiePowerWidget(props);
+    },
+  };
+});
 
 // The skeletons need WebGL; here a figure's animation is an empty box.
 vi.mock('@/platform/skeleton', async (importOriginal) => ({
@@ -133,5 +157,20 @@ describe('the pet page', () => {
     await showPage();
     fireEvent.click(screen.getByRole('button', { name: '鲲鹏兽' }));
     expect(nav.current()?.name).toBe('/HtmlDetail');
+  });
+
+  it("the clock's tick moves the ring without rebuilding the rest of the page", async () => {
+    getInfo.mockResolvedValue({
+      ...FULL,
+      power_is_enough: true,
+      now_output_second: 10,
+      one_output_second: 60,
+    });
+    await showPage();
+    const power = renders.power;
+    expect(renders.fractions.at(-1)).toBeCloseTo(10 / 60);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect(renders.fractions.at(-1)).toBeCloseTo(11 / 60);
+    expect(renders.power).toBe(power);
   });
 });

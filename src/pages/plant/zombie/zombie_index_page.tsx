@@ -5,6 +5,7 @@ import { useController } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
 import { UserIndexController } from '@/services/user_index_controller';
 import { IconGlyph } from '@/theme/icon';
+import { Tone } from '@/theme/theme_style';
 
 import { JinchanFigure, KunpengFigure, LingshouFigure } from './components/beast_figures';
 import { BeastPager } from './components/beast_pager';
@@ -23,8 +24,7 @@ const FORWARD_CHEVRON = 0xf054;
 
 /** The balances; this is where the app's holder of the user's data is first registered. */
 function TopBar() {
-  const user = useController(UserIndexController, () => new UserIndexController());
-  const info = user.userInfoModel;
+  const info = useController(UserIndexController, (user) => user.userInfoModel);
   return <ZombieIndexTop goldText={info?.integral ?? '--'} stoneText={info?.stone_nub ?? '--'} />;
 }
 
@@ -40,17 +40,37 @@ function Arrow({ side, onTap }: { side: 'back' | 'forward'; onTap: () => void })
       <IconGlyph
         codePoint={side === 'back' ? BACK_CHEVRON : FORWARD_CHEVRON}
         size={sp(20)}
-        color="rgba(255, 255, 255, 0.9)"
+        color={Tone.petPager}
       />
     </button>
   );
 }
 
+/** The ring alone follows the clock; the rest of the page re-renders only when the beast's data changes. */
+function AwardRing() {
+  const { c, awardText, index, fraction } = useController(ZombieIndexController, (c) => ({
+    c,
+    awardText: c.zombieIndexInfo?.award_nub,
+    index: c.index,
+    fraction: c.fraction,
+  }));
+  return (
+    <ZombieAward
+      awardText={awardText}
+      onTap={() => void c.takeAward()}
+      goodsId={index === 0 ? '3' : '1'}
+      fraction={fraction}
+    />
+  );
+}
+
 /** The pet page: the balances, the shortcuts, the three beasts, their output and power, and the award ring. */
 export default function ZombieIndexPage() {
-  const c = useController(ZombieIndexController, () => new ZombieIndexController());
-  const info = c.zombieIndexInfo;
-  const index = c.index;
+  const { c, info, index } = useController(ZombieIndexController, (c) => ({
+    c,
+    info: c.zombieIndexInfo,
+    index: c.index,
+  }));
   const titles = c.powerTitles[index] ?? c.powerTitles[1];
 
   const onFeed = () => {
@@ -165,12 +185,7 @@ export default function ZombieIndexPage() {
           zIndex: 1,
         }}
       >
-        <ZombieAward
-          awardText={info?.award_nub}
-          onTap={() => void c.takeAward()}
-          goodsId={index === 0 ? '3' : '1'}
-          fraction={c.fraction}
-        />
+        <AwardRing />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { clipboard } from '@/platform/clipboard';
 import { overlay } from '@/platform/overlay';
 import { h, sp, w } from '@/platform/screen';
 import { IconGlyph } from '@/theme/icon';
+import { Tone } from '@/theme/theme_style';
 import { NormalAvatar } from '@/theme/wiget_style';
 
 const COPY_GLYPH = 0xf0c5;
@@ -37,12 +38,7 @@ export function AvatarWidget({ avatar, nickname, id }: AvatarWidgetProps) {
           onClick={id === undefined ? undefined : () => void copyId(id)}
         >
           <span>ID：{id ?? '--'}</span>
-          <IconGlyph
-            codePoint={COPY_GLYPH}
-            family="regular"
-            size={sp(12)}
-            color="rgba(255, 255, 255, 0.75)"
-          />
+          <IconGlyph codePoint={COPY_GLYPH} family="regular" size={sp(12)} color={Tone.onDarkMuted} />
         </button>
       </div>
     </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { NavigationBarModel } from '@/data/model/user/user_info_model';
 import { h, sp, w } from '@/platform/screen';
+import { Tone } from '@/theme/theme_style';
 
 /** Props of `EntryGrid`. */
 export interface EntryGridProps {
@@ -37,7 +38,7 @@ export function EntryGrid({ entries, aspectRatio, titleGap, onTap }: EntryGridPr
 export function CardHeader({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <div className="user-card-header" style={{ padding: `${h(12)} 0 ${h(4)}` }}>
-      <span style={{ fontSize: sp(15), fontWeight: 600, color: '#000' }}>{title}</span>
+      <span style={{ fontSize: sp(15), fontWeight: 600, color: Tone.black }}>{title}</span>
       {children}
     </div>
   );

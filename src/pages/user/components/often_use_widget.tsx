@@ -1,8 +1,7 @@
 import type { NavigationBarModel } from '@/data/model/user/user_info_model';
-import { Get } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { w } from '@/platform/screen';
-import { VersionController } from '@/services/version_controller';
+import { checkVersion } from '@/services/version_controller';
 import { NormalBorder } from '@/theme/wiget_style';
 
 import { CardHeader, EntryGrid } from './entry_grid';
@@ -11,7 +10,7 @@ const CHECK_VERSION = 'check_version';
 
 function openEntry(entry: NavigationBarModel): void {
   if (entry.route === CHECK_VERSION) {
-    void Get.put(new VersionController()).checkVersion({ isShow: true });
+    void checkVersion(true);
     return;
   }
   nav.openPath(entry.route);

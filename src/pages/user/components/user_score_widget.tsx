@@ -1,15 +1,17 @@
 import { openScoreIndex } from '@/pages/user/routes';
-import { Get } from '@/platform/controller';
+import { useController } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
 import { UserIndexController } from '@/services/user_index_controller';
 import { AppStyle, ColorPlate } from '@/theme/theme_style';
 
 /** The card that leads to the points hub. */
 export function UserScoreWidget() {
+  // The controller itself, which never changes: this card shows none of its data.
+  const user = useController(UserIndexController, (u) => u);
   const open = () => {
     void openScoreIndex();
     // The hub is already showing; its balances follow once this reload is in.
-    void Get.find(UserIndexController).getUserInfo();
+    void user.getUserInfo();
   };
   return (
     <div

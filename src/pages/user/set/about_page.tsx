@@ -2,10 +2,9 @@ import './user_set.css';
 
 import { config } from '@/config';
 import { openPrivacyAgreement, openUserAgreement } from '@/pages/help/routes';
-import { Get } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
-import { VersionController } from '@/services/version_controller';
-import { AppStyle, ColorPlate } from '@/theme/theme_style';
+import { checkVersion } from '@/services/version_controller';
+import { AppStyle, ColorPlate, Tone } from '@/theme/theme_style';
 import { NormalAppBar, SetListItem } from '@/theme/wiget_style';
 
 import { SetListCard } from './components/set_list_card';
@@ -32,9 +31,9 @@ export default function AboutPage() {
               marginTop: h(10),
               padding: `${h(5)} ${w(10)}`,
               borderRadius: w(15),
-              background: '#fff',
+              background: Tone.white,
               fontSize: sp(14),
-              color: '#333',
+              color: Tone.text,
             }}
           >
             v{config.appVersion}
@@ -42,11 +41,7 @@ export default function AboutPage() {
         </div>
         <div style={{ marginTop: h(100) }}>
           <SetListCard radius={0}>
-            <SetListItem
-              title="检查更新"
-              showArrow
-              onTap={() => void Get.put(new VersionController()).checkVersion({ isShow: true })}
-            />
+            <SetListItem title="检查更新" showArrow onTap={() => void checkVersion(true)} />
             <SetListItem title="用户协议" showArrow onTap={openUserAgreement} />
             <SetListItem title="隐私协议" showArrow onTap={openPrivacyAgreement} />
           </SetListCard>

@@ -26,7 +26,7 @@ function openBindPhone(user: UserInfoModel | undefined = {}): UserBindPhoneContr
   void nav.push('UserSetPage', () => 'settings');
   void nav.push('UserBindPhonePage', () => 'bind');
   const routeId = nav.current()!.id;
-  return Get.put(new UserBindPhoneController(userIndex(user), routeId), { routeId });
+  return Get.put(new UserBindPhoneController(userIndex(user)), { routeId });
 }
 
 beforeEach(() => {

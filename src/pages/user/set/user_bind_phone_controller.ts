@@ -1,10 +1,9 @@
 import { BasicsApis } from '@/data/api/basics/basics_apis';
-import { Controller } from '@/platform/controller';
+import { Controller, Get } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { SmsCode } from '@/services/sms_code';
-import type { UserIndexController } from '@/services/user_index_controller';
-
-import { DelayedClose } from './delayed_close';
+import { UserIndexController } from '@/services/user_index_controller';
 
 /** How long the success message shows before the screen closes. */
 export const CLOSE_AFTER_BIND_MS = 1000;
@@ -20,16 +19,11 @@ export class UserBindPhoneController extends Controller {
   phone: string;
   code = '';
   private readonly sms = new SmsCode(() => this.update());
-  private readonly closeLater = new DelayedClose();
   /** A binding request is under way, or one has succeeded. */
   private binding = false;
   private closed = false;
 
-  /** `routeId` is the screen's route, which a successful binding closes. */
-  constructor(
-    private readonly userIndexController: UserIndexController,
-    private readonly routeId: number,
-  ) {
+  constructor(private readonly userIndexController: UserIndexController = Get.find(UserIndexController)) {
     super();
     const bound = userIndexController.userInfoModel?.phone;
     this.phoneReadOnly = bound !== undefined && bound !== '';
@@ -41,7 +35,6 @@ export class UserBindPhoneController extends Controller {
   override onClose(): void {
     this.closed = true;
     this.sms.close();
-    this.closeLater.cancel();
   }
 
   setPhone(value: string): void {
@@ -85,6 +78,6 @@ export class UserBindPhoneController extends Controller {
     }
     void this.userIndexController.getUserInfo();
     overlay.success('操作成功');
-    if (!this.closed) this.closeLater.start(this.routeId, CLOSE_AFTER_BIND_MS);
+    if (!this.closed) nav.closeLater(this.routeId, CLOSE_AFTER_BIND_MS);
   }
 }

@@ -1,7 +1,7 @@
 import { BasicsApis } from '@/data/api/basics/basics_apis';
-import { Controller } from '@/platform/controller';
+import { Controller, Get } from '@/platform/controller';
 import { overlay } from '@/platform/overlay';
-import type { UserIndexController } from '@/services/user_index_controller';
+import { UserIndexController } from '@/services/user_index_controller';
 
 /** The avatar screen: uploads a picked image and makes it the avatar. */
 export class UserSetAvatarController extends Controller {
@@ -9,7 +9,7 @@ export class UserSetAvatarController extends Controller {
   /** An upload or edit is under way; further picks wait for it. */
   busy = false;
 
-  constructor(readonly userIndexController: UserIndexController) {
+  constructor(readonly userIndexController: UserIndexController = Get.find(UserIndexController)) {
     super();
   }
 
@@ -19,12 +19,15 @@ export class UserSetAvatarController extends Controller {
     this.busy = true;
     try {
       overlay.show('上传头像中');
-      const uploaded = await this.basicsApis.uploadImage(path);
-      // A failed upload has already replaced the overlay with the reply's message.
-      if (!uploaded) return;
+      const uploaded = await this.basicsApis.uploadImageOutcome(path);
+      if (!uploaded.ok) {
+        // A message the HTTP client showed for the failure has already taken the place of ours.
+        if (!uploaded.shown) overlay.dismiss();
+        return;
+      }
       overlay.dismiss();
       const nickname = this.userIndexController.userInfoModel?.nickname ?? '';
-      await this.userIndexController.userEdit(uploaded.url ?? '', nickname);
+      await this.userIndexController.userEdit(uploaded.data.url ?? '', nickname);
     } finally {
       this.busy = false;
       this.update();

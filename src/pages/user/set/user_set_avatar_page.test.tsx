@@ -19,7 +19,7 @@ const settled = (step: () => unknown) =>
 
 let userIndex: UserIndexController;
 let pick: MockInstance<typeof PhotoUtil.pickGallery>;
-let upload: MockInstance<BasicsApis['uploadImage']>;
+let upload: MockInstance<BasicsApis['uploadImageOutcome']>;
 let edit: MockInstance<UserIndexController['userEdit']>;
 
 const shownAvatar = () => screen.getByTestId('avatar-large').querySelector('img')?.getAttribute('src');
@@ -32,8 +32,8 @@ beforeEach(() => {
   userIndex.userInfoModel = { nickname: '小明', avatar: 'http://x/old.png' };
   pick = vi.spyOn(PhotoUtil, 'pickGallery').mockResolvedValue('blob:picked');
   upload = vi
-    .spyOn(BasicsApis.prototype, 'uploadImage')
-    .mockResolvedValue({ name: 'n', url: 'http://x/new.png' });
+    .spyOn(BasicsApis.prototype, 'uploadImageOutcome')
+    .mockResolvedValue({ ok: true, data: { name: 'n', url: 'http://x/new.png' } });
   // The edit reloads the user, as the real one does.
   edit = vi.spyOn(userIndex, 'userEdit').mockImplementation((avatar, nickname) => {
     userIndex.userInfoModel = { avatar, nickname };
@@ -61,27 +61,40 @@ describe('the avatar screen', () => {
     expect(upload).not.toHaveBeenCalled();
   });
 
-  it('a failed upload changes nothing', async () => {
-    upload.mockResolvedValue(undefined);
-    await tapChange();
-    expect(edit).not.toHaveBeenCalled();
-    expect(shownAvatar()).toBe('http://x/old.png');
-  });
+  it.each([
+    ['a refusal', '图片太大', { kind: 'status', code: 400, msg: '图片太大', shown: true }],
+    ['a transport failure', '接口请求失败，请稍后再试', { kind: 'transport', shown: true }],
+    ['a status-200 reply whose data is no upload', null, { kind: 'shape', shown: false }],
+    ['a session end while signed out', null, { kind: 'session', code: 410000, shown: false }],
+  ] as const)(
+    "a failed upload (%s) changes nothing and leaves only the client's message",
+    async (_name, message, failure) => {
+      upload.mockImplementation(() => {
+        // The HTTP client shows its message before the call returns.
+        if (message) overlay.error(message);
+        return Promise.resolve({ ok: false, ...failure });
+      });
+      await tapChange();
+      expect(edit).not.toHaveBeenCalled();
+      expect(shownAvatar()).toBe('http://x/old.png');
+      expect(overlay.state()?.text ?? null).toBe(message);
+    },
+  );
 
   it('an upload without an address saves the empty text; no nickname goes out as the empty text', async () => {
     userIndex.userInfoModel = {};
-    upload.mockResolvedValue({ name: 'n' });
+    upload.mockResolvedValue({ ok: true, data: { name: 'n' } });
     await tapChange();
     expect(edit).toHaveBeenCalledWith('', '');
   });
 
   it('while an upload runs, a tap opens no gallery', async () => {
-    let answer: (v: { url: string }) => void = () => undefined;
+    let answer: (v: { ok: true; data: { url: string } }) => void = () => undefined;
     upload.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await tapChange();
     await tapChange();
     expect(pick).toHaveBeenCalledTimes(1);
-    await settled(() => answer({ url: 'http://x/new.png' }));
+    await settled(() => answer({ ok: true, data: { url: 'http://x/new.png' } }));
     await tapChange();
     expect(pick).toHaveBeenCalledTimes(2);
   });

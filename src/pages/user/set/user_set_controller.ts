@@ -2,10 +2,9 @@ import { UserApis } from '@/data/api/user/user_apis';
 import { openLoginAlone } from '@/pages/login/routes';
 import { Controller } from '@/platform/controller';
 import { overlay } from '@/platform/overlay';
-import { wechat, type WechatHandler } from '@/platform/wechat';
 import { Common } from '@/services/common';
 import { setSessionToken, setSessionUid, StorageKeys } from '@/services/session';
-import { wechatAuthHandler } from '@/services/wechat_auth';
+import { WechatAuthorisation } from '@/services/wechat_auth';
 
 /** The words the user must type to cancel the account. */
 export const CANCEL_WORDS = '确认注销';
@@ -15,21 +14,12 @@ export class UserSetController extends Controller {
   readonly userApis = new UserApis();
   /** The text of the cancellation dialog's field; kept while the screen is open. */
   cancelText = '';
-  weChatHandler: WechatHandler | undefined;
+  private readonly weChatAuthorisation = new WechatAuthorisation((code) => void this.userCancel(code));
   /** A logout or cancellation request is under way, or one has succeeded. */
   private ending = false;
 
-  override onInit(): void {
-    this.onStreamSubscription();
-  }
-
   override onClose(): void {
-    if (this.weChatHandler) wechat.removeHandler(this.weChatHandler);
-  }
-
-  /** Makes the handler of WeChat responses; it is subscribed by the first `weChatAuth`. */
-  onStreamSubscription(): void {
-    this.weChatHandler = wechatAuthHandler((code) => void this.userCancel(code));
+    this.weChatAuthorisation.stop();
   }
 
   setCancelText(value: string): void {
@@ -46,14 +36,7 @@ export class UserSetController extends Controller {
 
   /** Asks WeChat for a fresh authorisation, whose code confirms the cancellation. */
   async weChatAuth(): Promise<void> {
-    overlay.show('正在调起微信');
-    if (this.weChatHandler) {
-      // Subscribed exactly once, however often the authorisation is started.
-      wechat.removeHandler(this.weChatHandler);
-      wechat.addHandler(this.weChatHandler);
-    }
-    const started = await wechat.sendAuth('snsapi_userinfo', 'wechat_sdk_qz');
-    if (started !== true) Common.toastCenter('调起微信失败，请检查是否已安装微信或相关权限是否限制');
+    await this.weChatAuthorisation.start();
   }
 
   /** Cancels the account with the WeChat code; on success only the login screen is left. */

@@ -1,17 +1,15 @@
 import './user_set.css';
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { Get } from '@/platform/controller';
+import { useController } from '@/platform/controller';
 import { closeKeyboard, closeKeyboardOutsideField } from '@/platform/keyboard';
-import { useRoute } from '@/platform/navigator';
+import { nav, useRoute } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { h, sp, w } from '@/platform/screen';
 import { UserIndexController } from '@/services/user_index_controller';
-import { ColorPlate } from '@/theme/theme_style';
+import { ColorPlate, Tone } from '@/theme/theme_style';
 import { NormalAppBar, NormalButton } from '@/theme/wiget_style';
-
-import { DelayedClose } from './delayed_close';
 
 /** How long the success message shows before the screen goes back. */
 export const BACK_AFTER_SAVE_MS = 1000;
@@ -19,11 +17,9 @@ export const BACK_AFTER_SAVE_MS = 1000;
 /** Edits the nickname; the avatar goes along unchanged. */
 export default function UserSetNicknamePage() {
   const route = useRoute();
-  const [userIndexController] = useState(() => Get.find(UserIndexController));
+  const userIndexController = useController(UserIndexController, (u) => u);
   const [text, setText] = useState(() => userIndexController.userInfoModel?.nickname ?? '');
   const saving = useRef(false);
-  const [backLater] = useState(() => new DelayedClose());
-  useEffect(() => () => backLater.cancel(), [backLater]);
 
   const updateNickname = async () => {
     if (saving.current) return;
@@ -32,7 +28,7 @@ export default function UserSetNicknamePage() {
     if (await userIndexController.userEdit(avatar, text)) {
       overlay.success('昵称修改成功');
       // Saved: the screen stays locked until it goes back.
-      backLater.start(route.id, BACK_AFTER_SAVE_MS);
+      nav.closeLater(route.id, BACK_AFTER_SAVE_MS);
     } else {
       saving.current = false;
     }
@@ -52,7 +48,7 @@ export default function UserSetNicknamePage() {
             margin: w(15),
             padding: `0 ${w(15)}`,
             borderRadius: w(10),
-            background: '#fff',
+            background: Tone.white,
             height: h(50),
           }}
         >

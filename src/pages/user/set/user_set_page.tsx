@@ -11,7 +11,7 @@ import { useController } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
 import { UserIndexController } from '@/services/user_index_controller';
-import { ColorPlate, SysSize } from '@/theme/theme_style';
+import { ColorPlate, SysSize, Tone } from '@/theme/theme_style';
 import {
   NormalAlertDialog,
   NormalAppBar,
@@ -34,7 +34,7 @@ function Value({ text }: { text: string }) {
 
 /** The profile rows; bound to the user's data, so every reload shows here. */
 function ProfileCard() {
-  const user = useController(UserIndexController, () => new UserIndexController()).userInfoModel;
+  const user = useController(UserIndexController).userInfoModel;
   const avatar = user?.avatar;
   const phone = user?.phone;
   return (
@@ -77,7 +77,7 @@ function ProfileCard() {
 
 /** The settings screen: the profile items, logout and account cancellation. */
 export default function UserSetPage() {
-  const c = useController(UserSetController, () => new UserSetController());
+  const c = useController(UserSetController);
   const askLogout = () =>
     void nav.showDialog(() => (
       <NormalAlertDialog
@@ -98,7 +98,7 @@ export default function UserSetPage() {
           <NormalButton
             text="退出登录"
             isGradient={false}
-            color="#fff"
+            color={Tone.white}
             textColor={ColorPlate.themeColor}
             fontWeight={700}
             fontSize={sp(15)}

@@ -1,6 +1,6 @@
 import { UserApis } from '@/data/api/user/user_apis';
 import type { SocialInfo, UserSocialInfoModel } from '@/data/model/user/user_social_info_model';
-import { Controller } from '@/platform/controller';
+import { Controller, type LoadState } from '@/platform/controller';
 
 /** The two visibility switches of the privacy screen. */
 export type VisibilityKey = 'referrer_visible' | 'friend_visible';
@@ -13,10 +13,10 @@ export class UserSetPrivacyController extends Controller {
   readonly userApis = new UserApis();
   socialInfoModel: UserSocialInfoModel | undefined;
   /**
-   * Whether the server has answered the load. Until then, and for good after a failed load, the held values
-   * are only placeholders and nothing may be posted over the user's stored contacts.
+   * Until the load is `ready`, and for good after a failed one, the held values are only placeholders and
+   * nothing may be posted over the user's stored contacts.
    */
-  loaded = false;
+  load: LoadState = 'loading';
   /** A save is under way; other edits are refused until it is answered. */
   saving = false;
 
@@ -26,14 +26,14 @@ export class UserSetPrivacyController extends Controller {
 
   async getSocialInfo(): Promise<void> {
     const model = await this.userApis.userCheckSocial();
-    this.loaded = model !== undefined;
+    this.load = model !== undefined ? 'ready' : 'failed';
     this.socialInfoModel = model?.social_info ? model : { social_info: NO_SOCIAL_INFO };
     this.update();
   }
 
   /** Whether the values may be changed now. */
   get editable(): boolean {
-    return this.loaded && !this.saving;
+    return this.load === 'ready' && !this.saving;
   }
 
   /**

@@ -17,7 +17,7 @@ function VisibilitySwitch({
   field,
   label,
 }: {
-  c: UserSetPrivacyController;
+  c: Readonly<UserSetPrivacyController>;
   field: VisibilityKey;
   label: string;
 }) {
@@ -25,7 +25,7 @@ function VisibilitySwitch({
     <Switch
       aria-label={label}
       checked={c.socialInfoModel?.social_info?.[field] === 1}
-      disabled={!c.loaded}
+      disabled={c.load !== 'ready'}
       onChange={(on) => void c.setVisible(field, on)}
       style={{
         '--height': h(20),
@@ -38,7 +38,7 @@ function VisibilitySwitch({
 
 /** Who may see the user's social contacts, the contacts themselves and the privacy agreement. */
 export default function UserSetPrivacyPage() {
-  const c = useController(UserSetPrivacyController, () => new UserSetPrivacyController());
+  const c = useController(UserSetPrivacyController);
   return (
     <div className="set-page" style={{ background: ColorPlate.backgroudColor }}>
       <NormalAppBar title="隐私设置" />

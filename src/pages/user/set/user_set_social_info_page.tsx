@@ -2,12 +2,12 @@ import './user_set.css';
 
 import { useState } from 'react';
 
-import { Get, useWatch } from '@/platform/controller';
+import { useController } from '@/platform/controller';
 import { closeKeyboard, closeKeyboardOutsideField } from '@/platform/keyboard';
 import { overlay } from '@/platform/overlay';
-import { h, sp, w } from '@/platform/screen';
-import { ColorPlate } from '@/theme/theme_style';
-import { NormalAppBar } from '@/theme/wiget_style';
+import { h, w } from '@/platform/screen';
+import { ColorPlate, Tone } from '@/theme/theme_style';
+import { FormDivider, FormField, NormalAppBar } from '@/theme/wiget_style';
 
 import { UserSetPrivacyController } from './user_set_privacy_controller';
 
@@ -18,8 +18,7 @@ interface Contacts {
 
 /** Edits the WeChat id and QQ number held by the privacy screen underneath. */
 export default function UserSetSocialInfoPage() {
-  const [c] = useState(() => Get.find(UserSetPrivacyController));
-  useWatch(c);
+  const c = useController(UserSetPrivacyController);
   // Until the user types, the fields show the held contacts, also when they arrive after the screen opened.
   const [typed, setTyped] = useState<Contacts | undefined>(undefined);
   const held = c.socialInfoModel?.social_info;
@@ -31,8 +30,6 @@ export default function UserSetSocialInfoPage() {
     if (await c.setSocialInfo({ wechat: contacts.wechat, qq: contacts.qq })) overlay.success('保存成功');
   };
 
-  const label = { width: w(60), flex: 'none', fontSize: sp(14), color: '#333' };
-  const divider = <div style={{ height: 1, background: ColorPlate.dividerColor }} />;
   return (
     <div
       className="set-page"
@@ -43,36 +40,28 @@ export default function UserSetSocialInfoPage() {
         title="社交设置"
         rightText="保存"
         rightIsPill
-        rightTextColor="#fff"
+        rightTextColor={Tone.white}
         pillColor={ColorPlate.themeColor}
         onRightTap={() => void save()}
       />
       <div className="set-scroll">
-        <div style={{ marginTop: h(10), padding: `0 ${w(15)}`, background: '#fff' }}>
-          <div className="set-field-row" style={{ height: h(50) }}>
-            <span style={label}>微信号</span>
-            <input
-              className="set-field"
-              aria-label="微信号"
-              placeholder="填写微信号"
-              value={contacts.wechat}
-              onChange={(e) => edit({ wechat: e.target.value })}
-              style={{ height: '100%', fontSize: sp(14) }}
-            />
-          </div>
-          {divider}
-          <div className="set-field-row" style={{ height: h(50) }}>
-            <span style={label}>QQ号</span>
-            <input
-              className="set-field"
-              aria-label="QQ号"
-              placeholder="填写QQ号"
-              value={contacts.qq}
-              onChange={(e) => edit({ qq: e.target.value })}
-              style={{ height: '100%', fontSize: sp(14) }}
-            />
-          </div>
-          {divider}
+        <div style={{ marginTop: h(10), padding: `0 ${w(15)}`, background: Tone.white }}>
+          <FormField
+            label="微信号"
+            placeholder="填写微信号"
+            value={contacts.wechat}
+            onChange={(v) => edit({ wechat: v })}
+            labelWidth={w(60)}
+          />
+          <FormDivider />
+          <FormField
+            label="QQ号"
+            placeholder="填写QQ号"
+            value={contacts.qq}
+            onChange={(v) => edit({ qq: v })}
+            labelWidth={w(60)}
+          />
+          <FormDivider />
         </div>
       </div>
     </div>

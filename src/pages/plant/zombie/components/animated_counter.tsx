@@ -1,6 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 
-import { formatDecimal } from './decimal';
+import { formatDecimal } from '@/utils/decimal';
 
 const ROLL_MS = 600;
 

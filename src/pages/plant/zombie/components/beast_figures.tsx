@@ -5,13 +5,12 @@ import { useState } from 'react';
 import { petRoutes } from '@/pages/plant/routes';
 import { h, sp, w } from '@/platform/screen';
 import { SkeletonController } from '@/platform/skeleton';
+import { Tone } from '@/theme/theme_style';
 import { NormalBorder } from '@/theme/wiget_style';
 
 import { ZombieFigure } from './zombie_figure';
 
 const PAGER_HEIGHT = 220;
-const LEVEL_YELLOW = '#ffeb3b';
-
 interface FigureSpec {
   beast: string;
   /** Edge of the square stage, in width units. */
@@ -71,13 +70,13 @@ function NameBox({ beast, left, articleId }: { beast: string; left: number; arti
       style={{ left: w(left), top: h(30) }}
     >
       <NormalBorder
-        color="rgba(0, 0, 0, 0.7)"
+        color={Tone.petLabel}
         radius={w(30)}
-        borderColor="#f4b65e"
+        borderColor={Tone.petAccent}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(8)} ${w(5)}` }}
       >
         {[...beast].map((char, i) => (
-          <span key={i} style={{ color: '#fff', fontSize: sp(14), lineHeight: 1.25 }}>
+          <span key={i} style={{ color: Tone.white, fontSize: sp(14), lineHeight: 1.25 }}>
             {char}
           </span>
         ))}
@@ -98,15 +97,15 @@ function LevelLine({
   return (
     <div style={{ position: 'absolute', right: 0, bottom: 0 }} data-testid="level-line">
       <NormalBorder
-        color="rgba(0, 0, 0, 0.7)"
+        color={Tone.petLabel}
         style={{ display: 'flex', alignItems: 'center', padding: `${w(3)} ${w(10)}`, whiteSpace: 'nowrap' }}
       >
-        <span style={{ color: '#fff', fontSize: sp(12) }}>经验：</span>
+        <span style={{ color: Tone.white, fontSize: sp(12) }}>经验：</span>
         <span
-          style={{ color: '#fff', fontSize: sp(13) }}
+          style={{ color: Tone.white, fontSize: sp(13) }}
         >{`${experience ?? '--'}/${maxExperience ?? '--'}`}</span>
         <span style={{ width: w(10) }} />
-        <span style={{ color: LEVEL_YELLOW, fontSize: sp(13), fontWeight: 700 }}>{`LV${level}`}</span>
+        <span style={{ color: Tone.petLevel, fontSize: sp(13), fontWeight: 700 }}>{`LV${level}`}</span>
       </NormalBorder>
     </div>
   );

@@ -1,13 +1,14 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import { useWatch } from '@/platform/controller';
+import { useStore } from '@/platform/controller';
 import { sp } from '@/platform/screen';
+import { Tone } from '@/theme/theme_style';
 
 import type { FadeHintController } from './fade_hint_controller';
 
 /** The hint text, fading out while it slides up by its own height. */
 export function FadeHint({ controller }: { controller: FadeHintController }) {
-  useWatch(controller);
+  useStore(controller);
   const box = useRef<HTMLDivElement>(null);
   const animation = controller.animationController;
 
@@ -27,7 +28,13 @@ export function FadeHint({ controller }: { controller: FadeHintController }) {
     <div
       ref={box}
       data-testid="fade-hint"
-      style={{ color: '#fff', fontSize: sp(18), lineHeight: 1.2, minHeight: '1.2em', textAlign: 'center' }}
+      style={{
+        color: Tone.white,
+        fontSize: sp(18),
+        lineHeight: 1.2,
+        minHeight: '1.2em',
+        textAlign: 'center',
+      }}
     >
       {controller.hintText}
     </div>

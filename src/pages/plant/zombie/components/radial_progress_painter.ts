@@ -1,3 +1,5 @@
+import { Tone } from '@/theme/theme_style';
+
 /** Stroke width of the ring in logical pixels; it does not scale with the design. */
 export const RING_STROKE = 6;
 
@@ -20,8 +22,8 @@ export class RadialProgressPainter {
 
     ctx.save();
     ctx.lineWidth = RING_STROKE;
-    ctx.strokeStyle = '#000';
-    ctx.fillStyle = '#000';
+    ctx.strokeStyle = Tone.black;
+    ctx.fillStyle = Tone.black;
     ctx.beginPath();
     ctx.arc(cx, cy, r, 0, FULL);
     ctx.stroke();

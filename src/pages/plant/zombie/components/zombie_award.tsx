@@ -1,18 +1,18 @@
 import './zombie.css';
 
 import { sp, w } from '@/platform/screen';
-import { ColorPlate } from '@/theme/theme_style';
+import { ColorPlate, Tone } from '@/theme/theme_style';
 import { NormalBorder, ZhGoosIdToWidget } from '@/theme/wiget_style';
+import { fractionDigitsOf, readDecimal } from '@/utils/decimal';
 
 import { AnimatedCounter } from './animated_counter';
-import { fractionDigitsOf, readDecimal } from './decimal';
 import { RadialProgress } from './radial_progress';
 
 /** The ring's colour for a goods id: green for spirit stones, the theme colour for energy, else gold. */
 export function ringColor(goodsId: string): string {
-  if (goodsId === '1') return '#4caf50';
+  if (goodsId === '1') return Tone.ringStone;
   if (goodsId === '2') return ColorPlate.themeColor;
-  return '#f7a445';
+  return Tone.ringOther;
 }
 
 /** Props of `ZombieAward`. */
@@ -53,15 +53,15 @@ export function ZombieAward({ awardText, onTap, goodsId, fraction }: ZombieAward
       </div>
       <div style={{ position: 'absolute', left: w(165), top: w(5) }}>
         <NormalBorder
-          color="rgba(0, 0, 0, 0.7)"
-          borderColor="rgba(255, 255, 255, 0.8)"
+          color={Tone.petLabel}
+          borderColor={Tone.petLabelBorder}
           style={{ padding: `${w(2)} ${w(8)}` }}
         >
           <AnimatedCounter
             value={readDecimal(awardText)}
             fractionDigits={fractionDigitsOf(awardText)}
             grouped
-            style={{ color: '#fff', fontSize: sp(13), whiteSpace: 'nowrap' }}
+            style={{ color: Tone.white, fontSize: sp(13), whiteSpace: 'nowrap' }}
           />
         </NormalBorder>
       </div>

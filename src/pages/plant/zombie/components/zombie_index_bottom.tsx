@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { h, sp, w } from '@/platform/screen';
-import { ColorPlate } from '@/theme/theme_style';
+import { ColorPlate, Tone } from '@/theme/theme_style';
 
 function Column({
   value,
@@ -24,7 +24,7 @@ function Column({
       }}
     >
       <span style={{ lineHeight: 1.2, whiteSpace: 'nowrap', ...valueStyle }}>{value}</span>
-      <span style={{ color: '#fff', fontSize: sp(11), whiteSpace: 'nowrap' }}>{caption}</span>
+      <span style={{ color: Tone.white, fontSize: sp(11), whiteSpace: 'nowrap' }}>{caption}</span>
     </div>
   );
 }
@@ -55,12 +55,12 @@ export function ZombieIndexBottom({
         margin: `0 ${w(10)}`,
         padding: w(15),
         borderRadius: w(5),
-        background: 'rgba(0, 0, 0, 0.6)',
+        background: Tone.petPanel,
       }}
     >
       <Column
         value={oneOutput ?? '--'}
-        valueStyle={{ color: '#fff', fontSize: sp(15) }}
+        valueStyle={{ color: Tone.white, fontSize: sp(15) }}
         caption={`每${periodText ?? '--'}${suffix}`}
       />
       <Column
@@ -70,7 +70,7 @@ export function ZombieIndexBottom({
       />
       <Column
         value={totalAward ?? '--'}
-        valueStyle={{ color: '#fff', fontSize: sp(15) }}
+        valueStyle={{ color: Tone.white, fontSize: sp(15) }}
         caption={`累计${suffix}`}
       />
     </div>

@@ -4,10 +4,11 @@ import type { ReactNode } from 'react';
 
 import { petRoutes } from '@/pages/plant/routes';
 import { h, sp, w } from '@/platform/screen';
+import { Tone } from '@/theme/theme_style';
 import { ScoreIconWidget, StoneIconWidget } from '@/theme/wiget_style';
+import { fractionDigitsOf, readDecimal } from '@/utils/decimal';
 
 import { AnimatedCounter } from './animated_counter';
-import { fractionDigitsOf, readDecimal } from './decimal';
 
 function BalancePill({
   label,
@@ -40,7 +41,7 @@ function BalancePill({
           display: 'flex',
           alignItems: 'center',
           borderRadius: w(10),
-          background: 'rgba(0, 0, 0, 0.8)',
+          background: Tone.petCapsule,
           // The icon overlaps the capsule's left end; the number starts past it.
           padding: `0 ${w(8)} 0 calc(${iconWidth} - ${w(5)} + ${w(6)})`,
           overflow: 'hidden',
@@ -49,7 +50,7 @@ function BalancePill({
         <AnimatedCounter
           value={readDecimal(text)}
           fractionDigits={fractionDigitsOf(text)}
-          style={{ color: '#fff', fontSize: sp(14), lineHeight: 1.2, whiteSpace: 'nowrap' }}
+          style={{ color: Tone.white, fontSize: sp(14), lineHeight: 1.2, whiteSpace: 'nowrap' }}
         />
       </span>
     </button>

@@ -1,9 +1,7 @@
 import { h, sp, w } from '@/platform/screen';
+import { Tone } from '@/theme/theme_style';
 import { NormalButton } from '@/theme/wiget_style';
-
-import { readDecimal } from './decimal';
-
-const GOLD = '#f4b65e';
+import { readDecimal } from '@/utils/decimal';
 
 /** Props of `ZombiePowerWidget`. */
 export interface ZombiePowerWidgetProps {
@@ -31,7 +29,7 @@ export function ZombiePowerWidget({
       data-testid="zombie-power"
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <span style={{ color: GOLD, fontSize: sp(12), fontWeight: 700 }}>{title}</span>
+      <span style={{ color: Tone.petAccent, fontSize: sp(12), fontWeight: 700 }}>{title}</span>
       <span style={{ width: w(8), flex: 'none' }} />
       <div
         role="progressbar"
@@ -44,7 +42,7 @@ export function ZombiePowerWidget({
           width: w(200),
           height: w(23),
           borderRadius: w(5),
-          background: '#000',
+          background: Tone.black,
           overflow: 'hidden',
           flex: 'none',
         }}
@@ -55,7 +53,7 @@ export function ZombiePowerWidget({
             inset: 0,
             right: 'auto',
             width: `${progress * 100}%`,
-            background: 'rgba(244, 182, 94, 0.9)',
+            background: Tone.petPowerFill,
           }}
         />
         {progressText !== undefined && (
@@ -66,7 +64,7 @@ export function ZombiePowerWidget({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#fff',
+              color: Tone.white,
               fontSize: sp(13),
               lineHeight: 1.1,
             }}
@@ -79,8 +77,8 @@ export function ZombiePowerWidget({
       <NormalButton
         text={buttonTitle}
         isGradient={false}
-        color={GOLD}
-        textColor="#0d191f"
+        color={Tone.petAccent}
+        textColor={Tone.petOnAccent}
         fontSize={sp(11)}
         width={w(42)}
         height={h(20)}

@@ -1,14 +1,12 @@
 import { UserSetController } from '@/pages/user/set/user_set_controller';
-import { Get, useWatch } from '@/platform/controller';
+import { useController } from '@/platform/controller';
 import { closeKeyboardOutsideField } from '@/platform/keyboard';
 import { nav, useRoute } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
-import { AppStyle } from '@/theme/theme_style';
+import { AppStyle, Tone } from '@/theme/theme_style';
 import { NormalAlertDialog, NormalBorderButton, NormalButton, NormalDialog } from '@/theme/wiget_style';
 
-const RED = '#f5222d';
-
-function openSecurityCheck(c: UserSetController): void {
+function openSecurityCheck(c: Readonly<UserSetController>): void {
   void nav.showDialog(() => (
     <NormalAlertDialog
       title="安全验证"
@@ -20,23 +18,23 @@ function openSecurityCheck(c: UserSetController): void {
 }
 
 function CancelAccountDialog() {
-  const c = useWatch(Get.find(UserSetController));
+  const c = useController(UserSetController);
   const route = useRoute();
-  const line = (size: number, color = '#333') => ({ fontSize: sp(size), color, lineHeight: 1.6 });
+  const line = (size: number, color: string = Tone.text) => ({ fontSize: sp(size), color, lineHeight: 1.6 });
   return (
     <NormalDialog>
       <div onClick={(e) => closeKeyboardOutsideField(e.target)} style={{ paddingBottom: h(20) }}>
-        <div style={{ ...line(17, '#000'), fontWeight: 600, textAlign: 'center' }}>注销账号</div>
-        <div style={{ marginTop: h(10), ...line(14, RED), fontWeight: 600 }}>谨慎操作！</div>
+        <div style={{ ...line(17, Tone.black), fontWeight: 600, textAlign: 'center' }}>注销账号</div>
+        <div style={{ marginTop: h(10), ...line(14, Tone.danger), fontWeight: 600 }}>谨慎操作！</div>
         <div style={{ marginTop: h(4), ...line(13) }}>该操作将会永远删除你的账号及数据</div>
-        <div style={line(13, RED)}>微信和实名信息将不可再用</div>
+        <div style={line(13, Tone.danger)}>微信和实名信息将不可再用</div>
         <div style={line(13)}>如需注销，请在下方手动输入“确认注销”</div>
         <div
           style={{
             marginTop: h(12),
             padding: `${h(10)} ${w(15)}`,
             borderRadius: AppStyle.normalBorderRadius,
-            background: '#fff',
+            background: Tone.white,
           }}
         >
           <input
