@@ -8,6 +8,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { logger } from './logger';
+
 /** Where a screen's data stands while it loads; `failed` is never shown as empty data. */
 export type LoadState = 'loading' | 'ready' | 'failed';
 
@@ -81,7 +83,7 @@ function runInit(entry: Entry): void {
   const result = entry.instance.onInit?.();
   if (result instanceof Promise) {
     result.catch((error: unknown) =>
-      console.error(`${entry.instance.constructor.name}.onInit failed`, error),
+      logger.error(`${entry.instance.constructor.name}.onInit failed`, error),
     );
   }
 }
@@ -93,7 +95,7 @@ function release(Type: ControllerType<Controller>, entry: Entry): void {
   try {
     entry.instance.onClose?.();
   } catch (error) {
-    console.error(`${entry.instance.constructor.name}.onClose failed`, error);
+    logger.error(`${entry.instance.constructor.name}.onClose failed`, error);
   }
 }
 
