@@ -82,9 +82,7 @@ function runInit(entry: Entry): void {
   entry.initialized = true;
   const result = entry.instance.onInit?.();
   if (result instanceof Promise) {
-    result.catch((error: unknown) =>
-      logger.error(`${entry.instance.constructor.name}.onInit failed`, error),
-    );
+    result.catch((error: unknown) => logger.error(`${entry.instance.constructor.name}.onInit failed`, error));
   }
 }
 

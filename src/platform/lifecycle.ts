@@ -44,19 +44,28 @@ function startWeb(onBack: () => void): () => void {
 }
 
 const GUARD_KEY = 'orvanisBackGuard';
+const BASE_KEY = 'orvanisBase';
 
-function onGuardEntry(): boolean {
+function entryHas(key: string): boolean {
   const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null && GUARD_KEY in state;
+  return typeof state === 'object' && state !== null && key in state;
 }
 
-/** Turns the browser's back into `onBack`; returns the uninstaller. */
+/**
+ * Turns the browser's back into `onBack`; returns the uninstaller. The page's own entry is marked and a
+ * guard entry lies over it, so that back never leaves the page; only a step back onto the marked entry is a
+ * back press, not a fragment or any other history step.
+ */
 export function listenBrowserBack(onBack: () => void): () => void {
-  // An extra history entry to step back from, so that back never leaves the page.
-  if (!onGuardEntry()) window.history.pushState({ [GUARD_KEY]: true }, '');
+  if (!entryHas(GUARD_KEY)) {
+    const state: unknown = window.history.state;
+    const kept = typeof state === 'object' && state !== null ? state : {};
+    window.history.replaceState({ ...kept, [BASE_KEY]: true }, '');
+    window.history.pushState({ [GUARD_KEY]: true }, '');
+  }
   const onPopState = () => {
-    if (closed) return;
-    if (!onGuardEntry()) window.history.pushState({ [GUARD_KEY]: true }, '');
+    if (closed || !entryHas(BASE_KEY)) return;
+    window.history.pushState({ [GUARD_KEY]: true }, '');
     onBack();
   };
   window.addEventListener('popstate', onPopState);

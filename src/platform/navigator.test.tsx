@@ -256,17 +256,39 @@ describe('back and dismissal', () => {
 });
 
 describe('browser back', () => {
-  it('keeps a guard history entry and turns popstate into a back press', () => {
+  const stepBack = () =>
+    act(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+          window.history.back();
+        }),
+    );
+
+  it('keeps a guard history entry and turns a step back onto the page into a back press', async () => {
     const before = window.history.length;
     const stop = listenBrowserBack(() => nav.handleBack());
     expect(window.history.length).toBe(before + 1);
     act(() => void nav.push('Detail', () => 'detail'));
-    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    await stepBack();
     expect(names()).toEqual(['/']);
     stop();
     act(() => void nav.push('Detail', () => 'detail'));
     act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
     expect(names()).toEqual(['/', '/Detail']);
+  });
+
+  it('a fragment step of the location is no back press', async () => {
+    const stop = listenBrowserBack(() => nav.handleBack());
+    act(() => void nav.push('Detail', () => 'detail'));
+    act(() => {
+      window.location.hash = '#part2';
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(names()).toEqual(['/', '/Detail']);
+    await stepBack();
+    expect(names()).toEqual(['/', '/Detail']);
+    stop();
   });
 });
 

@@ -4,9 +4,9 @@ import { config } from '@/config';
 import { decodeJson } from '@/data/model/json';
 import { logger } from '@/platform/logger';
 import { overlay } from '@/platform/overlay';
+import { encodeFields, type Fields, type JsonBody, stringifyJson } from '@/utils/fields';
 
 import { AuthInterceptor } from './auth';
-import { encodeFields, type Fields, type JsonBody } from './fields';
 import type { HttpOutcome } from './outcome';
 import { type CheckedResponse, ResponseInterceptors, UnreadableReplyError } from './response';
 
@@ -68,7 +68,7 @@ export class Http {
       // Let the browser write the multipart boundary.
       headers['Content-Type'] = null;
     } else if (headers['Content-Type'] === JSON_TYPE) {
-      body = JSON.stringify(data ?? {});
+      body = stringifyJson(data ?? {});
     } else {
       body = encodeFields(data as Fields | undefined);
     }

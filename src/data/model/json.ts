@@ -26,16 +26,24 @@ export function decodeJson(text: string): unknown {
   );
 }
 
-/** Turns decoded JSON back into plain values (decimals as numbers). */
-export function toPlain(value: unknown): unknown {
+/** How deep a JSON value may nest before the app refuses it as a broken shape. */
+export const MAX_JSON_DEPTH = 64;
+
+/** A value nested deeper than `MAX_JSON_DEPTH`. */
+export class TooDeepError extends Error {}
+
+/**
+ * Turns decoded JSON back into plain values (decimals as numbers). Throws `TooDeepError` past
+ * `MAX_JSON_DEPTH` levels, long before the call stack would run out.
+ */
+export function toPlain(value: unknown, depth = 0): unknown {
   if (value instanceof JsonDecimal) return value.value;
-  if (Array.isArray(value)) return value.map(toPlain);
-  if (isJsonObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = toPlain(v);
-    return out;
-  }
-  return value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_JSON_DEPTH) throw new TooDeepError(`JSON nested deeper than ${MAX_JSON_DEPTH}`);
+  if (Array.isArray(value)) return value.map((v) => toPlain(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = toPlain(v, depth + 1);
+  return out;
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {

@@ -5,7 +5,7 @@ import { LoginMobileModel } from './basics/login_mobile_model';
 import { NoticeModel } from './basics/notice_model';
 import { PlantListModel } from './basics/plant_list_model';
 import { VersionInfoModel } from './basics/version_info_model';
-import { decodeJson, JsonDecimal } from './json';
+import { decodeJson, JsonDecimal, MAX_JSON_DEPTH } from './json';
 import { defineModel, t } from './model';
 
 describe('decodeJson', () => {
@@ -68,6 +68,18 @@ describe('lenient reading', () => {
   it('keeps an "any" value unchanged, of either JSON type', () => {
     expect(VersionInfoModel.fromJson(decodeJson('{"ApkMd5":"abc"}'))?.ApkMd5).toBe('abc');
     expect(VersionInfoModel.fromJson(decodeJson('{"ApkMd5":12345}'))?.ApkMd5).toBe(12345);
+  });
+
+  it.each([
+    ['arrays', (n: number) => '['.repeat(n) + ']'.repeat(n)],
+    ['objects', (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n)],
+  ])('an "any" value of %s nested too deep breaks the shape instead of throwing', (_kind, nested) => {
+    const M = defineModel({ nick: t.text, extend_info: t.any });
+    expect(M.fromJson(decodeJson(`{"nick":"a","extend_info":${nested(3000)}}`))).toBeUndefined();
+    expect(
+      M.fromJson(decodeJson(`{"nick":"a","extend_info":${nested(MAX_JSON_DEPTH + 1)}}`)),
+    ).toBeUndefined();
+    expect(M.fromJson(decodeJson(`{"nick":"a","extend_info":${nested(MAX_JSON_DEPTH)}}`))?.nick).toBe('a');
   });
 
   it('reads a double from either number kind', () => {

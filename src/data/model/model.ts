@@ -1,4 +1,4 @@
-import { isJsonObject, JsonDecimal, toPlain } from './json';
+import { isJsonObject, JsonDecimal, TooDeepError, toPlain } from './json';
 
 /**
  * The lenient reading rule, written once. A reader turns one JSON value into a field value:
@@ -42,9 +42,17 @@ export const t = {
       typeof v === 'number' ? v : v instanceof JsonDecimal ? v.value : ABSENT,
     write: (v: number) => v,
   } satisfies Reader<number>,
-  /** Any JSON value, taken unchanged (null counts as absent). */
+  /** Any JSON value, taken unchanged (null counts as absent); one nested too deep breaks the shape. */
   any: {
-    read: (v: unknown): Read<unknown> => (v === null || v === undefined ? ABSENT : toPlain(v)),
+    read: (v: unknown): Read<unknown> => {
+      if (v === null || v === undefined) return ABSENT;
+      try {
+        return toPlain(v);
+      } catch (error) {
+        if (error instanceof TooDeepError) return BROKEN;
+        throw error;
+      }
+    },
     write: (v: unknown) => v,
   } satisfies Reader<unknown>,
   record<T>(model: ModelDescription<T>): Reader<T> {

@@ -1,5 +1,6 @@
 import { decodeJson } from '@/data/model/json';
 import { installTestDriver } from '@/platform/test_drivers';
+import { stringifyJson } from '@/utils/fields';
 
 /** Turns a decoded JSON value into one of the protocol's incoming frames; undefined rejects it. */
 export type FrameDecoder<In> = (json: unknown) => In | undefined;
@@ -96,7 +97,7 @@ export class JsonSocket<In, Out extends object> {
   send(frame: Out): boolean {
     const connection = this.connection;
     if (!connection || connection.ws.readyState !== WebSocket.OPEN) return false;
-    const text = JSON.stringify(frame);
+    const text = stringifyJson(frame);
     connection.ws.send(text);
     if (import.meta.env.VITE_TEST_DRIVERS === '1') connection.sent.push(text);
     return true;

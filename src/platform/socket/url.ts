@@ -1,4 +1,4 @@
-import { apiPath, encodeFields } from '@/data/http/fields';
+import { apiPath, encodeFields } from '@/utils/fields';
 
 /** Query values of a socket URL, written in the order given. */
 export type SocketQuery = Readonly<Record<string, string | number>>;

@@ -1,11 +1,11 @@
 import { dataOf } from '@/data/api/reply';
-import { pathSegment } from '@/data/http/fields';
 import { Http } from '@/data/http/http';
 import {
   ArticleDetailsModel,
   HelpCategoryListModel,
   UserAgreeMentModel,
 } from '@/data/model/user/help/help_models';
+import { pathSegment } from '@/utils/fields';
 
 /** Help articles and the agreements. */
 export class HelpApis {

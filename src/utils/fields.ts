@@ -4,14 +4,34 @@ export type Fields = Record<string, FieldValue>;
 /** A JSON request body. */
 export type JsonBody = Record<string, unknown>;
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * The text with each half of a broken surrogate pair (half an emoji, as a server may send) replaced by
+ * U+FFFD, so that it can be encoded as UTF-8: `encodeURIComponent` throws on it.
+ */
+export function wellFormed(text: string): string {
+  return text.replace(LONE_SURROGATE, '\uFFFD');
+}
+
+/** Percent-encodes a text as UTF-8; never throws. */
+export function encodeText(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
+/** JSON text of `value` in which every text value is well formed (half an emoji goes out as U+FFFD). */
+export function stringifyJson(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) => (typeof v === 'string' ? wellFormed(v) : v)) ?? 'null';
+}
+
 /** Encodes fields in the caller's order as `name=value&…`; a field without a value is its bare name. */
 export function encodeFields(fields: Fields | undefined): string {
   if (!fields) return '';
   return Object.entries(fields)
     .map(([name, value]) =>
       value === null || value === undefined
-        ? encodeURIComponent(name)
-        : `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
+        ? encodeText(name)
+        : `${encodeText(name)}=${encodeText(String(value))}`,
     )
     .join('&');
 }
@@ -24,5 +44,5 @@ export function apiPath(strings: TemplateStringsArray, ...values: (string | numb
 /** One path segment; "." and ".." are encoded too, or the URL would resolve them. */
 export function pathSegment(value: string | number): string {
   const text = String(value);
-  return text === '.' || text === '..' ? text.replace(/\./g, '%2E') : encodeURIComponent(text);
+  return text === '.' || text === '..' ? text.replace(/\./g, '%2E') : encodeText(text);
 }

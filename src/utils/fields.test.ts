@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { apiPath, encodeFields } from './fields';
+import { apiPath, encodeFields, stringifyJson } from './fields';
 
 describe('encodeFields', () => {
   it.each([
@@ -17,9 +17,23 @@ describe('encodeFields', () => {
     ],
     ['values are percent-encoded', { q: 'a&b=c 灵' }, 'q=a%26b%3Dc%20%E7%81%B5'],
     ['booleans as text', { on: true }, 'on=true'],
+    [
+      'half an emoji goes out as U+FFFD',
+      { key: 'K\uD83D1', tail: 'a\uDE00' },
+      'key=K%EF%BF%BD1&tail=a%EF%BF%BD',
+    ],
+    ['a whole emoji stays', { nick: '\uD83D\uDE00' }, 'nick=%F0%9F%98%80'],
     ['nothing at all', undefined, ''],
   ])('%s', (_name, fields, expected) => {
     expect(encodeFields(fields)).toBe(expected);
+  });
+});
+
+describe('stringifyJson', () => {
+  it('sends half an emoji as U+FFFD and keeps whole ones', () => {
+    expect(stringifyJson({ a: 'x\uD83D', b: ['\uDE00y', '\uD83D\uDE00'], n: 1 })).toBe(
+      '{"a":"x\uFFFD","b":["\uFFFDy","\uD83D\uDE00"],"n":1}',
+    );
   });
 });
 
@@ -29,6 +43,7 @@ describe('apiPath', () => {
     ['../../admin', '/api/article/details/..%2F..%2Fadmin'],
     ['1?x=2#y', '/api/article/details/1%3Fx%3D2%23y'],
     ['..', '/api/article/details/%2E%2E'],
+    ['a\uD83D', '/api/article/details/a%EF%BF%BD'],
   ])('puts %s in as one segment', (id, expected) => {
     expect(apiPath`/api/article/details/${id}`).toBe(expected);
   });
