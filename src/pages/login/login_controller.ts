@@ -3,6 +3,7 @@ import type { LoginMobileModel } from '@/data/model/basics/login_mobile_model';
 import { replaceWithBottomNavigation } from '@/pages/bottom_navigation/routes';
 import { Controller } from '@/platform/controller';
 import { overlay } from '@/platform/overlay';
+import { RequestGuard } from '@/platform/request_guard';
 import { Common } from '@/services/common';
 import { DoubleBackExit } from '@/services/double_back';
 import { setSessionToken, setSessionUid, StorageKeys } from '@/services/session';
@@ -26,6 +27,7 @@ export class LoginController extends Controller {
   readonly backToExit = new DoubleBackExit();
   private readonly wechatAuth = new WechatAuthorisation((code) => void this.wechatLogin(code));
   private readonly api = new BasicsApis();
+  private readonly loginGuard = new RequestGuard();
 
   override onInit(): void {
     void this.getLastLoginInfo();
@@ -64,17 +66,24 @@ export class LoginController extends Controller {
     await this.wechatAuth.start();
   }
 
+  /** Signs in with a WeChat code; a second answer of WeChat while this runs, or after success, does nothing. */
   async wechatLogin(code: string): Promise<void> {
-    overlay.show('登录中');
-    const reply = await this.api.wechatAppAuth(code);
-    if (!reply) return;
-    const credentials = loginCredentials(reply);
-    if (!credentials) {
-      overlay.error('登录失败，请重试');
-      return;
-    }
-    await this.loginSuccCallBack(credentials.token, credentials.uid);
-    overlay.dismiss();
+    await this.loginGuard.run(
+      async () => {
+        overlay.show('登录中');
+        const reply = await this.api.wechatAppAuth(code);
+        if (!reply) return false;
+        const credentials = loginCredentials(reply);
+        if (!credentials) {
+          overlay.error('登录失败，请重试');
+          return false;
+        }
+        await this.loginSuccCallBack(credentials.token, credentials.uid);
+        overlay.dismiss();
+        return true;
+      },
+      (signedIn) => signedIn,
+    );
   }
 
   /** Completes a login: stores the session, then the main screen replaces the current one. */

@@ -2,6 +2,7 @@ import { BasicsApis } from '@/data/api/basics/basics_apis';
 import { LoginController, loginCredentials } from '@/pages/login/login_controller';
 import { Controller, Get } from '@/platform/controller';
 import { overlay } from '@/platform/overlay';
+import { RequestGuard } from '@/platform/request_guard';
 import { Common } from '@/services/common';
 import { StorageKeys } from '@/services/session';
 import { SmsCode } from '@/services/sms_code';
@@ -14,6 +15,7 @@ export class PhoneLoginController extends Controller {
   code = '';
   readonly sms = new SmsCode(() => this.update());
   private readonly api = new BasicsApis();
+  private readonly loginGuard = new RequestGuard();
 
   get codeButtonText(): string {
     return this.sms.buttonText;
@@ -73,22 +75,29 @@ export class PhoneLoginController extends Controller {
     return true;
   }
 
+  /** Signs in with the number and the code; a second tap while the request runs, or after success, sends nothing. */
   async phoneLogin(): Promise<void> {
     if (this.phone.length < PHONE_LENGTH) {
       Common.toastCenter('请输入正确的手机号');
       return;
     }
-    overlay.show('正在登录');
-    const reply = await this.api.loginMobile(this.code, this.phone);
-    if (!reply) return;
-    const credentials = loginCredentials(reply);
-    if (!credentials) {
-      overlay.error('登录失败，请重试');
-      return;
-    }
-    await Common.storageSet(StorageKeys.phone, this.phone);
-    const login = Get.maybeFind(LoginController) ?? Get.put(new LoginController());
-    await login.loginSuccCallBack(credentials.token, credentials.uid);
-    overlay.dismiss();
+    await this.loginGuard.run(
+      async () => {
+        overlay.show('正在登录');
+        const reply = await this.api.loginMobile(this.code, this.phone);
+        if (!reply) return false;
+        const credentials = loginCredentials(reply);
+        if (!credentials) {
+          overlay.error('登录失败，请重试');
+          return false;
+        }
+        await Common.storageSet(StorageKeys.phone, this.phone);
+        const login = Get.maybeFind(LoginController) ?? Get.put(new LoginController());
+        await login.loginSuccCallBack(credentials.token, credentials.uid);
+        overlay.dismiss();
+        return true;
+      },
+      (signedIn) => signedIn,
+    );
   }
 }

@@ -3,6 +3,7 @@ import type { ZombieIndexInfoModel } from '@/data/model/plant/zombie/zombie_mode
 import { showAwardPopup } from '@/pages/plant/routes';
 import { Controller, Get, type LoadState } from '@/platform/controller';
 import { logger } from '@/platform/logger';
+import { RequestGuard } from '@/platform/request_guard';
 import { UserIndexController } from '@/services/user_index_controller';
 import { readDecimal } from '@/utils/decimal';
 
@@ -39,6 +40,7 @@ export class ZombieIndexController extends Controller {
   /** Pages whose reload the clock started and whose reply has not come yet. */
   readonly #clockReloads = new Set<number>();
   #closed = false;
+  readonly #awardGuard = new RequestGuard();
 
   constructor() {
     super();
@@ -105,11 +107,14 @@ export class ZombieIndexController extends Controller {
 
   /** Takes the award of the beast on screen, shows what was won and reloads the pet and the balances. */
   async takeAward(): Promise<void> {
-    const award = await this.zombieApis.zombieTakeAward(this.index + 1);
-    if (!award || this.#closed) return;
-    showAwardPopup(award);
-    await this.getZombieIndexInfo();
-    await Get.maybeFind(UserIndexController)?.getUserInfo();
+    // A second tap while the award is being taken would ask for an award that is gone.
+    await this.#awardGuard.run(async () => {
+      const award = await this.zombieApis.zombieTakeAward(this.index + 1);
+      if (!award || this.#closed) return;
+      showAwardPopup(award);
+      await this.getZombieIndexInfo();
+      await Get.maybeFind(UserIndexController)?.getUserInfo();
+    });
   }
 
   async #tick(): Promise<void> {

@@ -2,6 +2,7 @@ import { BasicsApis } from '@/data/api/basics/basics_apis';
 import { Controller, Get } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
+import { RequestGuard } from '@/platform/request_guard';
 import { SmsCode } from '@/services/sms_code';
 import { UserIndexController } from '@/services/user_index_controller';
 
@@ -19,8 +20,8 @@ export class UserBindPhoneController extends Controller {
   phone: string;
   code = '';
   private readonly sms = new SmsCode(() => this.update());
-  /** A binding request is under way, or one has succeeded. */
-  private binding = false;
+  /** Shut while a binding request is under way, and for good once one has succeeded. */
+  private readonly bindGuard = new RequestGuard();
   private closed = false;
 
   constructor(private readonly userIndexController: UserIndexController = Get.find(UserIndexController)) {
@@ -70,12 +71,11 @@ export class UserBindPhoneController extends Controller {
 
   /** Sends the number and the code; on success reloads the user and closes the screen 1 s later. */
   async bindPhone(): Promise<void> {
-    if (this.binding) return;
-    this.binding = true;
-    if (!(await this.basicsApis.userBinding(this.code, this.phone, this.bindType))) {
-      this.binding = false;
-      return;
-    }
+    const bound = await this.bindGuard.run(
+      () => this.basicsApis.userBinding(this.code, this.phone, this.bindType),
+      (ok) => ok,
+    );
+    if (!bound) return;
     void this.userIndexController.getUserInfo();
     overlay.success('操作成功');
     if (!this.closed) nav.closeLater(this.routeId, CLOSE_AFTER_BIND_MS);

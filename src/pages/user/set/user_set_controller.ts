@@ -2,6 +2,7 @@ import { UserApis } from '@/data/api/user/user_apis';
 import { openLoginAlone } from '@/pages/login/routes';
 import { Controller } from '@/platform/controller';
 import { overlay } from '@/platform/overlay';
+import { RequestGuard } from '@/platform/request_guard';
 import { Common } from '@/services/common';
 import { setSessionToken, setSessionUid, StorageKeys } from '@/services/session';
 import { WechatAuthorisation } from '@/services/wechat_auth';
@@ -15,8 +16,8 @@ export class UserSetController extends Controller {
   /** The text of the cancellation dialog's field; kept while the screen is open. */
   cancelText = '';
   private readonly weChatAuthorisation = new WechatAuthorisation((code) => void this.userCancel(code));
-  /** A logout or cancellation request is under way, or one has succeeded. */
-  private ending = false;
+  /** Shut while a logout or cancellation request is under way, and for good once one has succeeded. */
+  private readonly endGuard = new RequestGuard();
 
   override onClose(): void {
     this.weChatAuthorisation.stop();
@@ -41,12 +42,11 @@ export class UserSetController extends Controller {
 
   /** Cancels the account with the WeChat code; on success only the login screen is left. */
   async userCancel(code: string): Promise<void> {
-    if (this.ending) return;
-    this.ending = true;
-    if (!(await this.userApis.userCancel(code))) {
-      this.ending = false;
-      return;
-    }
+    const ended = await this.endGuard.run(
+      () => this.userApis.userCancel(code),
+      (ok) => ok,
+    );
+    if (!ended) return;
     overlay.toast('您的账号已注销完成，谢谢使用！');
     await this.cleanUser();
     void openLoginAlone();
@@ -54,12 +54,11 @@ export class UserSetController extends Controller {
 
   /** Logs out; true also when the server says the session had already ended. */
   async loginOut(): Promise<void> {
-    if (this.ending) return;
-    this.ending = true;
-    if (!(await this.userApis.userLogout())) {
-      this.ending = false;
-      return;
-    }
+    const ended = await this.endGuard.run(
+      () => this.userApis.userLogout(),
+      (ok) => ok,
+    );
+    if (!ended) return;
     await this.cleanUser();
     void openLoginAlone();
   }

@@ -1,11 +1,12 @@
 import './user_set.css';
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useController } from '@/platform/controller';
 import { closeKeyboard, closeKeyboardOutsideField } from '@/platform/keyboard';
 import { nav, useRoute } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
+import { RequestGuard } from '@/platform/request_guard';
 import { h, sp, w } from '@/platform/screen';
 import { UserIndexController } from '@/services/user_index_controller';
 import { ColorPlate, Tone } from '@/theme/theme_style';
@@ -19,19 +20,18 @@ export default function UserSetNicknamePage() {
   const route = useRoute();
   const userIndexController = useController(UserIndexController, (u) => u);
   const [text, setText] = useState(() => userIndexController.userInfoModel?.nickname ?? '');
-  const saving = useRef(false);
+  // Saved: the screen stays locked until it goes back.
+  const [saveGuard] = useState(() => new RequestGuard());
 
   const updateNickname = async () => {
-    if (saving.current) return;
-    saving.current = true;
     const avatar = userIndexController.userInfoModel?.avatar ?? '';
-    if (await userIndexController.userEdit(avatar, text)) {
-      overlay.success('昵称修改成功');
-      // Saved: the screen stays locked until it goes back.
-      nav.closeLater(route.id, BACK_AFTER_SAVE_MS);
-    } else {
-      saving.current = false;
-    }
+    const saved = await saveGuard.run(
+      () => userIndexController.userEdit(avatar, text),
+      (ok) => ok,
+    );
+    if (!saved) return;
+    overlay.success('昵称修改成功');
+    nav.closeLater(route.id, BACK_AFTER_SAVE_MS);
   };
 
   return (

@@ -1,6 +1,7 @@
 import { UserApis } from '@/data/api/user/user_apis';
 import type { SocialInfo, UserSocialInfoModel } from '@/data/model/user/user_social_info_model';
 import { Controller, type LoadState } from '@/platform/controller';
+import { RequestGuard } from '@/platform/request_guard';
 
 /** The two visibility switches of the privacy screen. */
 export type VisibilityKey = 'referrer_visible' | 'friend_visible';
@@ -17,8 +18,8 @@ export class UserSetPrivacyController extends Controller {
    * nothing may be posted over the user's stored contacts.
    */
   load: LoadState = 'loading';
-  /** A save is under way; other edits are refused until it is answered. */
-  saving = false;
+  /** Shut while a save is under way: other edits are refused until it is answered. */
+  private readonly saveGuard = new RequestGuard();
 
   override onInit(): void {
     void this.getSocialInfo();
@@ -33,7 +34,7 @@ export class UserSetPrivacyController extends Controller {
 
   /** Whether the values may be changed now. */
   get editable(): boolean {
-    return this.load === 'ready' && !this.saving;
+    return this.load === 'ready' && !this.saveGuard.busy;
   }
 
   /**
@@ -43,14 +44,15 @@ export class UserSetPrivacyController extends Controller {
   async setSocialInfo(change: Partial<SocialInfo>): Promise<boolean> {
     const previous = this.socialInfoModel;
     if (!this.editable || !previous) return false;
-    this.socialInfoModel = { ...previous, social_info: { ...previous.social_info, ...change } };
-    this.saving = true;
-    this.update();
-    const ok = await this.userApis.userEditSocial(this.socialInfoModel);
-    this.saving = false;
+    const next = { ...previous, social_info: { ...previous.social_info, ...change } };
+    const ok = await this.saveGuard.run(() => {
+      this.socialInfoModel = next;
+      this.update();
+      return this.userApis.userEditSocial(next);
+    });
     if (!ok) this.socialInfoModel = previous;
     this.update();
-    return ok;
+    return ok === true;
   }
 
   /** Turns one of the two switches on or off. */

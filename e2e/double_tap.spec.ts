@@ -1,0 +1,67 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expectRoutes, wechatRespond } from './app';
+import { expect, setPreferences, test } from './fixtures';
+
+/** Two taps 50 ms apart, as a quick double tap. */
+async function doubleTap(page: Page, button: Locator): Promise<void> {
+  await button.click();
+  await page.waitForTimeout(50);
+  await button.click();
+}
+
+/** The reply comes a little later, so that the second tap lands while the first request runs. */
+const slowly = (data: unknown) => ({ delayMs: 400, then: { envelope: { status: 200, msg: 'ok', data } } });
+
+async function expectNoErrorToast(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+  await expect(page.locator('[data-overlay="error"]')).toHaveCount(0);
+}
+
+test.describe('a double tap sends once', () => {
+  test('"领取奖励" on the pet page', async ({ page, standIn }) => {
+    await standIn.script('/api/plant/zombie/take_award', [
+      slowly({ goods_id: 1, goods_name: '灵石', nub: '1.5' }),
+    ]);
+    await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
+    await page.goto('/');
+    await expectRoutes(page, ['/', '/BottomNavigationPage'], 6_000);
+    await standIn.waitForRequest('/api/plant/zombie/get_index_info');
+    await doubleTap(page, page.getByRole('button', { name: '领取奖励' }));
+    await expect(page.getByText('已获得')).toBeVisible();
+    await expectNoErrorToast(page);
+    expect(await standIn.requests('/api/plant/zombie/take_award')).toHaveLength(1);
+  });
+
+  test('"立即登录" on the phone login', async ({ page, standIn }) => {
+    await standIn.script('/api/login/mobile', [slowly({ token: 'T1', uid: 7 })]);
+    await setPreferences(page, { isAgreePrivacy: true });
+    await page.goto('/');
+    await page.getByRole('button', { name: '手机号码登录' }).click();
+    await page.getByLabel('手机号').fill('13800138000');
+    await page.getByLabel('验证码').fill('1234');
+    await doubleTap(page, page.getByRole('button', { name: '立即登录' }));
+    await expectRoutes(page, ['/', '/login', '/BottomNavigationPage']);
+    await expectNoErrorToast(page);
+    expect(await standIn.requests('/api/login/mobile')).toHaveLength(1);
+  });
+
+  test('"微信登录", WeChat answering each authorisation at once', async ({ page, standIn }) => {
+    await standIn.script('/api/wechat/app_auth', [
+      slowly({ token: 'T1', uid: 7 }),
+      slowly({ token: 'T1', uid: 7 }),
+    ]);
+    await setPreferences(page, { isAgreePrivacy: true });
+    await page.goto('/');
+    const button = page.getByRole('button', { name: '微信登录' });
+    await expect(button).toBeVisible();
+    await wechatRespond(page, { errCode: 0, code: 'first' });
+    await button.click();
+    await page.waitForTimeout(50);
+    await wechatRespond(page, { errCode: 0, code: 'second' });
+    await button.click();
+    await expectRoutes(page, ['/', '/BottomNavigationPage']);
+    await expectNoErrorToast(page);
+    expect((await standIn.requests('/api/wechat/app_auth')).map((r) => r.body)).toEqual(['code=first']);
+  });
+});
