@@ -3,8 +3,23 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { iconSubset } from './scripts/vite_icon_subset.mjs';
+import { drawnCodePoints } from './src/theme/icon_glyphs.ts';
+
+const WEBFONTS = '@fortawesome/fontawesome-free/webfonts';
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    // The icon fonts keep only the glyphs of src/theme/icon_glyphs.ts.
+    iconSubset({
+      fonts: {
+        [`${WEBFONTS}/fa-solid-900.woff2`]: drawnCodePoints('solid'),
+        [`${WEBFONTS}/fa-regular-400.woff2`]: drawnCodePoints('regular'),
+        [`${WEBFONTS}/fa-brands-400.woff2`]: drawnCodePoints('brands'),
+      },
+    }),
+    react(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

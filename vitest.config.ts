@@ -23,6 +23,11 @@ export default mergeConfig(
           extends: true,
           test: { name: 'standin', environment: 'node', include: ['devserver/**/*.test.ts'] },
         },
+        // Build steps run in Node.
+        {
+          extends: true,
+          test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.mjs'] },
+        },
       ],
     },
   }),

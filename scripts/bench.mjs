@@ -1,66 +1,68 @@
-// Start-up benchmark, side by side with a bare Vite + React page: first paint under 4× CPU throttling, and the
-// JavaScript that the login screen needs against its budget. A measurement, not a test; exits 1 when over budget.
+// Start-up and pet-page benchmark, side by side with a bare Vite + React page and an empty PixiJS page built
+// beside the app in the same run. Start-up runs under a phone's CPU (4× slower) and network (Lighthouse's
+// mobile setting). A measurement, not a test: it prints each figure with its budget and exits 1 when one is missed.
 import { spawn } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
+import {
+  framesPerSecond,
+  inlinedFontBytes,
+  leakProbe,
+  petPageImagePaths,
+  startupProbe,
+} from './bench/probe.mjs';
+import { serve, urlOf } from './bench/serve.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 5;
-const BUDGET_BYTES = 200 * 1000;
 const STAND_IN_PORT = 8787;
+const CPU_SLOWDOWN = 4;
+// Lighthouse's mobile preset: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const BUDGET = {
+  fcpRatio: 1.3,
+  loginAfterSplashMs: 150,
+  beastAfterSplashMs: 600,
+  loginJsBytes: 150_000,
+  fontBytes: 20_000,
+  logoBytes: 15_000,
+  petImageBytes: 450_000,
+  fpsRatio: 0.9,
+  // Noise of a garbage-collected heap between two equal states; a leak of three beasts' textures is far more.
+  heapGrowth: 1.05,
+};
 // Packages that belong only to the screens that use them.
 const HEAVY = {
   'pixi.js': '/node_modules/pixi.js/',
   spine: '/node_modules/@esotericsoftware/',
   howler: '/node_modules/howler/',
 };
-const LOGIN_SCREEN = /LoginPage|微信登录/;
+const SWIPE_PASSES = 10;
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.atlas': 'text/plain',
-  '.mp3': 'audio/mpeg',
-};
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (t) => `${Math.round(t)} ms`;
+const pad = (text, n) => String(text).padStart(n);
 
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(dir, path);
-    try {
-      if (!statSync(file).isFile()) file = join(dir, 'index.html');
-    } catch {
-      file = join(dir, 'index.html');
-    }
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+const misses = [];
+/** One printed line with its budget; a missed budget is remembered for the exit code. */
+function row(name, value, budgetText, met) {
+  if (!met) misses.push(name);
+  console.log(`${name.padEnd(52)}${pad(value, 12)}   ${budgetText.padEnd(16)}${met ? 'ok' : 'MISSED'}`);
 }
-
-const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`;
 
 async function startStandIn() {
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
@@ -80,9 +82,12 @@ async function startStandIn() {
   throw new Error('the stand-in did not start');
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function newMobilePage(browser) {
+/**
+ * A phone-sized page in a fresh context, throttled or not, of a signed-in user or a first start. With `warmFrom`
+ * the context has opened that address once before, so its cache holds the app's files, as a returning user's
+ * browser does (on the phone they are local files).
+ */
+async function newMobilePage(browser, { throttled = false, signedIn = false, warmFrom } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
     deviceScaleFactor: 2,
@@ -90,180 +95,127 @@ async function newMobilePage(browser) {
     hasTouch: true,
     locale: 'zh-CN',
   });
-  return { context, page: await context.newPage() };
+  if (signedIn) {
+    // The demo user, signed in and past the agreements: the app opens the main screen on its pet tab.
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.token', 'T1');
+      localStorage.setItem('CapacitorStorage.uid', '7');
+      localStorage.setItem('CapacitorStorage.isAgreePrivacy', 'true');
+    });
+  }
+  if (warmFrom) {
+    const visit = await context.newPage();
+    await visit.goto(warmFrom);
+    await visit.waitForLoadState('networkidle');
+    await visit.waitForTimeout(2000);
+    await visit.close();
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttled) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  }
+  return { context, page, cdp };
 }
 
-async function paintTimes(browser, url) {
-  const { context, page } = await newMobilePage(browser);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  const paints = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const check = () => {
-          const entries = Object.fromEntries(
-            performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]),
-          );
-          if (entries['first-contentful-paint'] !== undefined) resolve(entries);
-          else setTimeout(check, 50);
-        };
-        check();
-      }),
-  );
-  await context.close();
+const KINDS = {
+  js: /\.m?js$/,
+  css: /\.css$/,
+  font: /\.(woff2?|ttf|otf)$/,
+  image: /\.(png|webp|jpe?g|gif|svg)$/,
+};
+
+const sleep = (t) => new Promise((resolve) => setTimeout(resolve, t));
+
+/** Every file of `origin` that the context fetches (its workers' too), with its body as sent and its start. */
+function networkLog(context, origin) {
+  const files = [];
+  const pending = new Set();
+  let lastEvent = Date.now();
+  context.on('request', () => (lastEvent = Date.now()));
+  context.on('requestfinished', (request) => {
+    lastEvent = Date.now();
+    const url = new URL(request.url());
+    if (url.origin !== origin) return;
+    const job = request
+      .sizes()
+      .then((sizes) => {
+        files.push({ path: url.pathname, bytes: sizes.responseBodySize, start: request.timing().startTime });
+      })
+      .catch(() => {})
+      .finally(() => pending.delete(job));
+    pending.add(job);
+  });
   return {
-    fp: paints['first-paint'] ?? paints['first-contentful-paint'],
-    fcp: paints['first-contentful-paint'],
+    /** Waits until nothing has been asked for or has arrived for `quietMs` (at most `maxMs`). */
+    async quiet(quietMs = 1500, maxMs = 20_000) {
+      const deadline = Date.now() + maxMs;
+      while (Date.now() - lastEvent < quietMs && Date.now() < deadline) await sleep(100);
+      await Promise.all(pending);
+    },
+    /** Bytes by kind of the files asked for before `until` (epoch ms; all when undefined), each file once. */
+    bytes(until) {
+      const sizes = new Map();
+      for (const f of files)
+        if (until === undefined || f.start < until)
+          sizes.set(f.path, Math.max(sizes.get(f.path) ?? 0, f.bytes));
+      const out = { js: 0, css: 0, font: 0, image: 0, files: [] };
+      for (const [path, bytes] of sizes) {
+        const kind = Object.keys(KINDS).find((k) => KINDS[k].test(path));
+        if (!kind) continue;
+        out[kind] += bytes;
+        out.files.push({ path, kind, bytes });
+      }
+      return out;
+    },
   };
 }
 
-async function loginScreenScripts(browser, url) {
-  const { context, page } = await newMobilePage(browser);
-  const files = new Set();
-  const origin = new URL(url).origin;
-  page.on('response', (response) => {
-    const u = new URL(response.url());
-    if (u.origin === origin && u.pathname.endsWith('.js')) files.add(u.pathname.slice(1));
+const firstContentfulPaint = (page) =>
+  page.waitForFunction(
+    () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime,
+    null,
+    { polling: 50, timeout: 60_000 },
+  );
+
+/**
+ * One throttled start of the app that ends on `screen` ('login' or 'pet'): its first contentful paint, each
+ * milestone's time after the splash's end, and the bytes asked for before the last milestone.
+ */
+async function startupRun(browser, url, screen, { warm = false } = {}) {
+  const { context, page } = await newMobilePage(browser, {
+    throttled: true,
+    signedIn: screen === 'pet',
+    warmFrom: warm ? url : undefined,
   });
+  const log = networkLog(context, new URL(url).origin);
+  await page.addInitScript(startupProbe, screen);
   await page.goto(url);
-  await page.getByText(LOGIN_SCREEN).first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(500);
+  const fcp = await (await firstContentfulPaint(page)).jsonValue();
+  const last = screen === 'login' ? 'dialog' : 'beast';
+  await page.waitForFunction((name) => window.__bench.marks[name] !== undefined, last, {
+    polling: 100,
+    timeout: 60_000,
+  });
+  const { splashEnd, marks } = await page.evaluate(() => window.__bench);
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  const inlinedFonts = await page.evaluate(inlinedFontBytes);
+  await log.quiet();
+  const bytes = log.bytes(timeOrigin + marks[last]);
   await context.close();
-  return [...files];
+  if (splashEnd === undefined) throw new Error(`the ${screen} screen painted before the splash ended`);
+  const afterSplash = Object.fromEntries(Object.entries(marks).map(([name, t]) => [name, t - splashEnd]));
+  return { fcp, afterSplash, bytes: { ...bytes, inlinedFonts } };
 }
 
-const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const ms = (t) => `${Math.round(t)} ms`;
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-  process.exit(1);
-}
-
-const out = mkdtempSync(join(tmpdir(), 'orvanis-bench-'));
-const chunkModules = new Map();
-const cleanups = [() => rmSync(out, { recursive: true, force: true })];
-let exitCode = 0;
-try {
-  await build({
-    root,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: join(out, 'app'), emptyOutDir: true },
-    plugins: [
-      {
-        name: 'bench-chunk-modules',
-        apply: 'build',
-        generateBundle(_options, bundle) {
-          for (const [file, output] of Object.entries(bundle)) {
-            if (output.type === 'chunk') chunkModules.set(file, output.moduleIds);
-          }
-        },
-      },
-    ],
-  });
-  await build({
-    root: join(root, 'scripts/bench/bare'),
-    configFile: false,
-    mode: 'production',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: join(out, 'bare'), emptyOutDir: true },
-  });
-
-  const appServer = await serve(join(out, 'app'));
-  const bareServer = await serve(join(out, 'bare'));
-  cleanups.push(
-    () => appServer.close(),
-    () => bareServer.close(),
-  );
-  const standIn = await startStandIn();
-  cleanups.push(() => standIn.exitCode === null && standIn.kill('SIGTERM'));
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
-  cleanups.push(() => browser.close());
-
-  const app = [];
-  const bare = [];
-  for (let i = 0; i < RUNS; i++) {
-    app.push(await paintTimes(browser, urlOf(appServer)));
-    bare.push(await paintTimes(browser, urlOf(bareServer)));
-  }
-  const files = await loginScreenScripts(browser, urlOf(appServer));
-
-  const rows = [
-    ['first paint', median(app.map((r) => r.fp)), median(bare.map((r) => r.fp))],
-    ['first contentful paint', median(app.map((r) => r.fcp)), median(bare.map((r) => r.fcp))],
-  ];
-  console.log(`\nStart-up, Chromium 360×690 @2x, CPU 4× slower, median of ${RUNS} runs`);
-  console.log(`${'metric'.padEnd(24)}${'app'.padStart(10)}${'bare'.padStart(10)}${'ratio'.padStart(9)}`);
-  for (const [name, a, b] of rows) {
-    console.log(
-      `${name.padEnd(24)}${ms(a).padStart(10)}${ms(b).padStart(10)}${`${(a / b).toFixed(2)}×`.padStart(9)}`,
-    );
-  }
-
-  if (chunkModules.size === 0)
-    console.log('\nwarning: the build reported no chunk modules; pixi.js, spine and howler go unchecked');
-  let total = 0;
-  const heavyFound = [];
-  console.log(`\nJavaScript loaded when the login screen shows (gzip)`);
-  for (const file of files.sort()) {
-    const size = gzipSync(readFileSync(join(out, 'app', file)), { level: 9 }).length;
-    total += size;
-    const modules = chunkModules.get(file) ?? [];
-    const heavy = Object.entries(HEAVY)
-      .filter(([, marker]) => modules.some((id) => id.includes(marker)))
-      .map(([name]) => name);
-    heavyFound.push(...heavy);
-    console.log(
-      `  ${file.padEnd(48)}${kb(size).padStart(10)}${heavy.length ? `  ← ${heavy.join(', ')}` : ''}`,
-    );
-  }
-  console.log(`  ${'total'.padEnd(48)}${kb(total).padStart(10)}  (budget ${kb(BUDGET_BYTES)})`);
-
-  if (total > BUDGET_BYTES) {
-    console.log(
-      `\nOVER BUDGET: ${kb(total)} of JavaScript before the login screen, budget ${kb(BUDGET_BYTES)}`,
-    );
-    exitCode = 1;
-  }
-  if (heavyFound.length) {
-    console.log(`\nOVER BUDGET: ${[...new Set(heavyFound)].join(', ')} loaded before the login screen`);
-    exitCode = 1;
-  }
-
-  await petPageBench({ browser, appUrl: urlOf(appServer), out, loginFiles: files, chunkModules, cleanups });
-} catch (error) {
-  console.error('bench failed:', error instanceof Error ? error.message : error);
-  exitCode = 1;
-} finally {
-  for (const cleanup of cleanups.reverse()) await cleanup();
-}
-process.exit(exitCode);
-
-// ── The pet page ─────────────────────────────────────────────────────────────────────────────────────
-// Its frame rate while a beast animates and the award ring ticks, side by side with an empty PixiJS page
-// of the same size in the same browser, and the JavaScript that the pet page adds to the login screen's.
-// (Declarations only: they are hoisted, so the run above can call them.)
-
-async function petFramesPerSecond(page, durationMs) {
-  return page.evaluate(
-    (duration) =>
-      new Promise((resolve) => {
-        let frames = 0;
-        let start;
-        const step = (now) => {
-          if (start === undefined) start = now;
-          else frames++;
-          if (now - start < duration) requestAnimationFrame(step);
-          else resolve((frames * 1000) / (now - start));
-        };
-        requestAnimationFrame(step);
-      }),
-    durationMs,
-  );
+async function bareRun(browser, url) {
+  const { context, page } = await newMobilePage(browser, { throttled: true });
+  await page.goto(url);
+  const fcp = await (await firstContentfulPaint(page)).jsonValue();
+  await context.close();
+  return fcp;
 }
 
 function emptyPixiPage(dir, pixiModule) {
@@ -285,78 +237,298 @@ window.pixiReady = true;
   );
 }
 
-async function petPageBench({ browser, appUrl, out, loginFiles, chunkModules, cleanups }) {
-  const seconds = 3;
-  const petModules = ['/src/pages/plant/zombie/', '/src/platform/skeleton/'];
-  const heavyModules = { 'pixi.js': '/node_modules/pixi.js/', spine: '/node_modules/@esotericsoftware/' };
-  const appDir = join(out, 'app');
-  const gz = (file) => gzipSync(readFileSync(join(appDir, file)), { level: 9 }).length;
-  const size = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-  const fps = (n) => n.toFixed(1);
-
-  const pixiDir = join(out, 'empty-pixi');
-  emptyPixiPage(
-    pixiDir,
-    join(dirname(fileURLToPath(import.meta.url)), '../node_modules/pixi.js/dist/pixi.min.mjs'),
-  );
-  const pixiServer = await serve(pixiDir);
-  cleanups.push(() => pixiServer.close());
-
-  // The demo user is signed in, so the app opens the main screen on its pet tab.
-  const pet = await newMobilePage(browser);
-  await pet.page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.token', 'T1');
-    localStorage.setItem('CapacitorStorage.uid', '7');
-  });
-  const loaded = new Set();
-  const origin = new URL(appUrl).origin;
-  pet.page.on('response', (response) => {
-    const u = new URL(response.url());
-    if (u.origin === origin && u.pathname.endsWith('.js')) loaded.add(u.pathname.slice(1));
-  });
-  await pet.page.goto(appUrl);
+/** Opens the pet page of the signed-in demo user, unthrottled; undefined when it does not show. */
+async function openPetPage(browser, url, probe) {
+  const pet = await newMobilePage(browser, { signedIn: true });
+  const log = networkLog(pet.context, new URL(url).origin);
+  if (probe) await pet.page.addInitScript(probe);
+  await pet.page.goto(url);
   try {
     await pet.page.locator('[data-beast] canvas').first().waitFor({ state: 'attached', timeout: 30_000 });
   } catch {
-    console.log('\nPet page: it did not show on the main screen, so it was not measured');
     await pet.context.close();
-    return;
+    return undefined;
   }
-  await pet.page.waitForTimeout(1500);
-  const petFps = await petFramesPerSecond(pet.page, seconds * 1000);
-  const canvases = await pet.page.locator('canvas').count();
-  await pet.context.close();
-
-  const empty = await newMobilePage(browser);
-  await empty.page.goto(urlOf(pixiServer));
-  await empty.page.waitForFunction(() => window.pixiReady === true, null, { timeout: 30_000 });
-  await empty.page.waitForTimeout(1500);
-  const emptyFps = await petFramesPerSecond(empty.page, seconds * 1000);
-  await empty.context.close();
-
-  console.log(`\nPet page, Chromium 360×690 @2x, frames per second over ${seconds} s`);
-  console.log(`${'page'.padEnd(56)}${'fps'.padStart(8)}`);
-  console.log(
-    `${`pet page (a beast animating, ring ticking; ${canvases} canvases)`.padEnd(56)}${fps(petFps).padStart(8)}`,
-  );
-  console.log(`${'empty PixiJS page of the same size'.padEnd(56)}${fps(emptyFps).padStart(8)}`);
-  console.log(`${'ratio pet / empty'.padEnd(56)}${`${(petFps / emptyFps).toFixed(2)}×`.padStart(8)}`);
-
-  const login = new Set(loginFiles);
-  let added = 0;
-  console.log("\nJavaScript the pet page adds to the login screen's (gzip)");
-  for (const file of [...loaded].filter((f) => !login.has(f)).sort()) {
-    const modules = chunkModules.get(file) ?? [];
-    const tags = [
-      ...(modules.some((id) => petModules.some((m) => id.includes(m))) ? ['pet page'] : []),
-      ...Object.entries(heavyModules)
-        .filter(([, marker]) => modules.some((id) => id.includes(marker)))
-        .map(([name]) => name),
-    ];
-    if (tags.length === 0) continue;
-    const bytes = gz(file);
-    added += bytes;
-    console.log(`  ${file.padEnd(48)}${size(bytes).padStart(10)}  ${tags.join(', ')}`);
-  }
-  console.log(`  ${'total'.padEnd(48)}${size(added).padStart(10)}`);
+  await log.quiet();
+  return { ...pet, log };
 }
+
+/** Drags across the beasts' pager, as a finger would. */
+async function swipe(page, fromX, toX) {
+  const box = await page.locator('[data-beast]').first().boundingBox();
+  const y = (box?.y ?? 300) + (box?.height ?? 200) / 2;
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  await page.mouse.move(toX, y, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(450);
+}
+
+/** From the second beast to the first, the second, the third and back to the second. */
+async function swipePass(page) {
+  await swipe(page, 60, 300);
+  await swipe(page, 300, 60);
+  await swipe(page, 300, 60);
+  await swipe(page, 60, 300);
+}
+
+async function memoryAfterGc({ page, cdp }) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(300);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return {
+    heap: metric('JSHeapUsedSize'),
+    nodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+    textures: await page.evaluate(() => window.__leaks.textures()),
+    framesRequested: await page.evaluate(() => window.__leaks.requestsPerFrame(1000)),
+  };
+}
+
+function printBytes(label, bytes) {
+  const figures = [bytes.js, bytes.css, bytes.font, bytes.inlinedFonts, bytes.image];
+  console.log(`  ${label.padEnd(36)}${figures.map((n) => pad(kb(n), 10)).join('')}`);
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
+    return 1;
+  }
+  const out = mkdtempSync(join(tmpdir(), 'orvanis-bench-'));
+  const chunkModules = new Map();
+  const cleanups = [() => rmSync(out, { recursive: true, force: true })];
+  try {
+    await build({
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: join(out, 'app'), emptyOutDir: true },
+      plugins: [
+        {
+          name: 'bench-chunk-modules',
+          apply: 'build',
+          generateBundle(_options, bundle) {
+            for (const [file, output] of Object.entries(bundle)) {
+              if (output.type === 'chunk') chunkModules.set(file, output.moduleIds);
+            }
+          },
+        },
+      ],
+    });
+    await build({
+      root: join(root, 'scripts/bench/bare'),
+      configFile: false,
+      mode: 'production',
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir: join(out, 'bare'), emptyOutDir: true },
+    });
+    const pixiDir = join(out, 'empty-pixi');
+    emptyPixiPage(pixiDir, join(root, 'node_modules/pixi.js/dist/pixi.min.mjs'));
+
+    const servers = await Promise.all([serve(join(out, 'app')), serve(join(out, 'bare')), serve(pixiDir)]);
+    for (const server of servers) cleanups.push(() => server.close());
+    const [appUrl, bareUrl, pixiUrl] = servers.map(urlOf);
+    const standIn = await startStandIn();
+    cleanups.push(() => standIn.exitCode === null && standIn.kill('SIGTERM'));
+    const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+    cleanups.push(() => browser.close());
+
+    // ── Start-up ──
+    const login = [];
+    const pet = [];
+    const petWarm = [];
+    const bare = [];
+    for (let i = 0; i < RUNS; i++) {
+      login.push(await startupRun(browser, appUrl, 'login'));
+      pet.push(await startupRun(browser, appUrl, 'pet'));
+      petWarm.push(await startupRun(browser, appUrl, 'pet', { warm: true }));
+      bare.push(await bareRun(browser, bareUrl));
+    }
+    const appFcp = median([...login, ...pet].map((r) => r.fcp));
+    const bareFcp = median(bare);
+    const loginPage = median(login.map((r) => r.afterSplash.page));
+    const loginDialog = median(login.map((r) => r.afterSplash.dialog));
+    const petBeast = median(pet.map((r) => r.afterSplash.beast));
+    const petBeastWarm = median(petWarm.map((r) => r.afterSplash.beast));
+    // The bytes of the run whose time was the median one.
+    const loginBytes = login.find((r) => r.afterSplash.dialog === loginDialog).bytes;
+    const petBytes = pet.find((r) => r.afterSplash.beast === petBeast).bytes;
+
+    console.log(
+      `\nStart-up, Chromium 360×690 @2x, CPU ${CPU_SLOWDOWN}× slower, network ${NETWORK.latency} ms round trip, ` +
+        `1.6 Mbit/s down, 750 kbit/s up; median of ${RUNS} runs`,
+    );
+    console.log(`${''.padEnd(52)}${pad('figure', 12)}   ${'budget'.padEnd(16)}`);
+    row(
+      `first contentful paint: app ${ms(appFcp)}, bare page ${ms(bareFcp)}`,
+      `${(appFcp / bareFcp).toFixed(2)}×`,
+      `≤ ${BUDGET.fcpRatio.toFixed(2)}×`,
+      appFcp / bareFcp <= BUDGET.fcpRatio,
+    );
+    row(
+      'splash end → login screen painted (first start)',
+      ms(loginPage),
+      `≤ ${BUDGET.loginAfterSplashMs} ms`,
+      loginPage <= BUDGET.loginAfterSplashMs,
+    );
+    row(
+      '  … with its agreement dialog',
+      ms(loginDialog),
+      `≤ ${BUDGET.loginAfterSplashMs} ms`,
+      loginDialog <= BUDGET.loginAfterSplashMs,
+    );
+    row(
+      'splash end → first beast frame (signed in)',
+      ms(petBeast),
+      `≤ ${BUDGET.beastAfterSplashMs} ms`,
+      petBeast <= BUDGET.beastAfterSplashMs,
+    );
+    // Information, not a budget: what is left when no file of the app has to come over the network.
+    console.log(
+      `${'  … with the app’s files already cached (a return)'.padEnd(52)}${pad(ms(petBeastWarm), 12)}`,
+    );
+    row(
+      'JavaScript before the login screen (gzip)',
+      kb(loginBytes.js),
+      `≤ ${kb(BUDGET.loginJsBytes)}`,
+      loginBytes.js <= BUDGET.loginJsBytes,
+    );
+    for (const [screen, bytes] of [
+      ['the login screen', loginBytes],
+      ['the pet page', petBytes],
+    ]) {
+      const fonts = bytes.font + bytes.inlinedFonts;
+      row(
+        `fonts before ${screen} (fetched + inlined in CSS)`,
+        kb(fonts),
+        `≤ ${kb(BUDGET.fontBytes)}`,
+        fonts <= BUDGET.fontBytes,
+      );
+    }
+
+    console.log(
+      `\nBytes asked for before the screen painted (as sent: JavaScript and CSS gzipped; fonts inlined in CSS apart)`,
+    );
+    console.log(
+      `  ${''.padEnd(36)}${['JS', 'CSS', 'fonts', 'in CSS', 'images'].map((h) => pad(h, 10)).join('')}`,
+    );
+    printBytes('login screen (first start)', loginBytes);
+    printBytes('pet page, first beast (signed in)', petBytes);
+
+    const heavyFound = new Set();
+    console.log(`\nJavaScript before the login screen (gzip)`);
+    for (const { path, bytes } of loginBytes.files
+      .filter((f) => f.kind === 'js')
+      .sort((a, b) => a.path.localeCompare(b.path))) {
+      const modules = chunkModules.get(path.slice(1)) ?? [];
+      const heavy = Object.entries(HEAVY)
+        .filter(([, marker]) => modules.some((id) => id.includes(marker)))
+        .map(([name]) => name);
+      for (const name of heavy) heavyFound.add(name);
+      console.log(
+        `  ${path.slice(1).padEnd(48)}${pad(kb(bytes), 10)}${heavy.length ? `  ← ${heavy.join(', ')}` : ''}`,
+      );
+    }
+    if (chunkModules.size === 0)
+      console.log('  warning: the build reported no chunk modules; pixi.js, spine and howler go unchecked');
+    row(
+      'pixi.js, spine or howler before the login screen',
+      heavyFound.size ? [...heavyFound].join(', ') : 'none',
+      'none',
+      heavyFound.size === 0,
+    );
+
+    // ── The pet page, unthrottled ──
+    console.log(`\nPet page, Chromium 360×690 @2x`);
+    const shown = await openPetPage(browser, appUrl);
+    if (!shown) {
+      row('the pet page shows on the main screen', 'no', 'yes', false);
+      return 1;
+    }
+    await shown.page.waitForTimeout(1000);
+    const petFps = await shown.page.evaluate(framesPerSecond, 3000);
+    // The skeletons' atlas pages and what the page's elements show; not the other tabs' images.
+    const shownPaths = new Set(await shown.page.evaluate(petPageImagePaths));
+    const petImages = shown.log
+      .bytes()
+      .files.filter(
+        (f) => f.kind === 'image' && (shownPaths.has(f.path) || f.path.startsWith('/assets/spine/')),
+      );
+    const petImageBytes = petImages.reduce((sum, f) => sum + f.bytes, 0);
+    await shown.context.close();
+
+    const empty = await newMobilePage(browser);
+    await empty.page.goto(pixiUrl);
+    await empty.page.waitForFunction(() => window.pixiReady === true, null, { timeout: 30_000 });
+    await empty.page.waitForTimeout(1500);
+    const emptyFps = await empty.page.evaluate(framesPerSecond, 3000);
+    await empty.context.close();
+    row(
+      `frame rate: pet page ${petFps.toFixed(1)} fps, empty PixiJS page ${emptyFps.toFixed(1)}`,
+      `${(petFps / emptyFps).toFixed(2)}×`,
+      `≥ ${BUDGET.fpsRatio.toFixed(2)}×`,
+      petFps / emptyFps >= BUDGET.fpsRatio,
+    );
+
+    const logo = statSync(join(out, 'app/assets/images/logo.png')).size;
+    row('the logo (assets/images/logo.png)', kb(logo), `≤ ${kb(BUDGET.logoBytes)}`, logo <= BUDGET.logoBytes);
+    row(
+      "the pet page's images, all of them",
+      kb(petImageBytes),
+      `≤ ${kb(BUDGET.petImageBytes)}`,
+      petImageBytes <= BUDGET.petImageBytes,
+    );
+    for (const { path, bytes } of petImages.sort((a, b) => b.bytes - a.bytes))
+      console.log(`  ${path.slice(1).padEnd(48)}${pad(kb(bytes), 10)}`);
+
+    const swiped = await openPetPage(browser, appUrl, leakProbe);
+    if (!swiped) {
+      row('the pet page shows for the swipes', 'no', 'yes', false);
+      return 1;
+    }
+    await swipePass(swiped.page);
+    const first = await memoryAfterGc(swiped);
+    for (let i = 1; i < SWIPE_PASSES; i++) await swipePass(swiped.page);
+    const last = await memoryAfterGc(swiped);
+    await swiped.context.close();
+    console.log(`\nMemory after swiping through the three beasts (after garbage collection)`);
+    console.log(`  ${''.padEnd(36)}${pad('1 pass', 12)}${pad(`${SWIPE_PASSES} passes`, 12)}`);
+    const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+    const memoryRows = [
+      ['JS heap', mb(first.heap), mb(last.heap), last.heap <= first.heap * BUDGET.heapGrowth],
+      ['WebGL textures alive', first.textures, last.textures, last.textures <= first.textures],
+      [
+        'frame requests per frame (tickers)',
+        first.framesRequested.toFixed(2),
+        last.framesRequested.toFixed(2),
+        last.framesRequested <= first.framesRequested + 0.5,
+      ],
+      ['DOM nodes', first.nodes, last.nodes, last.nodes <= first.nodes],
+      ['event listeners', first.listeners, last.listeners, last.listeners <= first.listeners],
+    ];
+    for (const [name, a, b, met] of memoryRows) {
+      if (!met) misses.push(`memory: ${name}`);
+      console.log(`  ${name.padEnd(36)}${pad(a, 12)}${pad(b, 12)}   ${met ? 'ok' : 'MISSED'}`);
+    }
+    console.log(`  (budget: ${SWIPE_PASSES} passes no higher than 1; the heap within ${BUDGET.heapGrowth}×)`);
+
+    console.log(misses.length ? `\nMISSED: ${misses.join('; ')}` : '\nEvery budget met.');
+    return misses.length ? 1 : 0;
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup();
+  }
+}
+
+let exitCode = 1;
+try {
+  exitCode = await main();
+} catch (error) {
+  console.error('bench failed:', error instanceof Error ? error.message : error);
+}
+process.exit(exitCode);

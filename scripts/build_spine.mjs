@@ -10,8 +10,9 @@
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+
+import { encodeSmallest } from './png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'assets-src', 'spine');
@@ -168,65 +169,6 @@ async function renderParts(page, rig, svgs) {
   );
 }
 
-/** Encodes straight RGBA pixels as a PNG, picking each row's filter by the smallest sum of residuals. */
-function encodePng(width, height, rgba) {
-  const stride = width * 4;
-  const rows = Buffer.alloc((stride + 1) * height);
-  const line = Buffer.alloc(stride);
-  for (let y = 0; y < height; y++) {
-    const row = y * stride;
-    let best = 0;
-    let bestCost = Infinity;
-    for (let filter = 0; filter < 5; filter++) {
-      let cost = 0;
-      for (let i = 0; i < stride; i++) {
-        const v = rgba[row + i];
-        const a = i >= 4 ? rgba[row + i - 4] : 0;
-        const b = y > 0 ? rgba[row - stride + i] : 0;
-        const c = i >= 4 && y > 0 ? rgba[row - stride + i - 4] : 0;
-        let predicted = 0;
-        if (filter === 1) predicted = a;
-        else if (filter === 2) predicted = b;
-        else if (filter === 3) predicted = (a + b) >> 1;
-        else if (filter === 4) {
-          const p = a + b - c;
-          const pa = Math.abs(p - a);
-          const pb = Math.abs(p - b);
-          const pc = Math.abs(p - c);
-          predicted = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-        }
-        const r = (v - predicted) & 0xff;
-        line[i] = r;
-        cost += r < 128 ? r : 256 - r;
-      }
-      if (cost < bestCost) {
-        bestCost = cost;
-        best = filter;
-        line.copy(rows, y * (stride + 1) + 1);
-      }
-    }
-    rows[y * (stride + 1)] = best;
-  }
-  const chunk = (type, data) => {
-    const out = Buffer.alloc(data.length + 12);
-    out.writeUInt32BE(data.length, 0);
-    out.write(type, 4, 'latin1');
-    data.copy(out, 8);
-    out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA, no interlace
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9, memLevel: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 /** Draws the packed regions onto one page canvas and returns it as PNG bytes. */
 async function drawPage(page, size, placed) {
   const base64 = await page.evaluate(
@@ -244,7 +186,7 @@ async function drawPage(page, size, placed) {
     },
     { size, placed },
   );
-  return encodePng(size.width, size.height, Buffer.from(base64, 'base64'));
+  return encodeSmallest({ width: size.width, height: size.height, rgba: Buffer.from(base64, 'base64') });
 }
 
 const round = (n) => Math.round(n * 100) / 100;

@@ -3,19 +3,19 @@ import { describe, expect, it } from 'vitest';
 
 import { sp } from '@/platform/screen';
 
-import { IconGlyph } from './icon';
+import { IconGlyph, type IconGlyphChoice } from './icon';
 
 const glyphOf = (root: HTMLElement) => root.querySelector<HTMLElement>('[data-glyph]')!;
 
 describe('IconGlyph', () => {
-  it.each([
-    [0xf060, 'solid', '\uf060', 'orv-icon-solid'],
-    [0xf058, 'regular', '\uf058', 'orv-icon-regular'],
-    [61911, 'brands', '\uf1d7', 'orv-icon-brands'],
+  it.each<[IconGlyphChoice, string, string]>([
+    [{ codePoint: 0xf060, family: 'solid' }, '\uf060', 'orv-icon-solid'],
+    [{ codePoint: 0xf057, family: 'regular' }, '\uf057', 'orv-icon-regular'],
+    [{ codePoint: 61911, family: 'brands' }, '\uf1d7', 'orv-icon-brands'],
     // Absent from the free solid font: drawn with the bolt.
-    [0xe0fe, 'solid', '\uf0e7', 'orv-icon-solid'],
-  ] as const)('draws %s in the %s style as %j', (codePoint, family, text, style) => {
-    const { container } = render(<IconGlyph codePoint={codePoint} family={family} />);
+    [{ codePoint: 0xe0fe, family: 'solid' }, '\uf0e7', 'orv-icon-solid'],
+  ])('draws %o as %j', (glyph, text, style) => {
+    const { container } = render(<IconGlyph {...glyph} />);
     expect(glyphOf(container).textContent).toBe(text);
     expect(glyphOf(container).classList).toContain(style);
   });

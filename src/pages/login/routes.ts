@@ -20,3 +20,21 @@ const agreementDialog = lazyScreen(() => import('./components/agreement_dialog')
 /** The consent dialog; a tap outside does not close it. */
 export const showAgreementDialog = () =>
   nav.showDialog(() => screenElement(agreementDialog, {}), { dismissible: false });
+
+// Kept while the app runs, so the decoded pictures stay in the page's image cache.
+const firstImages: HTMLImageElement[] = [];
+
+/**
+ * Fetches what the login screen shows in its first frame: its chunk, the consent dialog's (a first start opens
+ * it at once) and its pictures, so that the screen paints as soon as it is opened.
+ */
+export function preloadLogin(): Promise<unknown> {
+  const pictures = ['/assets/images/logo.png', '/assets/images/kefu.png'].map((src) => {
+    const image = new Image();
+    image.src = src;
+    firstImages.push(image);
+    // A picture that fails here fails again where it is shown, and is handled there.
+    return image.decode().catch(() => undefined);
+  });
+  return Promise.all([loginScreen.preload(), agreementDialog.preload(), ...pictures]);
+}

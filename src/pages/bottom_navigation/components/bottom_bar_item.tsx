@@ -1,9 +1,9 @@
 import { h, sp } from '@/platform/screen';
-import { IconGlyph } from '@/theme/icon';
+import { type IconCodePoint, IconGlyph } from '@/theme/icon';
 import { ColorPlate, Tone } from '@/theme/theme_style';
 
 export interface BottomBarItemProps {
-  icon: number;
+  icon: IconCodePoint<'solid'>;
   label: string;
   selected: boolean;
   onTap: () => void;

@@ -1,0 +1,54 @@
+// The one list of the icon-font glyphs the app draws. `IconGlyph` accepts no code point missing here (the
+// type-check fails), and the build keeps only these glyphs in the fonts it ships (scripts/vite_icon_subset.mjs,
+// fed from vite.config.ts): a glyph added here is in the next build, one taken out is gone from it.
+
+/** The three styles of the icon font. */
+export type IconFamily = 'solid' | 'regular' | 'brands';
+
+/** The code points the app names, by style. */
+export const ICON_GLYPHS = {
+  solid: [
+    0xe033, // the activity tab
+    0xe0fe, // energy
+    0xf007, // the "mine" tab
+    0xf00c, // a tick
+    0xf015, // the shop tab
+    0xf053, // the pet pager's back arrow
+    0xf054, // the pet pager's forward arrow
+    0xf060, // the app bar's back arrow
+    0xf141, // the applet bar's menu
+    0xf500, // the invite tab
+    0xf6d5, // the pet tab
+  ],
+  regular: [
+    0xf057, // the applet bar's close
+    0xf0c5, // copy
+  ],
+  brands: [
+    0xf1d7, // WeChat
+    0xf261, // the gold coin
+  ],
+} as const;
+
+/** A code point of `ICON_GLYPHS` in the style `F`. */
+export type IconCodePoint<F extends IconFamily> = (typeof ICON_GLYPHS)[F][number];
+
+// Code points the app names that the free fonts lack, drawn with the nearest free glyph instead.
+const SUBSTITUTES: Record<IconFamily, ReadonlyMap<number, number>> = {
+  solid: new Map([
+    [0xe0fe, 0xf0e7], // energy: the bolt
+    [0xe033, 0xf11b], // the activity tab: a gamepad
+  ]),
+  regular: new Map(),
+  brands: new Map(),
+};
+
+/** The glyph of the font that shows `codePoint` of `family`. */
+export function drawnCodePoint(family: IconFamily, codePoint: number): number {
+  return SUBSTITUTES[family].get(codePoint) ?? codePoint;
+}
+
+/** Every code point that the font of `family` must hold. */
+export function drawnCodePoints(family: IconFamily): number[] {
+  return [...new Set(ICON_GLYPHS[family].map((codePoint) => drawnCodePoint(family, codePoint)))];
+}
