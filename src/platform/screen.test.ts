@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { designScale, h, installScreenAdaptation, sp, w } from './screen';
+import { appColumn, designScale, h, installScreenAdaptation, sp, w } from './screen';
 
 function resizeTo(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });
@@ -26,6 +26,26 @@ describe('designScale', () => {
   });
 });
 
+describe('appColumn', () => {
+  it.each([
+    // Phones held upright fill the window.
+    [320, 568, 320],
+    [360, 690, 360],
+    [430, 932, 430],
+    [500, 900, 500],
+    // Wider than a phone, or wider than tall: a column of the design's proportions, 360 to 430 wide.
+    [501, 900, 430],
+    [800, 1280, 430],
+    [690, 360, 360],
+    [1280, 800, 417],
+    [1920, 1080, 430],
+    // Never wider than the window.
+    [340, 300, 340],
+  ])('%i × %i is %i wide', (width, height, expected) => {
+    expect(appColumn(width, height)).toEqual({ width: expected, height });
+  });
+});
+
 describe('lengths', () => {
   it('are CSS expressions over the root variables', () => {
     expect(w(15)).toBe('calc(15 * var(--w))');
@@ -34,14 +54,26 @@ describe('lengths', () => {
   });
 
   it('installScreenAdaptation sets the variables and follows resizes until uninstalled', () => {
-    resizeTo(720, 1380);
+    resizeTo(432, 828);
     const uninstall = installScreenAdaptation();
-    expect([rootVar('--w'), rootVar('--h'), rootVar('--sp')]).toEqual(['2px', '2px', '2px']);
+    expect([rootVar('--w'), rootVar('--h'), rootVar('--sp')]).toEqual(['1.2px', '1.2px', '1.2px']);
     resizeTo(360, 600);
     expect(rootVar('--h')).toBe(`${700 / 690}px`);
     expect(rootVar('--w')).toBe('1px');
     uninstall();
-    resizeTo(720, 1380);
+    resizeTo(432, 828);
     expect(rootVar('--w')).toBe('1px');
+  });
+
+  it('in a wide window the lengths follow the column, not the window', () => {
+    resizeTo(1280, 800);
+    const uninstall = installScreenAdaptation();
+    expect(rootVar('--app-width')).toBe('417px');
+    expect(rootVar('--w')).toBe(`${417 / 360}px`);
+    expect(rootVar('--h')).toBe(`${800 / 690}px`);
+    resizeTo(360, 690);
+    expect(rootVar('--app-width')).toBe('360px');
+    expect(rootVar('--w')).toBe('1px');
+    uninstall();
   });
 });

@@ -27,7 +27,7 @@ function CategorySection({ category, initiallyOpen }: { category: CategoryList; 
           padding: `${h(14)} ${w(15)}`,
         }}
       >
-        <span>{category.title ?? ''}</span>
+        <span className="help-title">{category.title ?? ''}</span>
         <span className={`help-chevron${open ? ' open' : ''}`} />
       </button>
       {open &&
@@ -45,7 +45,9 @@ function CategorySection({ category, initiallyOpen }: { category: CategoryList; 
               className="help-dot"
               style={{ width: w(6), height: w(6), background: ColorPlate.labelColor }}
             />
-            <span style={{ marginLeft: w(5) }}>{article.title ?? ''}</span>
+            <span className="help-title" style={{ marginLeft: w(5), paddingRight: w(15) }}>
+              {article.title ?? ''}
+            </span>
           </div>
         ))}
     </section>

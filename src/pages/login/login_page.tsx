@@ -21,26 +21,29 @@ export default function LoginPage() {
 
   return (
     <div className="login-page">
-      <button
-        type="button"
-        className="login-kefu"
-        style={{ top: `calc(env(safe-area-inset-top) + ${h(10)})`, right: w(25) }}
-        onClick={() => void openKefuIndex()}
-      >
-        <span className="login-kefu-circle" style={{ padding: w(5) }}>
-          <img src="/assets/images/kefu.png" alt="" style={{ width: w(22), height: w(22) }} />
-        </span>
-        <span style={{ fontSize: sp(11) }}>客服留言</span>
-      </button>
+      <div className="login-column">
+        <button
+          type="button"
+          className="login-kefu"
+          style={{ top: `calc(env(safe-area-inset-top) + ${h(10)})`, right: w(25) }}
+          onClick={() => void openKefuIndex()}
+        >
+          <span className="login-kefu-circle" style={{ padding: w(5) }}>
+            <img src="/assets/images/kefu.png" alt="" style={{ width: w(22), height: w(22) }} />
+          </span>
+          <span style={{ fontSize: sp(11) }}>客服留言</span>
+        </button>
 
-      <img
-        className="login-logo"
-        src="/assets/images/logo.png"
-        alt="Orvanis"
-        style={{ top: h(180), width: w(100), height: w(100), borderRadius: AppStyle.normalBorderRadius }}
-      />
+        {/* At least the room the "客服留言" shortcut needs. */}
+        <div className="login-gap" style={{ flexBasis: h(180), minHeight: h(70) }} />
+        <img
+          className="login-logo"
+          src="/assets/images/logo.png"
+          alt="Orvanis"
+          style={{ width: w(100), height: w(100), borderRadius: AppStyle.normalBorderRadius }}
+        />
+        <div className="login-fill" style={{ minHeight: h(20) }} />
 
-      <div className="login-actions" style={{ bottom: h(60) }}>
         <NormalButton
           text="微信登录"
           isGradient
@@ -62,7 +65,8 @@ export default function LoginPage() {
         >
           手机号码登录
         </button>
-        <div className="login-agree" style={{ marginTop: h(60) }}>
+        <div className="login-gap" style={{ flexBasis: h(60), minHeight: h(20) }} />
+        <div className="login-agree">
           <button
             type="button"
             role="checkbox"
@@ -87,6 +91,7 @@ export default function LoginPage() {
             </span>
           </span>
         </div>
+        <div className="login-gap" style={{ flexBasis: h(60), minHeight: h(20) }} />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { createElement as el, Fragment } from 'react';
 
 import { useStore } from '@/platform/controller';
-import { h, sp, w } from '@/platform/screen';
+import { APP_WIDTH, h, sp, w } from '@/platform/screen';
 import { UPDATE_FAILED, type VersionController } from '@/services/version_controller';
 import { Tone } from '@/theme/theme_style';
 import { NormalButton } from '@/theme/wiget_style';
@@ -29,7 +29,7 @@ export default function ForcedUpdateDialog({
         'aria-label': '版本更新',
         className: 'orv-forced-update',
         style: {
-          width: '100vw',
+          width: APP_WIDTH,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

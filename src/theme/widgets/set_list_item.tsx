@@ -31,11 +31,32 @@ export function SetListItem({ leading, title, trailing, onTap, showArrow }: SetL
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      {/* A long value gives way, not the title; each ends in "…" in its own part of the row. */}
+      <div style={{ display: 'flex', alignItems: 'center', flex: 'none', maxWidth: '60%' }}>
         {leading}
-        <span style={{ fontSize: sp(14), color: '#333', whiteSpace: 'nowrap' }}>{title}</span>
+        <span
+          style={{
+            minWidth: 0,
+            fontSize: sp(14),
+            color: '#333',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: w(10) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          flex: '1 1 0',
+          minWidth: 0,
+          marginLeft: w(10),
+        }}
+      >
         {trailing}
         {showArrow === true && (
           <RightOutline

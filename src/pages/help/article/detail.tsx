@@ -43,7 +43,8 @@ export default function HtmlDetail({ detailKey, type, title, content }: HtmlDeta
     <div className="help-page" style={{ background: ColorPlate.themeColorGrey }}>
       <NormalAppBar title={shownTitle} />
       <div className="help-scroll help-no-bounce">
-        <div style={{ padding: type === 0 ? 0 : w(10) }}>
+        {/* Articles too: server HTML brings no side insets of its own and would touch the screen's edges. */}
+        <div style={{ padding: w(10) }}>
           <HtmlView html={body} />
         </div>
       </div>

@@ -92,100 +92,75 @@ export default function ZombieIndexPage() {
 
   return (
     <div className="zombie-page" data-testid="zombie-page">
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          padding: `calc(env(safe-area-inset-top) + ${h(5)}) ${w(10)} 0`,
-          zIndex: 2,
-        }}
-      >
-        <TopBar />
-        <div style={{ height: h(15) }} />
-        <ZombieIndexTopNav />
-      </div>
-
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-          zIndex: 1,
-        }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}>
-          <div style={{ height: w(70) }} />
-          <FadeHint controller={c.fadeHintController} />
-          <div style={{ position: 'relative', height: w(220) }}>
-            <BeastPager controller={c.pageController} onPageChanged={c.onPageChanged}>
-              <JinchanFigure
-                level={info?.level}
-                experience={info?.experience}
-                maxExperience={info?.max_experience}
-                articleId="5"
-              />
-              <LingshouFigure
-                level={info?.level}
-                experience={info?.experience}
-                maxExperience={info?.max_experience}
-                articleId="6"
-              />
-              <KunpengFigure articleId="7" />
-            </BeastPager>
-            {index !== 0 && (
-              <Arrow
-                side="back"
-                onTap={() => {
-                  if (c.index > 0) c.pageController.animateToPage(c.index - 1, ARROW_MS);
-                }}
-              />
-            )}
-            {index < LAST_PAGE && (
-              <Arrow
-                side="forward"
-                onTap={() => {
-                  if (c.index < LAST_PAGE) c.pageController.animateToPage(c.index + 1, ARROW_MS);
-                }}
-              />
-            )}
-          </div>
-          <div style={{ height: h(10) }} />
-          <ZombieIndexBottom
-            oneOutput={info?.one_output}
-            dayAward={info?.day_award_nub}
-            totalAward={info?.total_award_nub}
-            periodText={info?.one_output_time_str}
-            suffix="产出"
-          />
-          <div style={{ height: h(8) }} />
-          <ZombiePowerWidget
-            progressText={info?.power_progress}
-            powerMax={info?.power_max}
-            power={info?.power}
-            title={titles.title}
-            buttonTitle={titles.buttonTitle}
-            onTap={onFeed}
-          />
+      <div className="zombie-column">
+        <div
+          className="zombie-top"
+          style={{ padding: `calc(env(safe-area-inset-top) + ${h(5)}) ${w(10)} 0` }}
+        >
+          <TopBar />
+          <div style={{ height: h(15) }} />
+          <ZombieIndexTopNav />
         </div>
-      </div>
 
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: h(10),
-          display: 'flex',
-          justifyContent: 'center',
-          zIndex: 1,
-        }}
-      >
-        <AwardRing />
+        <div className="zombie-fill" />
+        <div className="zombie-gap" style={{ flexBasis: w(70) }} />
+        <FadeHint controller={c.fadeHintController} />
+        <div className="zombie-stage" style={{ flexBasis: w(220), minHeight: w(160) }}>
+          <BeastPager controller={c.pageController} onPageChanged={c.onPageChanged}>
+            <JinchanFigure
+              level={info?.level}
+              experience={info?.experience}
+              maxExperience={info?.max_experience}
+              articleId="5"
+            />
+            <LingshouFigure
+              level={info?.level}
+              experience={info?.experience}
+              maxExperience={info?.max_experience}
+              articleId="6"
+            />
+            <KunpengFigure articleId="7" />
+          </BeastPager>
+          {index !== 0 && (
+            <Arrow
+              side="back"
+              onTap={() => {
+                if (c.index > 0) c.pageController.animateToPage(c.index - 1, ARROW_MS);
+              }}
+            />
+          )}
+          {index < LAST_PAGE && (
+            <Arrow
+              side="forward"
+              onTap={() => {
+                if (c.index < LAST_PAGE) c.pageController.animateToPage(c.index + 1, ARROW_MS);
+              }}
+            />
+          )}
+        </div>
+        <div style={{ height: h(10) }} />
+        <ZombieIndexBottom
+          oneOutput={info?.one_output}
+          dayAward={info?.day_award_nub}
+          totalAward={info?.total_award_nub}
+          periodText={info?.one_output_time_str}
+          suffix="产出"
+        />
+        <div style={{ height: h(8) }} />
+        <ZombiePowerWidget
+          progressText={info?.power_progress}
+          powerMax={info?.power_max}
+          power={info?.power}
+          title={titles.title}
+          buttonTitle={titles.buttonTitle}
+          onTap={onFeed}
+        />
+        <div className="zombie-fill" />
+
+        <div className="zombie-ring-row">
+          <AwardRing />
+        </div>
+        <div style={{ height: h(10) }} />
       </div>
     </div>
   );

@@ -90,20 +90,23 @@ export default function UserSetPage() {
   return (
     <div className="set-page" style={{ background: ColorPlate.backgroudColor }}>
       <NormalAppBar title="设置" />
-      <div className="set-scroll" style={{ padding: `${h(10)} ${w(15)}` }}>
-        <ProfileCard />
-      </div>
-      <div className="set-bottom-bar" style={{ padding: `${h(40)} ${w(90)}` }}>
-        <div style={{ height: h(46) }}>
-          <NormalButton
-            text="退出登录"
-            isGradient={false}
-            color={Tone.white}
-            textColor={ColorPlate.themeColor}
-            fontWeight={700}
-            fontSize={sp(15)}
-            onTap={askLogout}
-          />
+      {/* On a low screen the rows and the logout button scroll together, so the rows keep their room. */}
+      <div className="set-body">
+        <div className="set-rows" style={{ padding: `${h(10)} ${w(15)}` }}>
+          <ProfileCard />
+        </div>
+        <div className="set-bottom-bar" style={{ padding: `${h(40)} ${w(90)}` }}>
+          <div style={{ height: h(46) }}>
+            <NormalButton
+              text="退出登录"
+              isGradient={false}
+              color={Tone.white}
+              textColor={ColorPlate.themeColor}
+              fontWeight={700}
+              fontSize={sp(15)}
+              onTap={askLogout}
+            />
+          </div>
         </div>
       </div>
     </div>

@@ -131,14 +131,18 @@ function Figure({ spec, controller, articleId, level, experience, maxExperience 
         height: '100%',
       }}
     >
-      {/* A stage taller than the pager is held to its height, as a box in a shorter parent would be. */}
+      {/*
+        A stage taller than the pager is held to its height, as a box in a shorter parent would be; on a low
+        screen the pager and so the stage get lower, the beast fits itself in, and the name box and the level
+        line keep their sides.
+      */}
       <div
         data-beast={spec.beast}
         style={{
           position: 'relative',
           flex: 'none',
           width: w(spec.stage),
-          height: w(Math.min(spec.stage, PAGER_HEIGHT)),
+          height: `min(${w(Math.min(spec.stage, PAGER_HEIGHT))}, 100%)`,
         }}
       >
         <ZombieFigure name={spec.figureName} controller={controller} />
