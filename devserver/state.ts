@@ -52,6 +52,27 @@ export interface StandInState {
   socialInfo: Map<number, SocialInfoRecord>;
   /** The pet page of each user, by uid, made on the user's first pet request. */
   pets: Map<number, StandInPets>;
+  /** The exchange's order book, every goods and type; seeded by the first exchange request. */
+  dealOrders?: DealOrderRecord[];
+  /** Transaction ids of the reward videos already claimed; each pays once. */
+  adTransIds?: Set<string>;
+}
+
+/** One standing order of the exchange; amounts as the server's decimal texts. */
+export interface DealOrderRecord {
+  id: number;
+  uid: number;
+  /** 0 sell order, 1 buy order. */
+  type: 0 | 1;
+  goods_id: number;
+  ex_goods_id: number;
+  nub: number;
+  surplus_nub: number;
+  unit_price: string;
+  /** 0 open, 1 filled, 2 taken off the market. */
+  status: number;
+  create_time: string;
+  update_time: string;
 }
 
 /** One beast of a user's pet page; amounts in ten-thousandths of a coin or stone. */

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { MyApp } from './main/my_app';
 import { openNoticeIndex } from './pages/notice/routes';
+import { SjmAdSdk } from './platform/ad_channel/sjm_ad_sdk';
 import { lifecycle } from './platform/lifecycle';
 import { nav } from './platform/navigator';
 import { installTestDriver } from './platform/test_drivers';
@@ -14,6 +15,7 @@ document.documentElement.lang = 'zh-CN';
 lifecycle.start(() => nav.handleBack());
 // Started, not awaited: the SDK answers on its own time.
 void wechat.register(config.wechatAppId, config.wechatUniversalLink);
+SjmAdSdk.init();
 
 installTestDriver('navigator', {
   routes: () => nav.getSnapshot().map((r) => r.name),

@@ -1,6 +1,8 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
+import { adRoutes } from './ad';
 import { basicsRoutes } from './basics';
+import { dealRoutes } from './deal';
 import { helpRoutes } from './help';
 import { imageRoutes } from './images';
 import { loginRoutes } from './login';
@@ -18,4 +20,6 @@ export const routes: readonly Route[] = [
   ...accountRoutes,
   ...signRoutes,
   ...zombieRoutes,
+  ...adRoutes,
+  ...dealRoutes,
 ];

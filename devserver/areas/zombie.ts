@@ -143,6 +143,15 @@ function petRequest(ctx: RequestContext, typeText: string | undefined): PetReque
 
 const badType = () => fail(400, '参数错误');
 
+/** The beast that takes the free draw after reward videos (the ad mode of the add-power sheet). */
+const AD_BEAST = 2;
+
+/** Counts one confirmed reward video towards `uid`'s free draw (the ad callback's part); no more than it needs. */
+export function recordPowerAd(state: StandInState, uid: number): void {
+  const beast = petsOf(state, uid, Date.now()).beasts[AD_BEAST - 1];
+  beast.adsWatched = Math.min(FREE_DRAW.adsRequired, beast.adsWatched + 1);
+}
+
 /** The pet page: the beasts' state and award, adding power, the free draw, spirit pearls and the stone warehouse. */
 export const zombieRoutes: Route[] = [
   {
@@ -224,6 +233,8 @@ export const zombieRoutes: Route[] = [
       if (beast.power < 1) beast.periodStart = r.now;
       beast.power = Math.min(beast.powerMax, beast.power + FREE_DRAW.power);
       beast.drawnOn = today;
+      // The videos were spent on this draw; the next day's draw needs new ones.
+      beast.adsWatched = 0;
       return ok({}, '领取成功');
     },
   },

@@ -38,6 +38,13 @@ export interface SkeletonTestDriver {
   running(): number;
 }
 
+/** The reward-video simulator: the last show asked for, and events as the SDK would send them. */
+export interface AdTestDriver {
+  /** The argument map of the last "showRewardVideoAd", or null. */
+  lastShow(): Readonly<Record<string, string>> | null;
+  emit(event: Readonly<Record<string, unknown>>): void;
+}
+
 /** Every driver, by the name it has on `window.__orvanisTest`. */
 export interface TestDrivers {
   navigator: NavigatorTestDriver;
@@ -46,6 +53,7 @@ export interface TestDrivers {
   updater: UpdaterTestDriver;
   skeleton: SkeletonTestDriver;
   socket: SocketTestDriver;
+  ad: AdTestDriver;
 }
 
 declare global {

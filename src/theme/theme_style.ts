@@ -58,6 +58,14 @@ export const Tone = {
   /** Award rings by goods: spirit stones, and anything but energy. */
   ringStone: '#4caf50',
   ringOther: '#f7a445',
+  /** The track of a progress circle. */
+  progressTrack: '#eee',
+  /** The button that starts a reward video. */
+  adButton: '#f7a445',
+  /** The pill of the day's sign-in award. */
+  signAward: '#ffe082',
+  /** A dark pill that carries white figures on a light page. */
+  darkPill: 'rgba(0, 0, 0, 0.8)',
 } as const;
 
 /** Layout constants, as CSS lengths of the design. */

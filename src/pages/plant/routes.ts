@@ -1,8 +1,10 @@
 import type { SignInIntegralModel } from '@/data/model/plant/sign_in/sign_in_models';
 import { openHtmlDetail } from '@/pages/help/routes';
-import { openPlaceholderDialog, openPlaceholderSheet, placeholderDirect } from '@/pages/placeholder/routes';
+import { openPlaceholderDialog, placeholderDirect } from '@/pages/placeholder/routes';
 import { nav } from '@/platform/navigator';
-import { lazyScreen, namedRoute, screenElement } from '@/platform/routes';
+import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
+
+import { openDealHouse } from './deal/routes';
 
 const zombieIndexScreen = lazyScreen(() => import('./zombie/zombie_index_page'));
 const plantIndexScreen = lazyScreen(() => import('./plant_index_page'));
@@ -33,9 +35,15 @@ const integralIndex = placeholderDirect('IntegralIndexPage');
 const stoneIndex = placeholderDirect('StoneIndexPage');
 const ranking = placeholderDirect('RankingPage');
 const shopManagerIndex = placeholderDirect('ShopManagerIndexPage');
-const dealHouse = placeholderDirect('DealHouseIndexPage');
-const signIn = placeholderDirect('SignInPage');
+const signInScreen = lazyScreen(() => import('./sign_in/sign_in_page'));
+const signIn = directRoute('SignInPage', signInScreen);
+const signInRecord = placeholderDirect('SignInRecordPage');
 const peikiIndex = placeholderDirect('PeikiIndexPage');
+
+const addPowerSheet = lazyScreen(() => import('./zombie/add_power/zombie_add_power_page'));
+
+/** The sign-in history, from the sign-in screen's "记录". */
+export const openSignInRecord = () => signInRecord.open({});
 
 /** Where the pet page's controls lead. */
 export const petRoutes = {
@@ -43,15 +51,12 @@ export const petRoutes = {
   stoneIndex: () => stoneIndex.open({}),
   ranking: () => ranking.open({}),
   shopManagerIndex: () => shopManagerIndex.open({}),
-  dealHouse: () => dealHouse.open({ detail: 'goodsId 1 exchangeGoodsId 3 灵石 金币' }),
+  dealHouse: () => openDealHouse({ goodsId: 1, exGoodsId: 3, goodsName: '灵石', exGoodsName: '金币' }),
   signIn: () => signIn.open({}),
   userVip: () => openPlaceholderDialog('UserVipPage'),
   peikiIndex: () => peikiIndex.open({}),
-  addPower: (args: AddPowerArgs) =>
-    openPlaceholderSheet(
-      'ZombieAddPowerPage',
-      `type ${args.type} ${args.title} goodsId ${args.goodsId} ${args.goodsName} rate ${args.rate} progress ${args.progress} max ${args.maximum} adMode ${args.adMode}`,
-    ),
+  /** Resolves with "success" after a purchase or a draw, with nothing when closed otherwise. */
+  addPower: (args: AddPowerArgs) => nav.showBottomSheet<'success'>(() => screenElement(addPowerSheet, args)),
   article: (articleId: string) => openHtmlDetail(articleId, 0),
 };
 

@@ -131,12 +131,17 @@ describe('the pet page', () => {
   });
 
   it('the feed button opens the add-power sheet in ad mode on the second beast', async () => {
+    const adInfo = vi
+      .spyOn(ZombieAPis.prototype, 'zombieGetAddPowerInfo')
+      .mockResolvedValue({ money: '36.5', ad_nub: '3', user_ad_nub: 0, draw_nub: '20' });
     await showPage();
     fireEvent.click(screen.getByRole('button', { name: '喂养' }));
     expect(nav.current()?.kind).toBe('sheet');
-    expect((await screen.findByTestId('placeholder-detail')).textContent).toContain(
-      'type 2 饱腹值 goodsId 1 灵石 rate 0.8000 progress 0.6000 max 48 adMode true',
-    );
+    const sheet = await screen.findByRole('dialog', { name: '补充饱腹值' });
+    expect(adInfo).toHaveBeenCalledWith(2);
+    expect(within(sheet).getByText('0.8000灵石/个')).toBeTruthy();
+    expect(within(sheet).getByText('60%')).toBeTruthy();
+    expect(await within(sheet).findByRole('button', { name: '看广告(0/3) 领取20饱腹值' })).toBeTruthy();
   });
 
   it('the feed button of the third beast opens the spirit-pearl exchange', async () => {

@@ -1,4 +1,4 @@
-import { dataOf } from '@/data/api/reply';
+import { type ApiOutcome, dataOf, readModel, valueOf } from '@/data/api/reply';
 import { Http } from '@/data/http/http';
 import { SignInfoModel, SignInIntegralModel, SignListModel } from '@/data/model/plant/sign_in/sign_in_models';
 
@@ -11,7 +11,12 @@ export class SignInApis {
   }
 
   async signIntegral(): Promise<SignInIntegralModel | undefined> {
-    return dataOf(await Http.post('/api/sign/integral'), SignInIntegralModel);
+    return valueOf(await this.signIntegralOutcome());
+  }
+
+  /** As `signIntegral`, with the reason of a failure. */
+  async signIntegralOutcome(): Promise<ApiOutcome<SignInIntegralModel>> {
+    return readModel(await Http.post('/api/sign/integral'), SignInIntegralModel);
   }
 
   /** One page of the history; pages count from 1. */
