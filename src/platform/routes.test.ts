@@ -1,7 +1,9 @@
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { nav, registerRoutes, resetNavigatorForTests } from './navigator';
-import { collectRoutes, directRoute, lazyScreen, namedRoute } from './routes';
+import { collectRoutes, directRoute, lazyScreen, namedRoute, screenElement } from './routes';
 
 const screen = lazyScreen<{ tab?: number }>(() => Promise.resolve({ default: () => null }));
 
@@ -43,5 +45,25 @@ describe('direct routes', () => {
   it('are named "/" + the type name', () => {
     void directRoute('FooPage', screen).open({});
     expect(nav.current()?.name).toBe('/FooPage');
+  });
+});
+
+describe('lazy screens', () => {
+  it('a screen whose chunk is in renders at once, without suspending', async () => {
+    const loaded = lazyScreen<{ name: string }>(() =>
+      Promise.resolve({ default: ({ name }: { name: string }) => createElement('p', null, `hello ${name}`) }),
+    );
+    await loaded.preload();
+    const { container } = render(screenElement(loaded, { name: 'a' }));
+    expect(container.textContent).toBe('hello a');
+  });
+
+  it('a screen whose chunk is on its way shows nothing, then the screen', async () => {
+    const later = lazyScreen<object>(() =>
+      Promise.resolve({ default: () => createElement('p', null, 'arrived') }),
+    );
+    const { container, findByText } = render(screenElement(later, {}));
+    expect(container.textContent).toBe('');
+    expect(await findByText('arrived')).toBeTruthy();
   });
 });

@@ -1,26 +1,32 @@
-import {
-  type ComponentType,
-  createElement,
-  lazy,
-  type LazyExoticComponent,
-  type ReactNode,
-  Suspense,
-} from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
 
 import { nav, type RouteBuilder, type RouteRender } from './navigator';
 
 /** A screen in its own chunk, with a way to fetch the chunk before it is shown. */
 export interface LazyScreen<P extends object> {
-  Component: LazyExoticComponent<ComponentType<P>>;
+  Component: ComponentType<P>;
   preload(): Promise<unknown>;
 }
 
+/**
+ * A screen whose chunk `load` fetches once. Once the chunk is in (preloaded during the splash, say) the
+ * screen renders in the same pass; only a chunk still on its way suspends.
+ */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): LazyScreen<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const once = () => (pending ??= load());
-  return { Component: lazy(once), preload: once };
+  let loaded: ComponentType<P> | undefined;
+  const once = () =>
+    (pending ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    }));
+  const Lazy = lazy(once);
+  function Screen(props: P) {
+    return loaded ? createElement(loaded, props) : createElement(Lazy, props);
+  }
+  return { Component: Screen, preload: once };
 }
 
 /** A lazily loaded screen's element, with nothing shown while its chunk arrives. */
