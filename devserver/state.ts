@@ -54,6 +54,8 @@ export interface StandInState {
   pets: Map<number, StandInPets>;
   /** The exchange's order book, every goods and type; seeded by the first exchange request. */
   dealOrders?: DealOrderRecord[];
+  /** Completed exchanges between users; seeded with the order book. */
+  dealExRecords?: DealExRecord[];
   /** Transaction ids of the reward videos already claimed; each pays once. */
   adTransIds?: Set<string>;
 }
@@ -73,6 +75,19 @@ export interface DealOrderRecord {
   status: number;
   create_time: string;
   update_time: string;
+}
+
+/** One completed exchange: the buyer got spirit stones, the seller gold coins. */
+export interface DealExRecord {
+  id: number;
+  order_id: number;
+  buy_uid: number;
+  sell_uid: number;
+  buy_goods_id: number;
+  buy_goods_nub: string;
+  sell_goods_id: number;
+  sell_goods_nub: string;
+  create_time: string;
 }
 
 /** One beast of a user's pet page; amounts in ten-thousandths of a coin or stone. */

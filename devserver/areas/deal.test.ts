@@ -119,4 +119,104 @@ describe('the exchange stand-in', () => {
       msg: '灵石不足',
     });
   });
+
+  interface OwnRow extends Row {
+    nub: number;
+    deal_nub_ed: number;
+    status_str: string;
+  }
+  interface ExRow {
+    buy_uid: number;
+    sell_uid: number;
+    buy_goods_nub: string;
+    sell_goods_nub: string;
+    buy_goods_id: number;
+    sell_goods_id: number;
+  }
+  const own = async (scope: string, type: number, page = 1) =>
+    (
+      await envelopeOf<{ deal_user_order_list: OwnRow[] }>(
+        api.get(`/api/plant/deal/user_order_list?goods_id=1&type=${type}&page=${page}&limit=15`, {
+          headers,
+          scope,
+        }),
+      )
+    ).data.deal_user_order_list;
+  const records = async (scope: string, type: number) =>
+    (
+      await envelopeOf<{ deal_user_ex_list: ExRow[] }>(
+        api.get(`/api/plant/deal/user_ex_deal_list?goods_id=1&ex_goods_id=3&type=${type}&page=1&limit=15`, {
+          headers,
+          scope,
+        }),
+      )
+    ).data.deal_user_ex_list;
+  const post = (scope: string, path: string, body: string) =>
+    envelopeOf(api.post(`/api/plant/deal/${path}`, body, { headers, scope }));
+
+  it('lists only the user’s own orders of the type, newest first, with what was traded and a status label', async () => {
+    const sells = await own('own', 0);
+    expect(sells.map((r) => [r.id, r.status, r.status_str, r.deal_nub_ed])).toEqual([
+      [502, 2, '已下架', 18],
+      [501, 1, '已完成', 20],
+      [102, 0, '交易中', 0],
+    ]);
+    expect(sells.every((r) => r.uid === 7)).toBe(true);
+    expect(await own('own', 1)).toEqual([]);
+    expect(await own('own', 0, 2)).toEqual([]);
+  });
+
+  it('publishing holds back the stake, lists the order, and cancelling returns what is left', async () => {
+    expect(await post('pub', 'add_order', 'type=0&goods_id=1&nub=10&unit_price=5.0')).toMatchObject({
+      status: 200,
+    });
+    expect(await post('pub', 'add_order', 'type=1&goods_id=1&nub=100&unit_price=1.25')).toMatchObject({
+      status: 200,
+    });
+    expect(await user('pub')).toMatchObject({ stone_nub: '26.5000', integral: '1155.00' });
+    const [sell] = await own('pub', 0);
+    const [buy] = await own('pub', 1);
+    expect(sell).toMatchObject({ nub: 10, unit_price: '5.00', status: 0 });
+    expect(buy).toMatchObject({ nub: 100, unit_price: '1.25', status: 0 });
+    expect((await list('pub', 0, 2)).some((r) => r.id === sell?.id)).toBe(true);
+
+    expect(await post('pub', 'order_cancel', `order_id=${sell?.id}`)).toMatchObject({
+      status: 200,
+      msg: '下架成功',
+    });
+    expect(await post('pub', 'order_cancel', `order_id=${buy?.id}`)).toMatchObject({ status: 200 });
+    expect(await user('pub')).toMatchObject({ stone_nub: '36.5000', integral: '1280.00' });
+    expect((await own('pub', 0))[0]).toMatchObject({ id: sell?.id, status: 2, status_str: '已下架' });
+    expect((await list('pub', 0, 2)).some((r) => r.id === sell?.id)).toBe(false);
+    // A second cancel, a closed order and another user's order are refused.
+    expect((await post('pub', 'order_cancel', `order_id=${sell?.id}`)).status).toBe(400);
+    expect((await post('pub', 'order_cancel', 'order_id=101')).status).toBe(400);
+  });
+
+  it.each([
+    ['no quantity', 'type=0&goods_id=1&unit_price=1.5'],
+    ['a quantity of 0', 'type=0&goods_id=1&nub=0&unit_price=1.5'],
+    ['a price of 0', 'type=0&goods_id=1&nub=1&unit_price=0.0'],
+    ['a price that is not a number', 'type=0&goods_id=1&nub=1&unit_price=abc'],
+    ['an unknown type', 'type=5&goods_id=1&nub=1&unit_price=1.5'],
+    ['more spirit stones than the user has', 'type=0&goods_id=1&nub=37&unit_price=1.5'],
+    ['more gold coins than the user has', 'type=1&goods_id=1&nub=1000&unit_price=1.5'],
+  ])('refuses an order with %s and changes nothing', async (name, body) => {
+    const scope = `add-${name}`;
+    expect((await post(scope, 'add_order', body)).status).toBe(400);
+    expect(await user(scope)).toMatchObject({ integral: '1280.00', stone_nub: '36.5000' });
+    expect(await own(scope, 0)).toHaveLength(3);
+  });
+
+  it('lists the completed exchanges by direction, and a deal adds one', async () => {
+    const bought = await records('rec', 1);
+    const sold = await records('rec', 0);
+    expect(bought.length).toBeGreaterThan(0);
+    expect(bought.every((r) => r.buy_uid === 7 && r.buy_goods_id === 1 && r.sell_goods_id === 3)).toBe(true);
+    expect(sold.every((r) => r.sell_uid === 7)).toBe(true);
+    const [order] = await list('rec', 0);
+    await deal('rec', `order_id=${order?.id}&nub=2`);
+    expect((await records('rec', 1))[0]).toMatchObject({ buy_goods_nub: '2.0000', sell_goods_nub: '3.00' });
+    expect(await records('rec', 1)).toHaveLength(bought.length + 1);
+  });
 });

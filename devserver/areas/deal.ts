@@ -1,7 +1,8 @@
 import { fail, notSignedIn, ok } from '../reply';
-import type { Route } from '../router';
+import type { RequestContext, Route } from '../router';
 import {
   dateTimeText,
+  type DealExRecord,
   type DealOrderRecord,
   DEMO_UID,
   sessionUser,
@@ -73,12 +74,49 @@ function seed(demoUid: number): DealOrderRecord[] {
     ),
   );
   const buys = BUY_PRICES.map((price, i) => order(301 + i, 3001 + i, BUY, 10 + i * 10, price));
-  return [...sells, ...buys];
+  // The demo user's closed orders: one filled, one taken off the market after a part was traded.
+  const filled = { ...order(501, demoUid, SELL, 20, '1.45'), surplus_nub: 0, status: 1 };
+  const withdrawn = { ...order(502, demoUid, SELL, 30, '1.40'), surplus_nub: 12, status: 2 };
+  return [...sells, ...buys, filled, withdrawn];
 }
 
 function ordersOf(state: StandInState): DealOrderRecord[] {
   return (state.dealOrders ??= seed(DEMO_UID));
 }
+
+/** The demo user's past exchanges: three purchases of spirit stones and two sales. */
+function seedRecords(demoUid: number): DealExRecord[] {
+  const record = (
+    id: number,
+    buyer: number,
+    seller: number,
+    stones: number,
+    coins: string,
+  ): DealExRecord => ({
+    id,
+    order_id: 500 + id,
+    buy_uid: buyer,
+    sell_uid: seller,
+    buy_goods_id: STONE,
+    buy_goods_nub: unitsText(stones * 10_000, 4),
+    sell_goods_id: COIN,
+    sell_goods_nub: coins,
+    create_time: dateTimeText(new Date(Date.now() - id * 86_400_000)),
+  });
+  return [
+    record(1, demoUid, 2001, 10, '15.00'),
+    record(2, 3002, demoUid, 8, '12.00'),
+    record(3, demoUid, 2003, 20, '31.00'),
+    record(4, demoUid, 2004, 5, '8.00'),
+    record(5, 3005, demoUid, 12, '17.40'),
+  ];
+}
+
+function recordsOf(state: StandInState): DealExRecord[] {
+  return (state.dealExRecords ??= seedRecords(DEMO_UID));
+}
+
+const STATUS_TEXT: Record<number, string> = { 0: '交易中', 1: '已完成', 2: '已下架' };
 
 function positiveInt(text: string | undefined): number | undefined {
   if (text === undefined || !/^\d+$/.test(text)) return undefined;
@@ -104,7 +142,7 @@ function wire(order: DealOrderRecord) {
 }
 
 /** Fills `nub` of `order` for `user`: a purchase from a sell order, a sale to a buy order. */
-function deal(user: StandInUser, order: DealOrderRecord, nub: number) {
+function deal(state: StandInState, user: StandInUser, order: DealOrderRecord, nub: number) {
   const price = units(order.unit_price);
   const gross = nub * price;
   const stones = nub * 10_000;
@@ -121,7 +159,34 @@ function deal(user: StandInUser, order: DealOrderRecord, nub: number) {
   order.surplus_nub -= nub;
   if (order.surplus_nub === 0) order.status = 1;
   order.update_time = dateTimeText(new Date());
+  const records = recordsOf(state);
+  records.unshift({
+    id: Math.max(0, ...records.map((r) => r.id)) + 1,
+    order_id: order.id,
+    buy_uid: order.type === SELL ? user.uid : order.uid,
+    sell_uid: order.type === SELL ? order.uid : user.uid,
+    buy_goods_id: STONE,
+    buy_goods_nub: unitsText(stones, 4),
+    sell_goods_id: COIN,
+    sell_goods_nub: unitsText(gross, 2),
+    create_time: order.update_time,
+  });
   return ok({}, order.type === SELL ? '购买成功' : '出售成功');
+}
+
+/** What an order of `type` holds back from its owner until it is filled or taken off: stones or coins. */
+function stake(
+  type: number,
+  nub: number,
+  price: number,
+): { goodsId: typeof STONE | typeof COIN; amount: number } {
+  return type === SELL ? { goodsId: STONE, amount: nub * 10_000 } : { goodsId: COIN, amount: nub * price };
+}
+
+function pageOf<T>(ctx: RequestContext, rows: T[]): T[] {
+  const page = positiveInt(ctx.query.get('page')) ?? 1;
+  const limit = positiveInt(ctx.query.get('limit')) ?? 15;
+  return rows.slice((page - 1) * limit, page * limit);
 }
 
 /** The exchange: the open order book, the user's balances and filling an order. */
@@ -166,7 +231,98 @@ export const dealRoutes: Route[] = [
       if (!order) return fail(400, '订单不存在或已完成');
       if (order.uid === user.uid) return fail(400, '不能与自己的订单交易');
       if (nub > order.surplus_nub) return fail(400, '数量超过订单剩余数量');
-      return deal(user, order, nub);
+      return deal(ctx.state, user, order, nub);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/plant/deal/user_order_list',
+    handler: (ctx) => {
+      const user = sessionUser(ctx);
+      if (!user) return notSignedIn();
+      const goodsId = Number(ctx.query.get('goods_id'));
+      const type = Number(ctx.query.get('type'));
+      const own = ordersOf(ctx.state)
+        .filter((o) => o.uid === user.uid && o.goods_id === goodsId && o.type === type)
+        .sort((a, b) => b.id - a.id);
+      return ok({
+        deal_user_order_list: pageOf(ctx, own).map((o) => ({
+          ...wire(o),
+          deal_nub_ed: o.nub - o.surplus_nub,
+          status_str: STATUS_TEXT[o.status] ?? '',
+        })),
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/plant/deal/user_ex_deal_list',
+    handler: (ctx) => {
+      const user = sessionUser(ctx);
+      if (!user) return notSignedIn();
+      const goodsId = Number(ctx.query.get('goods_id'));
+      const exGoodsId = Number(ctx.query.get('ex_goods_id'));
+      // Type 1: the user paid exchange goods for goods (a buyer); type 0: the other way round.
+      const buyer = ctx.query.get('type') === '1';
+      const rows = recordsOf(ctx.state).filter(
+        (r) =>
+          r.buy_goods_id === goodsId &&
+          r.sell_goods_id === exGoodsId &&
+          (buyer ? r.buy_uid : r.sell_uid) === user.uid,
+      );
+      return ok({ deal_user_ex_list: pageOf(ctx, rows).map((r) => ({ ...r, uid: user.uid })) });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/plant/deal/add_order',
+    handler: (ctx) => {
+      const user = sessionUser(ctx);
+      if (!user) return notSignedIn();
+      const type = Number(ctx.form.get('type'));
+      if (type !== SELL && type !== BUY) return fail(400, '订单类型错误');
+      if (Number(ctx.form.get('goods_id')) !== STONE) return fail(400, '物品不存在');
+      const nub = positiveInt(ctx.form.get('nub'));
+      if (nub === undefined) return fail(400, '请输入正确的数量');
+      const priceText = ctx.form.get('unit_price') ?? '';
+      const price = units(priceText);
+      if (!(price > 0)) return fail(400, '请输入正确的单价');
+      const { goodsId, amount } = stake(type, nub, price);
+      if (balanceOf(user, goodsId) < amount) return fail(400, `${balances[goodsId].name}不足`);
+      setBalance(user, goodsId, balanceOf(user, goodsId) - amount);
+      const orders = ordersOf(ctx.state);
+      const time = dateTimeText(new Date());
+      orders.push({
+        id: Math.max(0, ...orders.map((o) => o.id)) + 1,
+        uid: user.uid,
+        type,
+        goods_id: STONE,
+        ex_goods_id: COIN,
+        nub,
+        surplus_nub: nub,
+        unit_price: unitsText(price, 2),
+        status: 0,
+        create_time: time,
+        update_time: time,
+      });
+      return ok({}, '发布成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/plant/deal/order_cancel',
+    handler: (ctx) => {
+      const user = sessionUser(ctx);
+      if (!user) return notSignedIn();
+      const orderId = Number(ctx.form.get('order_id'));
+      const order = ordersOf(ctx.state).find((o) => o.id === orderId && o.uid === user.uid);
+      if (!order) return fail(400, '订单不存在');
+      if (order.status !== 0) return fail(400, '订单已关闭');
+      const { goodsId, amount } = stake(order.type, order.surplus_nub, units(order.unit_price));
+      setBalance(user, goodsId, balanceOf(user, goodsId) + amount);
+      order.status = 2;
+      order.update_time = dateTimeText(new Date());
+      return ok({}, '下架成功');
     },
   },
 ];

@@ -66,6 +66,11 @@ export const Tone = {
   signAward: '#ffe082',
   /** A dark pill that carries white figures on a light page. */
   darkPill: 'rgba(0, 0, 0, 0.8)',
+  /** The spirit-pearl exchange: its page, its pearl cards (top to bottom) and the in-use button. */
+  reikiBackground: '#dfecee',
+  reikiCardTop: '#0d1a70',
+  reikiCardBottom: '#859398',
+  reikiInUse: '#4caf50',
 } as const;
 
 /** Layout constants, as CSS lengths of the design. */

@@ -37,8 +37,14 @@ const ranking = placeholderDirect('RankingPage');
 const shopManagerIndex = placeholderDirect('ShopManagerIndexPage');
 const signInScreen = lazyScreen(() => import('./sign_in/sign_in_page'));
 const signIn = directRoute('SignInPage', signInScreen);
-const signInRecord = placeholderDirect('SignInRecordPage');
-const peikiIndex = placeholderDirect('PeikiIndexPage');
+const signInRecord = directRoute(
+  'SignInRecordPage',
+  lazyScreen(() => import('./sign_in/sign_in_record_page')),
+);
+const peikiIndex = directRoute(
+  'PeikiIndexPage',
+  lazyScreen(() => import('./reiki/peiki_index_page')),
+);
 
 const addPowerSheet = lazyScreen(() => import('./zombie/add_power/zombie_add_power_page'));
 

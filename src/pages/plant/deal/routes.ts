@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { placeholderDirect } from '@/pages/placeholder/routes';
 import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, screenElement } from '@/platform/routes';
 
@@ -35,6 +34,30 @@ export interface DealConfirmArgs {
   amount: string;
 }
 
+/** The user's own orders of one type: 0 sell, 1 buy. */
+export interface DealOrderRecordArgs extends DealHouseArgs {
+  type: number;
+}
+
+/** The publish sheet: an order of `type` (0 sell, 1 buy) of goods for exchange goods. */
+export interface DealAddOrderArgs {
+  type: number;
+  goodsId: number;
+  goodsName: string;
+  exGoodsId: number;
+  exGoodsName: string;
+}
+
+/** The confirm dialog of a new order. */
+export interface DealAddConfirmArgs {
+  type: number;
+  /** The icon of what the publisher receives, and of what they give. */
+  receiveIcon: ReactNode;
+  giveIcon: ReactNode;
+  quantity: string;
+  unitPrice: string;
+}
+
 /** The result a sheet or dialog closes with when its action is done. */
 export const SHEET_SUCCESS = 'success';
 export const CONFIRM_OK = 'ok';
@@ -43,21 +66,32 @@ const dealHouse = directRoute<DealHouseArgs>(
   'DealHouseIndexPage',
   lazyScreen(() => import('./deal_house_index_page')),
 );
-const dealRecord = placeholderDirect('DealRecordPage');
-const dealOrderRecord = placeholderDirect('DealOrderRecordPage');
+const dealRecord = directRoute<DealHouseArgs>(
+  'DealRecordPage',
+  lazyScreen(() => import('./deal_record_page')),
+);
+const dealOrderRecord = directRoute<DealOrderRecordArgs>(
+  'DealOrderRecordPage',
+  lazyScreen(() => import('./deal_order_record_page')),
+);
+const dealAddOrderScreen = lazyScreen(() => import('./deal_add_order_page'));
+const dealAddConfirmScreen = lazyScreen(() => import('./deal_add_confirm_page'));
 const dealBuyScreen = lazyScreen(() => import('./deal_buy_page'));
 const dealSellScreen = lazyScreen(() => import('./deal_sell_page'));
 const dealConfirmScreen = lazyScreen(() => import('./deal_confirm_page'));
 
-const describe = (a: DealHouseArgs) =>
-  `goodsId ${a.goodsId} exchangeGoodsId ${a.exGoodsId} ${a.goodsName} ${a.exGoodsName}`;
-
 export const openDealHouse = (args: DealHouseArgs) => dealHouse.open(args);
 /** The user's completed exchanges. */
-export const openDealRecord = (args: DealHouseArgs) => dealRecord.open({ detail: describe(args) });
+export const openDealRecord = (args: DealHouseArgs) => dealRecord.open(args);
 /** The user's own orders of `type` (0 sell, 1 buy). */
 export const openDealOrderRecord = (type: number, args: DealHouseArgs) =>
-  dealOrderRecord.open({ detail: `type ${type} ${describe(args)}` });
+  dealOrderRecord.open({ ...args, type });
+/** The publish sheet; resolves with "success" after a published order. */
+export const openDealAddOrder = (args: DealAddOrderArgs) =>
+  nav.showBottomSheet<string>(() => screenElement(dealAddOrderScreen, args));
+/** The confirm dialog of a new order; resolves with "ok" when confirmed. */
+export const openDealAddConfirm = (args: DealAddConfirmArgs) =>
+  nav.showDialog<string>(() => screenElement(dealAddConfirmScreen, args));
 
 /** The buy sheet; resolves with "success" after a purchase. */
 export const openDealBuy = (args: DealSheetArgs) =>

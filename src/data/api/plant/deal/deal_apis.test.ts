@@ -45,6 +45,19 @@ describe('DealAPis', () => {
     expect((await requests('/api/plant/deal/order_cancel'))[0]?.body).toBe('order_id=101');
   });
 
+  it('asks for the user’s own orders and completed exchanges with their fields in order', async () => {
+    await api.dealUserOrderList(2, 1, 1);
+    await api.dealUserExDealList(1, 0, 1, 3);
+    expect((await requests('/api/plant/deal/user_order_list'))[0]).toMatchObject({
+      method: 'GET',
+      query: 'goods_id=1&type=1&page=2&limit=15',
+    });
+    expect((await requests('/api/plant/deal/user_ex_deal_list'))[0]).toMatchObject({
+      method: 'GET',
+      query: 'goods_id=1&ex_goods_id=3&type=0&page=1&limit=15',
+    });
+  });
+
   it('reads the stand-in’s order book and balance, and fills an order', async () => {
     const page = await api.dealOrderList(1, 1, 0);
     expect(page?.deal_order_list).toHaveLength(15);
@@ -63,8 +76,12 @@ describe('DealAPis', () => {
   it.each(failures)('every model method gives nothing for %s', async (_name, reply) => {
     await script('/api/plant/deal/order_list', reply);
     await script('/api/plant/deal/user_goods_nub', reply);
+    await script('/api/plant/deal/user_order_list', reply);
+    await script('/api/plant/deal/user_ex_deal_list', reply);
     expect(await api.dealOrderList(1, 1, 0)).toBeUndefined();
     expect(await api.dealUserGoodsNub('3')).toBeUndefined();
+    expect(await api.dealUserOrderList(1, 0, 1)).toBeUndefined();
+    expect(await api.dealUserExDealList(1, 1, 1, 3)).toBeUndefined();
   });
 
   it.each(failures.filter(([name]) => name !== 'data that is not an object'))(

@@ -1,6 +1,11 @@
 import { dataOf, isOk } from '@/data/api/reply';
 import { Http } from '@/data/http/http';
-import { DealOrderListModel, DealUserGoodsNubModel } from '@/data/model/plant/deal/deal_models';
+import {
+  DealOrderListModel,
+  DealUserExListModel,
+  DealUserGoodsNubModel,
+  DealUserOrderListModel,
+} from '@/data/model/plant/deal/deal_models';
 
 const PAGE_SIZE = 15;
 const PREFIX = '/api/plant/deal';
@@ -40,5 +45,30 @@ export class DealAPis {
   /** Takes an own order off the market. */
   async dealOrderCancel(orderId: number): Promise<boolean> {
     return isOk(await Http.post(`${PREFIX}/order_cancel`, { data: { order_id: orderId } }));
+  }
+
+  /** One page of the user's own orders of `type` (0 sell, 1 buy). */
+  async dealUserOrderList(
+    page: number,
+    type: number,
+    goodsId: number,
+  ): Promise<DealUserOrderListModel | undefined> {
+    const reply = await Http.get(`${PREFIX}/user_order_list`, {
+      data: { goods_id: goodsId, type, page, limit: PAGE_SIZE },
+    });
+    return dataOf(reply, DealUserOrderListModel);
+  }
+
+  /** One page of the user's completed exchanges in one direction (`type` 1 or 0). */
+  async dealUserExDealList(
+    page: number,
+    type: number,
+    goodsId: number,
+    exGoodsId: number,
+  ): Promise<DealUserExListModel | undefined> {
+    const reply = await Http.get(`${PREFIX}/user_ex_deal_list`, {
+      data: { goods_id: goodsId, ex_goods_id: exGoodsId, type, page, limit: PAGE_SIZE },
+    });
+    return dataOf(reply, DealUserExListModel);
   }
 }

@@ -31,3 +31,51 @@ export const DealUserGoodsNubModel = defineModel({
   service_charge: t.text,
 });
 export type DealUserGoodsNubModel = ModelType<typeof DealUserGoodsNubModel>;
+
+/** One completed exchange of the user. */
+export const DealUserExList = defineModel({
+  id: t.integer,
+  order_id: t.integer,
+  uid: t.integer,
+  buy_uid: t.integer,
+  sell_uid: t.integer,
+  buy_goods_nub: t.text,
+  buy_goods_id: t.integer,
+  sell_goods_id: t.integer,
+  sell_goods_nub: t.text,
+  create_time: t.text,
+});
+export type DealUserExList = ModelType<typeof DealUserExList>;
+
+/** One page of the user's completed exchanges, reply of "/api/plant/deal/user_ex_deal_list". */
+export const DealUserExListModel = defineModel({
+  deal_user_ex_list: t.list(t.record(DealUserExList)),
+});
+export type DealUserExListModel = ModelType<typeof DealUserExListModel>;
+
+/** One of the user's own orders. */
+export const DealUserOrderList = defineModel({
+  id: t.integer,
+  uid: t.integer,
+  /** 0 sell order, 1 buy order. */
+  type: t.integer,
+  goods_id: t.integer,
+  ex_goods_id: t.integer,
+  nub: t.integer,
+  surplus_nub: t.integer,
+  unit_price: t.text,
+  sum_price: t.text,
+  /** 0 open (can be taken off the market); any other value is closed, labelled by `status_str`. */
+  status: t.integer,
+  create_time: t.text,
+  update_time: t.text,
+  deal_nub_ed: t.integer,
+  status_str: t.text,
+});
+export type DealUserOrderList = ModelType<typeof DealUserOrderList>;
+
+/** One page of the user's own orders, reply of "/api/plant/deal/user_order_list". */
+export const DealUserOrderListModel = defineModel({
+  deal_user_order_list: t.list(t.record(DealUserOrderList)),
+});
+export type DealUserOrderListModel = ModelType<typeof DealUserOrderListModel>;
