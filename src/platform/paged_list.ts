@@ -1,3 +1,4 @@
+import { Controller } from './controller';
 import { RefreshController } from './refresh_list';
 
 /** How long a pull down waits before it reloads. */
@@ -151,4 +152,47 @@ export class PagedList<T> {
     clearTimeout(wait.timer);
     wait.resolve();
   }
+}
+
+/**
+ * A screen's controller whose data is one paged list: it loads the first page when it is registered, frees
+ * the list when it closes, and hands the list's refresh and load-more to the view's `RefreshList`.
+ */
+export abstract class PagedController<T> extends Controller {
+  readonly list: PagedList<T>;
+
+  constructor(limit: number) {
+    super();
+    this.list = new PagedList<T>({
+      limit,
+      fetch: (page, size) => this.fetchPage(page, size),
+      changed: () => this.update(),
+    });
+  }
+
+  /** One page of rows; undefined when the request failed, an empty list when the reply held none. */
+  protected abstract fetchPage(page: number, limit: number): Promise<readonly T[] | undefined>;
+
+  /** The rows loaded so far, in the order received. */
+  get rows(): readonly T[] {
+    return this.list.rows;
+  }
+
+  get refreshController(): RefreshController {
+    return this.list.refreshController;
+  }
+
+  override onInit(): void {
+    void this.list.load();
+  }
+
+  override onClose(): void {
+    this.list.close();
+  }
+
+  /** Pull down: page 1 again after a short wait. */
+  readonly onRefresh = (): Promise<void> => this.list.refresh();
+
+  /** Pull up: the next page, unless one is loading or the list has ended. */
+  readonly onLoad = (): Promise<void> => this.list.loadMore();
 }

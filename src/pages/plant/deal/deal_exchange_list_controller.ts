@@ -1,8 +1,6 @@
 import { DealAPis } from '@/data/api/plant/deal/deal_apis';
 import type { DealOrderList } from '@/data/model/plant/deal/deal_models';
-import { Controller } from '@/platform/controller';
-import { PagedList } from '@/platform/paged_list';
-import type { RefreshController } from '@/platform/refresh_list';
+import { PagedController } from '@/platform/paged_list';
 import { sessionUid } from '@/services/session';
 
 import { type DealSheetArgs, openDealBuy, openDealSell, SHEET_SUCCESS } from './routes';
@@ -30,48 +28,19 @@ export interface DealOrderItem {
 }
 
 /** One tab of the exchange house: the open orders of one type, 15 a page. */
-export abstract class DealExchangeListController extends Controller {
+export abstract class DealExchangeListController extends PagedController<DealOrderList> {
   readonly api = new DealAPis();
   /** 0 sell orders, 1 buy orders. */
   abstract readonly type: 0 | 1;
-  readonly list = new PagedList<DealOrderList>({
-    limit: 15,
-    fetch: async (page) => {
-      const model = await this.api.dealOrderList(this.goodsId, page, this.type);
-      // A reply without a list is an empty page.
-      return model && (model.deal_order_list ?? []);
-    },
-    changed: () => this.update(),
-  });
 
   constructor(readonly goodsId: number) {
-    super();
+    super(15);
   }
 
-  get rows(): readonly DealOrderList[] {
-    return this.list.rows;
-  }
-
-  get refreshController(): RefreshController {
-    return this.list.refreshController;
-  }
-
-  override onInit(): void {
-    void this.list.load();
-  }
-
-  override onClose(): void {
-    this.list.close();
-  }
-
-  /** Pull down: page 1 again after a short wait. */
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  /** Pull up: the next page, unless one is loading or the list has ended. */
-  onLoad(): Promise<void> {
-    return this.list.loadMore();
+  protected async fetchPage(page: number) {
+    const model = await this.api.dealOrderList(this.goodsId, page, this.type);
+    // A reply without a list is an empty page.
+    return model && (model.deal_order_list ?? []);
   }
 
   /** What row `index` shows. */

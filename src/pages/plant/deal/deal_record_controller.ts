@@ -1,9 +1,7 @@
 import { DealAPis } from '@/data/api/plant/deal/deal_apis';
 import type { DealUserExList, DealUserOrderList } from '@/data/model/plant/deal/deal_models';
-import { Controller } from '@/platform/controller';
 import { overlay } from '@/platform/overlay';
-import { PagedList } from '@/platform/paged_list';
-import type { RefreshController } from '@/platform/refresh_list';
+import { PagedController } from '@/platform/paged_list';
 import { RequestGuard } from '@/platform/request_guard';
 
 import { type DealOrderRecordArgs, openDealAddOrder, SHEET_SUCCESS } from './routes';
@@ -31,39 +29,12 @@ export function dealRecordCells(
   return type === 1 ? { used: sold, got: bought } : { used: bought, got: sold };
 }
 
-/** A paged list of 15 rows a page behind a `RefreshList`, loaded when first built. */
-abstract class DealPagedController<T> extends Controller {
+/** A paged list of 15 rows a page of the exchange's API. */
+abstract class DealPagedController<T> extends PagedController<T> {
   readonly api = new DealAPis();
-  readonly list = new PagedList<T>({
-    limit: PAGE_SIZE,
-    fetch: (page) => this.fetchPage(page),
-    changed: () => this.update(),
-  });
 
-  protected abstract fetchPage(page: number): Promise<readonly T[] | undefined>;
-
-  get rows(): readonly T[] {
-    return this.list.rows;
-  }
-
-  get refreshController(): RefreshController {
-    return this.list.refreshController;
-  }
-
-  override onInit(): void {
-    void this.list.load();
-  }
-
-  override onClose(): void {
-    this.list.close();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  onLoad(): Promise<void> {
-    return this.list.loadMore();
+  constructor() {
+    super(PAGE_SIZE);
   }
 }
 
