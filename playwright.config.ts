@@ -3,12 +3,13 @@ import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+import { e2ePorts } from './scripts/e2e_ports.mjs';
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
 
-const APP = 'http://127.0.0.1:4173';
-const STAND_IN_PORT = 8787;
+const APP = `http://127.0.0.1:${e2ePorts.app}`;
+const STAND_IN_PORT = e2ePorts.standIn;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,15 +38,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'node --import tsx devserver/main.ts',
-      env: { STANDIN_PORT: String(STAND_IN_PORT) },
+      env: { STANDIN_PORT: String(STAND_IN_PORT), STANDIN_GAME_PORT: String(e2ePorts.game) },
       url: `http://127.0.0.1:${STAND_IN_PORT}/__stand-in/requests?path=/`,
       reuseExistingServer: !process.env.CI,
       stdout: 'ignore',
     },
     {
       // The real vite process, not an npx wrapper, so that stopping it leaves nothing behind.
-      command:
-        'node node_modules/vite/bin/vite.js preview --outDir dist-e2e --host 127.0.0.1 --port 4173 --strictPort',
+      command: `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --host 127.0.0.1 --port ${e2ePorts.app} --strictPort`,
       url: `${APP}/`,
       reuseExistingServer: false,
     },

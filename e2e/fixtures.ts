@@ -2,12 +2,13 @@ import { type ConsoleMessage, expect, type Page, test as base } from '@playwrigh
 
 import { type LoggedRequest, SCOPE_HEADER, type ScriptedReply } from '../devserver/scope';
 import type { StandInUser, StartupNotice } from '../devserver/state';
+import { e2ePorts } from '../scripts/e2e_ports.mjs';
 
 export { expect };
 export type { LoggedRequest, ScriptedReply };
 
 /** Where the stand-in API host of the e2e run listens (playwright.config.ts starts it). */
-export const STAND_IN_URL = 'http://127.0.0.1:8787';
+export const STAND_IN_URL = `http://127.0.0.1:${e2ePorts.standIn}`;
 
 // Chromium logs these while taking WebGL screenshots; they are no fault of the app.
 const CONSOLE_NOISE = ['GPU stall due to ReadPixels'];
