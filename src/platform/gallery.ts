@@ -2,6 +2,8 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
+import { installTestDriver } from './test_drivers';
+
 /** The phone's gallery: saving downloaded images and picking one. */
 export interface Gallery {
   hasStoragePermission(): Promise<boolean>;
@@ -22,11 +24,19 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+// The web build has no gallery: a save is a download. Tests may refuse the permission or fail a save.
+const web = { granted: true, failNext: false, saved: [] as { name: string; base64: string }[] };
+
 const webGallery: Gallery = {
-  hasStoragePermission: () => Promise.resolve(true),
-  requestStoragePermission: () => Promise.resolve(true),
+  hasStoragePermission: () => Promise.resolve(web.granted),
+  requestStoragePermission: () => Promise.resolve(web.granted),
   saveImage(bytes) {
+    if (web.failNext) {
+      web.failNext = false;
+      return Promise.resolve(undefined);
+    }
     const name = `orvanis_${Date.now()}.png`;
+    if (import.meta.env.VITE_TEST_DRIVERS === '1') web.saved.push({ name, base64: toBase64(bytes) });
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
     const a = document.createElement('a');
     a.href = url;
@@ -89,5 +99,15 @@ const nativeGallery: Gallery = {
     return new File([blob], path.split('/').pop() ?? 'image.jpg', { type: blob.type });
   },
 };
+
+installTestDriver('gallery', {
+  saved: () => [...web.saved],
+  failNext: () => {
+    web.failNext = true;
+  },
+  setPermission: (granted) => {
+    web.granted = granted;
+  },
+});
 
 export const gallery: Gallery = Capacitor.isNativePlatform() ? nativeGallery : webGallery;

@@ -45,6 +45,16 @@ export interface AdTestDriver {
   emit(event: Readonly<Record<string, unknown>>): void;
 }
 
+/** The web gallery: what was saved, and a refusal or failure for the next save. */
+export interface GalleryTestDriver {
+  /** The images saved so far, oldest first, as base64 bytes. */
+  saved(): { name: string; base64: string }[];
+  /** The next save stores nothing and reports so. */
+  failNext(): void;
+  /** Whether the storage permission is (and will be) granted. */
+  setPermission(granted: boolean): void;
+}
+
 /** Every driver, by the name it has on `window.__orvanisTest`. */
 export interface TestDrivers {
   navigator: NavigatorTestDriver;
@@ -54,6 +64,7 @@ export interface TestDrivers {
   skeleton: SkeletonTestDriver;
   socket: SocketTestDriver;
   ad: AdTestDriver;
+  gallery: GalleryTestDriver;
 }
 
 declare global {
