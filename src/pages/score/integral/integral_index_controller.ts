@@ -1,18 +1,15 @@
 import { ScoreApis } from '@/data/api/user/socre/score_apis';
 import type { ScoreExWalletList } from '@/data/model/user/score/score_models';
-import { Controller, Get } from '@/platform/controller';
+import type { UserInfoModel } from '@/data/model/user/user_info_model';
 import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { RequestGuard } from '@/platform/request_guard';
-import { UserIndexController } from '@/services/user_index_controller';
 
+import { BalanceController } from '../balance_controller';
 import { openExchangeDialog } from '../routes';
 
 /** "我的金币": the coin balance on show and the exchange of coins into red-packet money. */
-export class IntegralIndexController extends Controller {
-  readonly userIndexController = Get.find(UserIndexController);
-  /** The balance on show; "0" until one is held. */
-  nub = '0';
+export class IntegralIndexController extends BalanceController {
   scoreExList: ScoreExWalletList[] | undefined;
   readonly scoreApis = new ScoreApis();
   // One exchange at a time: a second "确定" while one runs would spend the coins twice.
@@ -20,28 +17,13 @@ export class IntegralIndexController extends Controller {
   #loadingOffers = false;
   /** The offers dialog this screen opened last; an exchange closes only that one. */
   #offersDialog: number | undefined;
-  #closed = false;
 
   override onInit(): void {
     void this.refNub();
   }
 
-  override onClose(): void {
-    this.#closed = true;
-  }
-
-  #heldNub(): string {
-    return this.userIndexController.userInfoModel?.integral ?? '0';
-  }
-
-  /** Shows the held balance, reloads the user's data, then shows the reloaded one. */
-  async refNub(): Promise<void> {
-    this.nub = this.#heldNub();
-    this.update();
-    await this.userIndexController.getUserInfo();
-    if (this.#closed) return;
-    this.nub = this.#heldNub();
-    this.update();
+  protected balanceOf(user: UserInfoModel): string | undefined {
+    return user.integral;
   }
 
   /** Loads the offers under "获取中.."; false when they could not be had. */
@@ -64,7 +46,7 @@ export class IntegralIndexController extends Controller {
     if (this.#loadingOffers) return;
     this.#loadingOffers = true;
     try {
-      if (!(await this.getScoreExListInfo()) || this.#closed) return;
+      if (!(await this.getScoreExListInfo()) || this.closed) return;
     } finally {
       this.#loadingOffers = false;
     }

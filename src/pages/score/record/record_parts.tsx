@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 
+import type { PageFetch } from '@/platform/paged_list';
+import { RefreshList } from '@/platform/refresh_list';
 import { h, sp } from '@/platform/screen';
 import { AppStyle, ColorPlate } from '@/theme/theme_style';
 
+import { useRecordList } from './record_list_store';
+
 /** The small grey column titles over a record list, and its divider. */
-export function RecordHeader({ columns, middleWidth }: { columns: readonly string[]; middleWidth?: string }) {
+function RecordHeader({ columns, middleWidth }: { columns: readonly string[]; middleWidth?: string }) {
   return (
     <div style={{ flex: 'none', padding: `0 ${AppStyle.noramlHorizontal}` }}>
       <div
@@ -36,7 +40,7 @@ export function RecordHeader({ columns, middleWidth }: { columns: readonly strin
 }
 
 /** The rows of a record list, a pixel taller than the list so that a short one can still be pulled. */
-export function RecordRows({ children }: { children: ReactNode }) {
+function RecordRows({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
@@ -49,6 +53,36 @@ export function RecordRows({ children }: { children: ReactNode }) {
       }}
     >
       {children}
+    </div>
+  );
+}
+
+/** One record tab: its column titles over the rows of its own paged list, which can be pulled either way. */
+export function RecordList<T>({
+  testId,
+  columns,
+  middleWidth,
+  pages,
+  row,
+}: {
+  testId: string;
+  columns: readonly string[];
+  middleWidth?: string;
+  pages: () => PageFetch<T>;
+  row: (item: T, index: number) => ReactNode;
+}) {
+  const store = useRecordList(pages);
+  return (
+    <div className="score-list-body" data-testid={testId}>
+      <RecordHeader columns={columns} middleWidth={middleWidth} />
+      <RefreshList
+        controller={store.list.refreshController}
+        onRefresh={store.onRefresh}
+        onLoading={store.onLoad}
+        enablePullUp
+      >
+        <RecordRows>{store.list.rows.map(row)}</RecordRows>
+      </RefreshList>
     </div>
   );
 }

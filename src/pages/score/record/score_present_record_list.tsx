@@ -1,11 +1,10 @@
 import type { ScorePresentRes } from '@/data/model/user/score/score_models';
-import { RefreshList } from '@/platform/refresh_list';
 import { h, sp, w } from '@/platform/screen';
 import { ColorPlate, Tone } from '@/theme/theme_style';
 import { NormalAvatar, NormalBorder } from '@/theme/wiget_style';
 
-import { presentRecordPages, useRecordList } from './record_list_store';
-import { RecordHeader, RecordRows } from './record_parts';
+import { presentRecordPages } from './record_list_store';
+import { RecordList } from './record_parts';
 
 const MIDDLE = w(130);
 
@@ -53,22 +52,13 @@ function PresentRow({ row }: { row: ScorePresentRes }) {
 
 /** The tab of gold-coin presents the user gave or received. */
 export function ScorePresentRecordList() {
-  const store = useRecordList(presentRecordPages);
   return (
-    <div className="score-list-body" data-testid="score-present-list">
-      <RecordHeader columns={['赠送/收到', '昵称', '数量']} middleWidth={MIDDLE} />
-      <RefreshList
-        controller={store.list.refreshController}
-        onRefresh={store.onRefresh}
-        onLoading={store.onLoad}
-        enablePullUp
-      >
-        <RecordRows>
-          {store.list.rows.map((row, i) => (
-            <PresentRow key={`${row.id ?? ''}-${i}`} row={row} />
-          ))}
-        </RecordRows>
-      </RefreshList>
-    </div>
+    <RecordList
+      testId="score-present-list"
+      columns={['赠送/收到', '昵称', '数量']}
+      middleWidth={MIDDLE}
+      pages={presentRecordPages}
+      row={(row: ScorePresentRes, i) => <PresentRow key={`${row.id ?? ''}-${i}`} row={row} />}
+    />
   );
 }

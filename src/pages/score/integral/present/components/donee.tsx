@@ -2,6 +2,8 @@ import { h, sp, w } from '@/platform/screen';
 import { ColorPlate, Tone } from '@/theme/theme_style';
 import { NormalAvatar, NormalBorder, NormalImage } from '@/theme/wiget_style';
 
+import { PresentField } from './present_field';
+
 /** The receiver card: the ID field and, once looked up, who it is. */
 export function Donee({
   value,
@@ -22,16 +24,7 @@ export function Donee({
 }) {
   return (
     <NormalBorder style={{ padding: w(15) }}>
-      <div style={{ fontSize: sp(15), fontWeight: 'bold', color: Tone.text }}>接收人ID</div>
-      <input
-        className="score-field"
-        aria-label="接收人ID"
-        placeholder="输入ID号码"
-        inputMode="numeric"
-        value={value}
-        onChange={(e) => onChanged(e.target.value)}
-        style={{ marginTop: h(12), height: h(30), fontSize: sp(16) }}
-      />
+      <PresentField label="接收人ID" hint="输入ID号码" value={value} onChanged={onChanged} />
       {nickname !== undefined && (
         <div
           data-testid="donee-row"

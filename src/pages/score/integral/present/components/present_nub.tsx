@@ -1,6 +1,8 @@
 import { h, sp, w } from '@/platform/screen';
-import { ColorPlate, Tone } from '@/theme/theme_style';
+import { ColorPlate } from '@/theme/theme_style';
 import { NormalBorder } from '@/theme/wiget_style';
+
+import { PresentField } from './present_field';
 
 /** The amount card: the amount field and the coins the user holds. */
 export function PresentNub({
@@ -14,16 +16,7 @@ export function PresentNub({
 }) {
   return (
     <NormalBorder style={{ padding: w(15) }}>
-      <div style={{ fontSize: sp(15), fontWeight: 'bold', color: Tone.text }}>赠送数量</div>
-      <input
-        className="score-field"
-        aria-label="赠送数量"
-        placeholder="输入整数"
-        inputMode="numeric"
-        value={value}
-        onChange={(e) => onChanged(e.target.value)}
-        style={{ marginTop: h(12), height: h(30), fontSize: sp(16) }}
-      />
+      <PresentField label="赠送数量" hint="输入整数" value={value} onChanged={onChanged} />
       <div style={{ height: 1, margin: `${h(10)} 0`, background: ColorPlate.dividerColor }} />
       <div style={{ fontSize: sp(13), color: ColorPlate.themeColorGrey2 }}>
         拥有金币数量：
