@@ -58,6 +58,37 @@ export interface StandInState {
   dealExRecords?: DealExRecord[];
   /** Transaction ids of the reward videos already claimed; each pays once. */
   adTransIds?: Set<string>;
+  /** Gains and consumption of gold coins and spirit stones, and the presents; seeded by the first points request. */
+  score?: ScoreLedger;
+}
+
+/** One gain (pm 1) or consumption (pm 0) of gold coins (goods 3) or spirit stones (goods 1). */
+export interface ScoreRecord {
+  id: number;
+  uid: number;
+  goods: 1 | 3;
+  pm: 0 | 1;
+  title: string;
+  mark: string;
+  /** The amount as the server's decimal text. */
+  number: string;
+  add_time: string;
+}
+
+/** Gold coins one user gave another; the giver also paid `fee`, which was burnt. */
+export interface ScorePresentRecord {
+  id: number;
+  from: number;
+  to: number;
+  nub: string;
+  fee: string;
+  add_time: string;
+}
+
+export interface ScoreLedger {
+  records: ScoreRecord[];
+  presents: ScorePresentRecord[];
+  nextId: number;
 }
 
 /** One standing order of the exchange; amounts as the server's decimal texts. */

@@ -71,6 +71,8 @@ export const Tone = {
   reikiCardTop: '#0d1a70',
   reikiCardBottom: '#859398',
   reikiInUse: '#4caf50',
+  /** The amount of a present the user gave. */
+  presentGiven: '#ef5350',
 } as const;
 
 /** Layout constants, as CSS lengths of the design. */

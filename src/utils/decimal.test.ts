@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { formatDecimal, fractionDigitsOf, readDecimal } from './decimal';
+import { doubleText, formatDecimal, fractionDigitsOf, readDecimal } from './decimal';
 
 describe('decimal texts', () => {
   it.each([
@@ -33,5 +33,23 @@ describe('decimal texts', () => {
     [-1234, 0, true, '-1,234'],
   ])('%d with %i decimals, grouped %s, is written %s', (value, digits, grouped, text) => {
     expect(formatDecimal(value, digits, grouped)).toBe(text);
+  });
+});
+
+describe('doubleText', () => {
+  it.each<[number, string]>([
+    [5, '5.0'],
+    [105, '105.0'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [0.0030000000000000005, '0.0030000000000000005'],
+    [3.003, '3.003'],
+    [0.000001, '0.000001'],
+    [1e-7, '1e-7'],
+    [123456789012345680000, '123456789012345680000.0'],
+    [1e21, '1e+21'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
+  ])('%s is written %s', (value, text) => {
+    expect(doubleText(value)).toBe(text);
   });
 });

@@ -30,3 +30,12 @@ export function formatDecimal(value: number, digits: number, grouped: boolean): 
   }
   return format.format(value);
 }
+
+/**
+ * A double as its shortest round-trip text, always with a fractional part ("5.0"); exponent form below
+ * 1e-6 and from 1e21 ("1e-7", "1e+21").
+ */
+export function doubleText(value: number): string {
+  const text = String(Object.is(value, -0) ? '-0' : value);
+  return Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text;
+}

@@ -1,6 +1,7 @@
 import type { SignInIntegralModel } from '@/data/model/plant/sign_in/sign_in_models';
 import { openHtmlDetail } from '@/pages/help/routes';
 import { openPlaceholderDialog, placeholderDirect } from '@/pages/placeholder/routes';
+import { integralIndex, stoneIndex } from '@/pages/score/routes';
 import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 
@@ -31,8 +32,6 @@ export interface AddPowerArgs {
   adMode: boolean;
 }
 
-const integralIndex = placeholderDirect('IntegralIndexPage');
-const stoneIndex = placeholderDirect('StoneIndexPage');
 const ranking = placeholderDirect('RankingPage');
 const shopManagerIndex = placeholderDirect('ShopManagerIndexPage');
 const signInScreen = lazyScreen(() => import('./sign_in/sign_in_page'));

@@ -1,4 +1,5 @@
 import { placeholderDirect, placeholderNamed } from '@/pages/placeholder/routes';
+import { scoreIndex } from '@/pages/score/routes';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 
 const userIndexScreen = lazyScreen(() => import('./user_index_page'));
@@ -37,7 +38,7 @@ const about = directRoute(
   'AboutPage',
   lazyScreen(() => import('./set/about_page')),
 );
-const scoreIndex = placeholderDirect('ScoreIndexPage');
+const userWallet = placeholderDirect('UserWalletPage');
 
 export const openUserSet = () => userSetPage.open({});
 export const openUserSetAvatar = () => avatar.open({});
@@ -49,3 +50,5 @@ export const openAbout = () => about.open({});
 export const openRealName = () => realName.open();
 /** The points hub. */
 export const openScoreIndex = () => scoreIndex.open({});
+/** The red-packet wallet "我的红包". */
+export const openUserWallet = () => userWallet.open({});
