@@ -30,3 +30,9 @@ export function formatDecimal(value: number, digits: number, grouped: boolean): 
   }
   return format.format(value);
 }
+
+/** The shortest text that reads back as `value`, with ".0" after a whole number (12 → "12.0"). */
+export function doubleText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[e.]/.test(text) ? `${text}.0` : text;
+}
