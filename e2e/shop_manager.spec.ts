@@ -16,7 +16,6 @@ const REPEAL = `${API}/quit_repeal`;
 const DAY_MS = 86_400_000;
 const STACK = ['/', '/BottomNavigationPage', '/ShopManagerIndexPage'];
 
-const index = (page: Page) => page.getByTestId('shop-manager-index');
 const rows = (page: Page) => page.getByTestId('shop-manager-item');
 const pill = (page: Page) => page.getByTestId('shop-manager-pill');
 const sheet = (page: Page) => page.getByRole('dialog', { name: '大玩家升级' });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { gallery } from '@/platform/gallery';
 
@@ -8,7 +8,7 @@ import { PhotoUtil } from './photo_util';
 const URL = 'http://127.0.0.1:1/qr.png';
 
 describe('PhotoUtil.saveImage', () => {
-  let toast: ReturnType<typeof vi.spyOn<typeof Common, 'toastCenter'>>;
+  let toast: MockInstance<typeof Common.toastCenter>;
   const fetchMock = vi.fn<typeof fetch>();
 
   beforeEach(() => {
