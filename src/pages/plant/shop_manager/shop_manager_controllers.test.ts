@@ -88,7 +88,7 @@ describe('ShopManagerUpgradeController', () => {
       2000,
       '100.0',
     ]);
-    expect([c.wechat, c.qq]).toEqual(['wx_me', '']);
+    expect([c.contacts.wechat, c.contacts.qq]).toEqual(['wx_me', '']);
     c.changeGradeIndex(1);
     expect([c.gradeId, c.gradeName, c.toPay, c.feeText]).toEqual([3, '黄金', 4000, '200.0']);
   });
@@ -117,7 +117,7 @@ describe('ShopManagerUpgradeController', () => {
     const reloadInfo = vi.spyOn(ShopManagerInfoController.prototype, 'getIndexInfo').mockResolvedValue();
     Get.put(new ShopManagerInfoController());
     await settle();
-    c.setQq('');
+    c.contacts.setQq('');
     const confirm = vi.fn(yes);
     const first = c.upgrade(confirm);
     await settle();

@@ -7,6 +7,7 @@ import { h, sp, w } from '@/platform/screen';
 import { IconGlyph } from '@/theme/icon';
 import { AppStyle, ColorPlate, Tone } from '@/theme/theme_style';
 
+import { RuleText } from './components/rule_text';
 import { ShopManagerItem } from './components/shop_manager_item';
 import { ShopManagerIndexController } from './shop_manager_index_controller';
 
@@ -76,31 +77,13 @@ export default function ShopManagerIndexPage() {
             <IconGlyph codePoint={0xf054} size={sp(10)} color={ColorPlate.themeColorGrey3} />
           </button>
         </div>
-        <p
-          style={{
-            margin: `${h(6)} ${AppStyle.noramlHorizontal} ${h(16)}`,
-            fontSize: sp(12),
-            lineHeight: 1.6,
-            color: Tone.onDarkSoft,
-          }}
-        >
-          {RULE_TEXT}
-          <button
-            type="button"
-            className="orv-tap"
-            onClick={() => c.openRules()}
-            style={{
-              color: Tone.white,
-              fontSize: sp(12),
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 2,
-            }}
-          >
-            规则详情
-            <IconGlyph codePoint={0xf054} size={sp(9)} color={Tone.white} />
-          </button>
-        </p>
+        <RuleText
+          text={RULE_TEXT}
+          color={Tone.onDarkSoft}
+          linkColor={Tone.white}
+          margin={`${h(6)} ${AppStyle.noramlHorizontal} ${h(16)}`}
+          onRules={() => c.openRules()}
+        />
       </div>
       <div
         className="shop-manager-panel"

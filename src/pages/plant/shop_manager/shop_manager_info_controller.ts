@@ -6,6 +6,7 @@ import { overlay } from '@/platform/overlay';
 import { Common } from '@/services/common';
 import { PhotoUtil } from '@/services/photo_util';
 
+import { ContactTexts } from './contact_texts';
 import { openShopManagerQuit, openShopManagerUpgrade, QUIT_BACK } from './routes';
 import { ShopManagerIndexController } from './shop_manager_index_controller';
 
@@ -14,8 +15,8 @@ export class ShopManagerInfoController extends Controller {
   readonly api = new ShopManagerApis();
   /** Absent until the reply, and when it failed. */
   info: ShopManagerInfoModel | undefined;
-  wechat = '';
-  qq = '';
+  /** The contacts as typed, filled from the server's reply. */
+  readonly contacts = new ContactTexts(() => this.update());
 
   override onInit(): void {
     void this.getIndexInfo();
@@ -23,24 +24,13 @@ export class ShopManagerInfoController extends Controller {
 
   async getIndexInfo(): Promise<void> {
     this.info = await this.api.shopManagerInfo();
-    if (this.info?.wechat !== undefined) this.wechat = this.info.wechat;
-    if (this.info?.qq !== undefined) this.qq = this.info.qq;
-    this.update();
-  }
-
-  setWechat(text: string): void {
-    this.wechat = text;
-    this.update();
-  }
-
-  setQq(text: string): void {
-    this.qq = text;
+    this.contacts.fill(this.info);
     this.update();
   }
 
   /** Saves the contacts as typed; the list of big players then shows them. */
   async shopManagerSetContactInfo(): Promise<void> {
-    if (!(await this.api.shopManagerSetContactInfo(this.qq, this.wechat))) return;
+    if (!(await this.api.shopManagerSetContactInfo(this.contacts.qq, this.contacts.wechat))) return;
     overlay.success('保存成功');
     void Get.maybeFind(ShopManagerIndexController)?.onRefresh();
   }

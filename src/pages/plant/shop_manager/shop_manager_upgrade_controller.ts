@@ -6,6 +6,7 @@ import { overlay } from '@/platform/overlay';
 import { RequestGuard } from '@/platform/request_guard';
 import { UserIndexController } from '@/services/user_index_controller';
 
+import { ContactTexts } from './contact_texts';
 import { openShopManagerRules } from './routes';
 import { ShopManagerIndexController } from './shop_manager_index_controller';
 import { ShopManagerInfoController } from './shop_manager_info_controller';
@@ -19,8 +20,8 @@ const DEFAULT_NAME = '大玩家';
 export class ShopManagerUpgradeController extends Controller {
   readonly api = new ShopManagerApis();
   info: UpgradeLevelIndexModel | undefined;
-  wechat = '';
-  qq = '';
+  /** The contacts as typed, filled from the server's reply. */
+  readonly contacts = new ContactTexts(() => this.update());
   selectedIndex = 0;
   /** The selected grade's number ("grade", not its "id"); 0 while none is chosen. */
   gradeId = 0;
@@ -40,8 +41,7 @@ export class ShopManagerUpgradeController extends Controller {
   async getIndexInfo(): Promise<void> {
     this.info = await this.api.shopManagerUpgradeIndex();
     this.pledged = this.info?.grade_exp_num ?? 0;
-    if (this.info?.wechat !== undefined) this.wechat = this.info.wechat;
-    if (this.info?.qq !== undefined) this.qq = this.info.qq;
+    this.contacts.fill(this.info);
     if ((this.info?.grade_list?.length ?? 0) > 0) this.changeGradeIndex(0);
     else this.tongji();
   }
@@ -66,16 +66,6 @@ export class ShopManagerUpgradeController extends Controller {
     this.update();
   }
 
-  setWechat(text: string): void {
-    this.wechat = text;
-    this.update();
-  }
-
-  setQq(text: string): void {
-    this.qq = text;
-    this.update();
-  }
-
   check(): boolean {
     if (this.gradeId > 0) return true;
     overlay.toast('请先选择升级级别');
@@ -94,7 +84,7 @@ export class ShopManagerUpgradeController extends Controller {
   }
 
   async shopManagerUpgradeLevel(gradeId: number): Promise<boolean> {
-    const done = await this.api.shopManagerUpgradeLevel(gradeId, this.qq, this.wechat);
+    const done = await this.api.shopManagerUpgradeLevel(gradeId, this.contacts.qq, this.contacts.wechat);
     if (!done) return false;
     overlay.success('升级成功');
     void Get.maybeFind(ShopManagerIndexController)?.onRefresh();

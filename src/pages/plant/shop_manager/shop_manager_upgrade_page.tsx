@@ -11,6 +11,7 @@ import { NormalButton, ScoreIconWidget } from '@/theme/wiget_style';
 import { askConfirm } from './components/ask_dialog';
 import { ContactField } from './components/contact_field';
 import { GradeItem } from './components/grade_item';
+import { RuleText } from './components/rule_text';
 import { Tongji } from './components/tongji';
 import { ShopManagerUpgradeController } from './shop_manager_upgrade_controller';
 
@@ -37,35 +38,17 @@ export default function ShopManagerUpgradePage() {
         background: `linear-gradient(to bottom, ${Tone.goldTintStart}, ${Tone.goldTintEnd})`,
       }}
     >
-      <div style={{ position: 'relative', flex: 'none', padding: `${h(18)} ${side} ${h(16)}` }}>
+      <div style={{ position: 'relative', flex: 'none', padding: `${h(16)} ${side} ${h(12)}` }}>
         <div style={{ fontSize: sp(18), color: Tone.black, fontWeight: 500, paddingRight: w(30) }}>
           大玩家升级
         </div>
-        <p
-          style={{
-            margin: `${h(8)} 0 0`,
-            fontSize: sp(12),
-            lineHeight: 1.6,
-            color: ColorPlate.themeColorGrey2,
-          }}
-        >
-          {RULE_TEXT}
-          <button
-            type="button"
-            className="orv-tap"
-            onClick={() => c.openRules()}
-            style={{
-              color: Tone.linkSoft,
-              fontSize: sp(12),
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 2,
-            }}
-          >
-            规则详情
-            <IconGlyph codePoint={0xf054} size={sp(9)} color={Tone.linkSoft} />
-          </button>
-        </p>
+        <RuleText
+          text={RULE_TEXT}
+          color={ColorPlate.themeColorGrey2}
+          linkColor={Tone.linkSoft}
+          margin={`${h(8)} 0 0`}
+          onRules={() => c.openRules()}
+        />
         <button
           type="button"
           className="orv-tap"
@@ -82,10 +65,10 @@ export default function ShopManagerUpgradePage() {
           background: Tone.white,
           borderTopLeftRadius: 25,
           borderTopRightRadius: 25,
-          padding: `${h(18)} ${side} calc(${h(16)} + env(safe-area-inset-bottom))`,
+          padding: `${h(14)} ${side} calc(${h(16)} + env(safe-area-inset-bottom))`,
           display: 'flex',
           flexDirection: 'column',
-          gap: h(12),
+          gap: h(10),
         }}
       >
         <div>
@@ -94,8 +77,12 @@ export default function ShopManagerUpgradePage() {
             {'  非必填，填写后其他用户可查看你的信息'}
           </span>
         </div>
-        <ContactField kind="wechat" value={c.wechat} onChange={(text) => c.setWechat(text)} />
-        <ContactField kind="qq" value={c.qq} onChange={(text) => c.setQq(text)} />
+        <ContactField
+          kind="wechat"
+          value={c.contacts.wechat}
+          onChange={(text) => c.contacts.setWechat(text)}
+        />
+        <ContactField kind="qq" value={c.contacts.qq} onChange={(text) => c.contacts.setQq(text)} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(10) }}>
           <span style={{ fontSize: sp(16), color: Tone.black, flex: 'none' }}>选择级别</span>
           <span style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>

@@ -86,8 +86,12 @@ export default function ShopMangerInfoPage() {
               />
             }
           />
-          <ContactField kind="wechat" value={c.wechat} onChange={(text) => c.setWechat(text)} />
-          <ContactField kind="qq" value={c.qq} onChange={(text) => c.setQq(text)} />
+          <ContactField
+            kind="wechat"
+            value={c.contacts.wechat}
+            onChange={(text) => c.contacts.setWechat(text)}
+          />
+          <ContactField kind="qq" value={c.contacts.qq} onChange={(text) => c.contacts.setQq(text)} />
         </div>
         {info?.qr_code !== undefined && (
           <div style={{ ...card, display: 'flex', flexDirection: 'column', gap: h(12) }}>

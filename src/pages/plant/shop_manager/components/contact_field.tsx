@@ -21,7 +21,7 @@ export function ContactField({
   return (
     <label
       className="shop-manager-contact-field"
-      style={{ background: ColorPlate.themeColorGrey, padding: `0 ${w(12)}`, height: h(42), gap: w(10) }}
+      style={{ background: ColorPlate.themeColorGrey, padding: `0 ${w(12)}`, height: h(38), gap: w(10) }}
     >
       <IconGlyph family="brands" codePoint={k.codePoint} size={sp(18)} color={k.color} />
       <input

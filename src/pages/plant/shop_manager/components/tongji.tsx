@@ -20,7 +20,7 @@ function Row({ label, value, strong }: { label: string; value: string; strong?: 
 /** The upgrade's totals: pledged already, still to pledge, the fee, and all of it. */
 export function Tongji({ toPay, feeText, pledged }: { toPay: number; feeText: string; pledged: number }) {
   return (
-    <div data-testid="shop-manager-tongji" style={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
+    <div data-testid="shop-manager-tongji" style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
       <Row label="已质押数量" value={String(pledged)} />
       <Row label="需质押数量" value={String(toPay)} />
       <Row label="手续费" value={feeText} />
