@@ -7,6 +7,7 @@ import { helpRoutes } from './help';
 import { imageRoutes } from './images';
 import { loginRoutes } from './login';
 import { scoreRoutes } from './score';
+import { shopManagerRoutes } from './shop_manager';
 import { signRoutes } from './sign';
 import { userRoutes } from './user';
 import { zombieRoutes } from './zombie';
@@ -24,4 +25,5 @@ export const routes: readonly Route[] = [
   ...adRoutes,
   ...dealRoutes,
   ...scoreRoutes,
+  ...shopManagerRoutes,
 ];

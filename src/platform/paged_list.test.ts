@@ -155,6 +155,25 @@ describe('refreshing', () => {
     expect(list.page).toBe(1);
   });
 
+  it('runs the hook after emptying the rows and asks for page 1 only once it is done', async () => {
+    const { list, replies, held, asked } = setup();
+    replies(rows(9, 3));
+    await list.load();
+    const answer = held();
+    let finishHook: () => void = () => undefined;
+    const hook = vi.fn(() => new Promise<void>((resolve) => (finishHook = resolve)));
+    vi.useFakeTimers();
+    const refreshed = list.refresh(hook);
+    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
+    expect([hook.mock.calls.length, list.rows.length, asked()]).toEqual([1, 0, [1]]);
+    finishHook();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked()).toEqual([1, 1]);
+    answer(rows(6, 3));
+    await refreshed;
+    expect(list.rows).toEqual([6, 5, 4]);
+  });
+
   it('a failed refresh leaves the rows empty and still completes', async () => {
     const { list, replies } = setup();
     replies(rows(9, 3), undefined);

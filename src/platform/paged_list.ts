@@ -103,8 +103,11 @@ export class PagedList<T> {
     else this.refreshController.loadNoData();
   }
 
-  /** Pull down: back to page 1, a short wait, then the rows anew; the refresh completes also when that fails. */
-  async refresh(): Promise<void> {
+  /**
+   * Pull down: back to page 1, a short wait, then the rows anew; the refresh completes also when that fails.
+   * `beforeReload` runs after the rows are cleared and before page 1 is asked for (a screen's other data).
+   */
+  async refresh(beforeReload?: () => Promise<unknown>): Promise<void> {
     const generation = ++this.#generation;
     this.#page = 1;
     this.#pageFailed = false;
@@ -116,6 +119,10 @@ export class PagedList<T> {
     if (this.#stale(generation)) return;
     this.#rows = [];
     this.#changed();
+    if (beforeReload) {
+      await beforeReload();
+      if (this.#stale(generation)) return;
+    }
     await this.load();
     // A newer refresh reports its own end.
     if (this.#stale(generation)) return;

@@ -12,6 +12,7 @@ export const ICON_GLYPHS = {
     0xe0fe, // energy
     0xf007, // the "mine" tab
     0xf00c, // a tick
+    0xf00d, // a cross that closes a sheet
     0xf015, // the shop tab
     0xf053, // the pet pager's back arrow
     0xf054, // the pet pager's forward arrow
@@ -25,6 +26,7 @@ export const ICON_GLYPHS = {
     0xf0c5, // copy
   ],
   brands: [
+    0xf1d6, // QQ
     0xf1d7, // WeChat
     0xf261, // the gold coin
   ],

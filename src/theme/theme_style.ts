@@ -73,6 +73,16 @@ export const Tone = {
   reikiInUse: '#4caf50',
   /** The amount of a present the user gave. */
   presentGiven: '#ef5350',
+  /** The WeChat and QQ marks beside a contact. */
+  wechatGreen: '#4caf50',
+  qqBlue: '#2196f3',
+  /** Text at 80 % on a dark header, the light pill on it, and the big-player upgrade's gold header. */
+  onDarkSoft: 'rgba(255, 255, 255, 0.8)',
+  lightPill: '#fff4ec',
+  goldTintStart: '#fdeccb',
+  goldTintEnd: '#fffaf0',
+  /** Links at 60 % black. */
+  linkSoft: 'rgba(0, 0, 0, 0.6)',
 } as const;
 
 /** Layout constants, as CSS lengths of the design. */

@@ -6,6 +6,7 @@ import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 
 import { openDealHouse } from './deal/routes';
+import { shopManagerIndex } from './shop_manager/routes';
 
 const zombieIndexScreen = lazyScreen(() => import('./zombie/zombie_index_page'));
 const plantIndexScreen = lazyScreen(() => import('./plant_index_page'));
@@ -33,7 +34,6 @@ export interface AddPowerArgs {
 }
 
 const ranking = placeholderDirect('RankingPage');
-const shopManagerIndex = placeholderDirect('ShopManagerIndexPage');
 const signInScreen = lazyScreen(() => import('./sign_in/sign_in_page'));
 const signIn = directRoute('SignInPage', signInScreen);
 const signInRecord = directRoute(

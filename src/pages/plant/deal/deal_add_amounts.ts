@@ -29,8 +29,4 @@ export function totalOf(unitPrice: number, quantity: number): string {
   return (unitPrice * quantity).toFixed(2);
 }
 
-/** The shortest text that reads back as `value`, with ".0" after a whole number (12 → "12.0"). */
-export function doubleText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/[e.]/.test(text) ? `${text}.0` : text;
-}
+export { doubleText } from '@/utils/decimal';
