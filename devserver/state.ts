@@ -58,6 +58,30 @@ export interface StandInState {
   dealExRecords?: DealExRecord[];
   /** Transaction ids of the reward videos already claimed; each pays once. */
   adTransIds?: Set<string>;
+  /** The shop's carts and favourites; made by the first shop request that needs them. */
+  shop?: StandInShop;
+}
+
+/** One favourite of a user: its own id and the product. */
+export interface ShopFavourite {
+  id: number;
+  productId: number;
+}
+
+/** One cart entry made by "/api/cart/add". */
+export interface ShopCart {
+  uid: number;
+  productId: number;
+  cartNum: number;
+}
+
+export interface StandInShop {
+  /** Favourites by uid, newest first. */
+  favourites: Map<number, ShopFavourite[]>;
+  nextFavouriteId: number;
+  /** Cart entries by their id ("c1", "c2", …). */
+  carts: Map<string, ShopCart>;
+  nextCartId: number;
 }
 
 /** One standing order of the exchange; amounts as the server's decimal texts. */

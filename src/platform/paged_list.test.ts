@@ -155,6 +155,25 @@ describe('refreshing', () => {
     expect(list.page).toBe(1);
   });
 
+  it('runs what the screen reloads first after the wait and before page 1, keeping the rows until it ends', async () => {
+    const { list, replies, fetch } = setup();
+    replies(rows(9, 3), rows(6, 3));
+    await list.load();
+    vi.useFakeTimers();
+    let finish: () => void = () => undefined;
+    const before = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const refreshed = list.refresh(before);
+    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 1);
+    expect(before).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(before).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(list.rows).toEqual([9, 8, 7]);
+    finish();
+    await refreshed;
+    expect(list.rows).toEqual([6, 5, 4]);
+  });
+
   it('a failed refresh leaves the rows empty and still completes', async () => {
     const { list, replies } = setup();
     replies(rows(9, 3), undefined);

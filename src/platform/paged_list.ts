@@ -103,8 +103,11 @@ export class PagedList<T> {
     else this.refreshController.loadNoData();
   }
 
-  /** Pull down: back to page 1, a short wait, then the rows anew; the refresh completes also when that fails. */
-  async refresh(): Promise<void> {
+  /**
+   * Pull down: back to page 1, a short wait, `beforeReload` (what else the screen reloads first), then the
+   * rows anew; the refresh completes also when that fails.
+   */
+  async refresh(beforeReload?: () => Promise<unknown>): Promise<void> {
     const generation = ++this.#generation;
     this.#page = 1;
     this.#pageFailed = false;
@@ -114,6 +117,10 @@ export class PagedList<T> {
     this.refreshController.resetNoData();
     await this.#sleep(this.#refreshDelayMs);
     if (this.#stale(generation)) return;
+    if (beforeReload) {
+      await beforeReload();
+      if (this.#stale(generation)) return;
+    }
     this.#rows = [];
     this.#changed();
     await this.load();
