@@ -43,6 +43,7 @@ function Pictures({
         loop
         slideSize={80}
         trackOffset={10}
+        stuckAtBoundary={false}
         indicator={false}
         onIndexChange={onChanged}
         style={{ '--height': h(320) }}
