@@ -114,7 +114,7 @@ test.describe('the shop tab', () => {
     const banner = await standIn.waitForRequest('/api/groom/banner/1', (r) => r.time > released);
     expect(banner.time - released).toBeGreaterThanOrEqual(500);
     await expect.poll(() => listPages(standIn)).toHaveLength(5);
-    const reload = (await standIn.requests('/api/groom/index/list'))[4]!;
+    const reload = (await standIn.requests('/api/groom/index/list'))[4];
     expect(reload.query).toBe('page=1&limit=10');
     expect(reload.time).toBeGreaterThanOrEqual(banner.time);
     await expect(cards(page)).toHaveCount(10);
@@ -342,13 +342,8 @@ test.describe('the product detail', () => {
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('buy now adds one piece to a new cart once and opens the confirmation', async ({
-    page,
-    standIn,
-  }) => {
-    await standIn.script('/api/cart/add', [
-      { delayMs: 600, then: ok({ cartId: 'c9', cartNum: 1 }) },
-    ]);
+  test('buy now adds one piece to a new cart once and opens the confirmation', async ({ page, standIn }) => {
+    await standIn.script('/api/cart/add', [{ delayMs: 600, then: ok({ cartId: 'c9', cartNum: 1 }) }]);
     await openDetail(page, standIn);
     await buy(page).click();
     await expect(overlayMessage(page)).toHaveText('创建订单中');
@@ -370,10 +365,7 @@ test.describe('the product detail', () => {
     await expectRoutes(page, ['/', '/BottomNavigationPage', '/ShopDetailPage']);
   });
 
-  test('a hostile description does nothing while its text and pictures show', async ({
-    page,
-    standIn,
-  }) => {
+  test('a hostile description does nothing while its text and pictures show', async ({ page, standIn }) => {
     await standIn.script('/api/product/detail/57', [
       storeInfo({
         description:
@@ -388,7 +380,9 @@ test.describe('the product detail', () => {
     await detail(page).getByText('点我').click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
-    expect(await detail(page).locator('.shop-description [onerror], .shop-description script').count()).toBe(0);
+    expect(await detail(page).locator('.shop-description [onerror], .shop-description script').count()).toBe(
+      0,
+    );
   });
 
   test('"客服" opens the chat', async ({ page, standIn }) => {
@@ -423,7 +417,10 @@ test.describe('at three phone sizes', () => {
       await page.screenshot({ path: `${SHOTS}/detail_${name}.png` });
       const bar = await detail(page).locator('.shop-detail-bar').boundingBox();
       expect(bar!.y + bar!.height).toBeLessThanOrEqual(size.height + 0.5);
-      await detail(page).locator('.shop-detail-body > div').first().evaluate((el) => (el.scrollTop = 400));
+      await detail(page)
+        .locator('.shop-detail-body > div')
+        .first()
+        .evaluate((el) => (el.scrollTop = 400));
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/detail_scrolled_${name}.png` });
     });

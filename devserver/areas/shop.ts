@@ -87,7 +87,7 @@ function escapeXml(text: string): string {
 }
 
 function bannerSvg(index: number): string {
-  const b = BANNERS[index] ?? BANNERS[0]!;
+  const b = BANNERS[index] ?? BANNERS[0];
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="320" viewBox="0 0 750 320">' +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${b.from}"/>` +

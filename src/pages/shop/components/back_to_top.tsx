@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 
-import { animateScroll, Curves } from '@/platform/scroll';
 import { w } from '@/platform/screen';
+import { animateScroll, Curves } from '@/platform/scroll';
 import { IconGlyph } from '@/theme/icon';
 import { ColorPlate } from '@/theme/theme_style';
 

@@ -6,8 +6,8 @@ import { type RefObject, useEffect, useRef } from 'react';
 
 import { useController } from '@/platform/controller';
 import { RefreshList } from '@/platform/refresh_list';
-import { animateScroll, Curves } from '@/platform/scroll';
 import { h, sp, w } from '@/platform/screen';
+import { animateScroll, Curves } from '@/platform/scroll';
 import { HtmlView } from '@/theme/html_view';
 import { IconGlyph } from '@/theme/icon';
 import { AppStyle, ColorPlate, Tone } from '@/theme/theme_style';
@@ -82,13 +82,14 @@ export default function ShopDetailPage({ id }: { id: string }) {
   const product = c.product;
   const pictures = product?.slider_image;
   const energy = energyText(product);
+  const current = c.current;
 
   useEffect(() => {
     const el = strip.current;
-    const lead = el?.children[leadingThumbnail(c.current)];
+    const lead = el?.children[leadingThumbnail(current)];
     if (!el || !(lead instanceof HTMLElement)) return;
     void animateScroll(el, 'x', lead.offsetLeft - el.offsetLeft, 300, Curves.easeInOutCubic);
-  }, [c.current]);
+  }, [current]);
 
   return (
     <div className="shop-detail-page" style={{ background: ColorPlate.backgroudColor }}>
