@@ -143,6 +143,20 @@ test.describe('the banners', () => {
     await expect(activeBanner(page)).toHaveAttribute('src', /banner-3/);
   });
 
+  test('stop while another screen lies on top', async ({ page, standIn }) => {
+    await openShop(page);
+    await expect(bars(page)).toHaveCount(3);
+    await expect(cards(page)).toHaveCount(10);
+    await shopTab(page).locator('.shop-card').first().click();
+    await standIn.waitForRequest('/api/product/detail/50');
+    await page.waitForTimeout(5_000);
+    await detail(page).getByRole('button', { name: '返回' }).click();
+    await expect(shopTab(page)).toBeVisible();
+    await expect(currentBar(page)).toHaveAccessibleName('第1张');
+    await page.waitForTimeout(4_500);
+    await expect(currentBar(page)).toHaveAccessibleName('第2张');
+  });
+
   test('one banner stays put', async ({ page, standIn }) => {
     await standIn.script('/api/groom/banner/1', [ok({ banner_list: [banner(1)] })]);
     await openShop(page);

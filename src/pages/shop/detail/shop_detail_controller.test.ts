@@ -93,6 +93,25 @@ describe('loading', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  it('reloads after 500 ms, keeps the picture shown and completes', async () => {
+    const c = await opened();
+    c.onPictureChanged(2);
+    vi.useFakeTimers();
+    productDetail.mockClear();
+    const ended = c.refreshController.beginRefresh();
+    const refreshed = c.onRefresh();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(productDetail).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await refreshed;
+    await ended;
+    expect(productDetail).toHaveBeenCalledTimes(1);
+    expect(c.current).toBe(2);
+    expect(c.refreshController.header).toBe('completed');
+  });
+});
+
 describe('the favourite mark', () => {
   it('marks at once and takes back a refused add', async () => {
     const c = await opened();
