@@ -60,6 +60,8 @@ export interface StandInState {
   adTransIds?: Set<string>;
   /** Gains and consumption of gold coins and spirit stones, and the presents; seeded by the first points request. */
   score?: ScoreLedger;
+  /** The shop's carts and favourites; made by the first shop request that needs them. */
+  shop?: StandInShop;
 }
 
 /** One gain (pm 1) or consumption (pm 0) of gold coins (goods 3) or spirit stones (goods 1). */
@@ -89,6 +91,28 @@ export interface ScoreLedger {
   records: ScoreRecord[];
   presents: ScorePresentRecord[];
   nextId: number;
+}
+
+/** One favourite of a user: its own id and the product. */
+export interface ShopFavourite {
+  id: number;
+  productId: number;
+}
+
+/** One cart entry made by "/api/cart/add". */
+export interface ShopCart {
+  uid: number;
+  productId: number;
+  cartNum: number;
+}
+
+export interface StandInShop {
+  /** Favourites by uid, newest first. */
+  favourites: Map<number, ShopFavourite[]>;
+  nextFavouriteId: number;
+  /** Cart entries by their id ("c1", "c2", …). */
+  carts: Map<string, ShopCart>;
+  nextCartId: number;
 }
 
 /** One standing order of the exchange; amounts as the server's decimal texts. */

@@ -7,6 +7,7 @@ import { helpRoutes } from './help';
 import { imageRoutes } from './images';
 import { loginRoutes } from './login';
 import { scoreRoutes } from './score';
+import { shopRoutes } from './shop';
 import { shopManagerRoutes } from './shop_manager';
 import { signRoutes } from './sign';
 import { userRoutes } from './user';
@@ -26,4 +27,5 @@ export const routes: readonly Route[] = [
   ...dealRoutes,
   ...scoreRoutes,
   ...shopManagerRoutes,
+  ...shopRoutes,
 ];

@@ -163,13 +163,32 @@ describe('refreshing', () => {
     let finishHook: () => void = () => undefined;
     const hook = vi.fn(() => new Promise<void>((resolve) => (finishHook = resolve)));
     vi.useFakeTimers();
-    const refreshed = list.refresh(hook);
+    const refreshed = list.refresh(hook, { clearFirst: true });
     await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
     expect([hook.mock.calls.length, list.rows.length, asked()]).toEqual([1, 0, [1]]);
     finishHook();
     await vi.advanceTimersByTimeAsync(0);
     expect(asked()).toEqual([1, 1]);
     answer(rows(6, 3));
+    await refreshed;
+    expect(list.rows).toEqual([6, 5, 4]);
+  });
+
+  it('runs what the screen reloads first after the wait and before page 1, keeping the rows until it ends', async () => {
+    const { list, replies, fetch } = setup();
+    replies(rows(9, 3), rows(6, 3));
+    await list.load();
+    vi.useFakeTimers();
+    let finish: () => void = () => undefined;
+    const before = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const refreshed = list.refresh(before);
+    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 1);
+    expect(before).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(before).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(list.rows).toEqual([9, 8, 7]);
+    finish();
     await refreshed;
     expect(list.rows).toEqual([6, 5, 4]);
   });

@@ -105,9 +105,10 @@ export class PagedList<T> {
 
   /**
    * Pull down: back to page 1, a short wait, then the rows anew; the refresh completes also when that fails.
-   * `beforeReload` runs after the rows are cleared and before page 1 is asked for (a screen's other data).
+   * `beforeReload` is what else the screen reloads first: by default the rows stay shown until it ends;
+   * with `clearFirst` they are cleared before it runs.
    */
-  async refresh(beforeReload?: () => Promise<unknown>): Promise<void> {
+  async refresh(beforeReload?: () => Promise<unknown>, { clearFirst = false } = {}): Promise<void> {
     const generation = ++this.#generation;
     this.#page = 1;
     this.#pageFailed = false;
@@ -117,12 +118,12 @@ export class PagedList<T> {
     this.refreshController.resetNoData();
     await this.#sleep(this.#refreshDelayMs);
     if (this.#stale(generation)) return;
-    this.#rows = [];
-    this.#changed();
+    if (clearFirst) this.#clear();
     if (beforeReload) {
       await beforeReload();
       if (this.#stale(generation)) return;
     }
+    if (!clearFirst) this.#clear();
     await this.load();
     // A newer refresh reports its own end.
     if (this.#stale(generation)) return;
@@ -133,6 +134,11 @@ export class PagedList<T> {
   close(): void {
     this.#closed = true;
     this.#endWait();
+  }
+
+  #clear(): void {
+    this.#rows = [];
+    this.#changed();
   }
 
   #stale(generation: number): boolean {

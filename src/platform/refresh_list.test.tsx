@@ -124,3 +124,15 @@ describe('load more', () => {
     expect(footer()?.textContent).toBe('加载失败');
   });
 });
+
+describe('the scrolling element', () => {
+  it('is handed to the screen, which hears every scroll offset', () => {
+    const scrollRef = { current: null as HTMLDivElement | null };
+    const onScrollOffset = vi.fn();
+    const { list } = setup({ scrollRef, onScrollOffset });
+    expect(scrollRef.current).toBe(list);
+    list.scrollTop = 1001;
+    fireEvent.scroll(list);
+    expect(onScrollOffset).toHaveBeenCalledWith(1001);
+  });
+});

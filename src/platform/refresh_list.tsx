@@ -1,6 +1,6 @@
 import { PullToRefresh, type PullToRefreshProps, SpinLoading } from 'antd-mobile';
 import { CheckOutline, CloseCircleOutline, CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, type TouchEvent, useRef, useState } from 'react';
 
 import { Controller, useStore } from './controller';
 import { logger } from './logger';
@@ -89,6 +89,10 @@ export interface RefreshListProps {
   onLoading?: () => unknown;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
+  /** The scrolling element, for a screen that scrolls it itself (back to the top). */
+  scrollRef?: Ref<HTMLDivElement>;
+  /** Runs on every scroll event with the scroll offset. */
+  onScrollOffset?: (offset: number) => void;
   children?: ReactNode;
 }
 
@@ -170,6 +174,8 @@ export function RefreshList({
   onLoading,
   enablePullDown = true,
   enablePullUp = false,
+  scrollRef,
+  onScrollOffset,
   children,
 }: RefreshListProps) {
   useStore(controller);
@@ -211,6 +217,7 @@ export function RefreshList({
 
   return (
     <div
+      ref={scrollRef}
       style={{
         flex: '1 1 0',
         minHeight: 0,
@@ -222,6 +229,7 @@ export function RefreshList({
         const el = e.currentTarget;
         const down = el.scrollTop >= lastScrollTop.current;
         lastScrollTop.current = el.scrollTop;
+        onScrollOffset?.(el.scrollTop);
         if (down && atEnd(el)) load();
       }}
       onWheel={(e) => {

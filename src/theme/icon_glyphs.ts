@@ -10,6 +10,8 @@ export const ICON_GLYPHS = {
   solid: [
     0xe033, // the activity tab
     0xe0fe, // energy
+    0xf002, // the shop's search box
+    0xf004, // a favourite, marked
     0xf007, // the "mine" tab
     0xf00c, // a tick
     0xf00d, // a cross that closes a sheet
@@ -17,11 +19,14 @@ export const ICON_GLYPHS = {
     0xf053, // the pet pager's back arrow
     0xf054, // the pet pager's forward arrow
     0xf060, // the app bar's back arrow
+    0xf062, // back to the top
     0xf141, // the applet bar's menu
     0xf500, // the invite tab
     0xf6d5, // the pet tab
+    0xf82d, // customer service
   ],
   regular: [
+    0xf004, // a favourite, not marked
     0xf057, // the applet bar's close
     0xf0c5, // copy
   ],
@@ -40,6 +45,7 @@ const SUBSTITUTES: Record<IconFamily, ReadonlyMap<number, number>> = {
   solid: new Map([
     [0xe0fe, 0xf0e7], // energy: the bolt
     [0xe033, 0xf11b], // the activity tab: a gamepad
+    [0xf82d, 0xf590], // customer service: the headset
   ]),
   regular: new Map(),
   brands: new Map(),

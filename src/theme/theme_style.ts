@@ -83,6 +83,25 @@ export const Tone = {
   goldTintEnd: '#fffaf0',
   /** Links at 60 % black. */
   linkSoft: 'rgba(0, 0, 0, 0.6)',
+  /** The shop tab's header panel, top left to bottom right. */
+  shopPanelStart: '#f6d365',
+  shopPanelEnd: '#fda085',
+  /** The darker end of a loading placeholder's sheen. */
+  sheen: '#e0e0e0',
+  /** A product's selling price. */
+  price: '#f44336',
+  /** The hint and icon of the shop's search box. */
+  searchHint: '#9e9e9e',
+  /** A former price, struck through. */
+  formerPrice: 'rgba(0, 0, 0, 0.54)',
+  /** The picture counter over a product's pictures. */
+  pictureCounter: 'rgba(0, 0, 0, 0.5)',
+  /** The border of the thumbnail of the picture shown. */
+  thumbnailSelected: '#ffeb3b',
+  /** A picture's box while it loads. */
+  pictureLoading: '#eeeeee',
+  /** Under a floating round button. */
+  floatShadow: 'rgba(0, 0, 0, 0.15)',
 } as const;
 
 /** Layout constants, as CSS lengths of the design. */

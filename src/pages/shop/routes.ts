@@ -1,5 +1,5 @@
-import { placeholderNamed, placeholderScreen } from '@/pages/placeholder/routes';
-import { screenElement } from '@/platform/routes';
+import { placeholderDirect, placeholderNamed } from '@/pages/placeholder/routes';
+import { directRoute, lazyScreen, screenElement } from '@/platform/routes';
 
 import { readTabIndex } from './order/order_tab_index';
 
@@ -18,5 +18,16 @@ export const openUserAddress = () => address.open();
 /** "我的订单" on the tab of `tabIndex` (0 to 4; the first tab when absent). */
 export const openOrderList = (query: { tabIndex?: number } = {}) => orderList.open(query);
 
+const shopIndexScreen = lazyScreen(() => import('./shop_index_page'));
+const shopDetail = directRoute(
+  'ShopDetailPage',
+  lazyScreen(() => import('./detail/shop_detail_page')),
+);
+const orderConfirm = placeholderDirect('OrderConfirmPage');
+
 /** Tab 0 of the main screen. */
-export const shopIndexTab = () => screenElement(placeholderScreen, { screen: 'ShopIndexPage', tab: true });
+export const shopIndexTab = () => screenElement(shopIndexScreen, {});
+/** The product `id` (decimal text). */
+export const openShopDetail = (id: string) => shopDetail.open({ id });
+/** The order confirmation of the cart entry `cartId`. */
+export const openOrderConfirm = (cartId: string) => orderConfirm.open({ detail: cartId });

@@ -50,7 +50,8 @@ export class ShopManagerIndexController extends PagedController<ShopManagerUserL
   }
 
   /** Pull down, and the role's other screens after each change: the standing, then page 1. */
-  override readonly onRefresh = (): Promise<void> => this.list.refresh(() => this.getInfo());
+  override readonly onRefresh = (): Promise<void> =>
+    this.list.refresh(() => this.getInfo(), { clearFirst: true });
 
   /** The pill's text. */
   get gradeName(): string {
