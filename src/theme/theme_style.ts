@@ -71,6 +71,10 @@ export const Tone = {
   reikiCardTop: '#0d1a70',
   reikiCardBottom: '#859398',
   reikiInUse: '#4caf50',
+  /** The chat: the user's own bubbles, the text of the others' bubbles, the input's placeholder. */
+  chatOwnBubble: '#2f73f5',
+  chatText: '#1d1c21',
+  chatPlaceholder: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 /** Layout constants, as CSS lengths of the design. */
