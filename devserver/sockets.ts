@@ -4,7 +4,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { AGENT_UID,agentAvatar } from './areas/service';
+import { AGENT_UID, agentAvatar } from './areas/service';
 import { SCOPE_HEADER } from './scope';
 
 /** The chat socket lives on the API host; the game socket on the game host. */

@@ -37,7 +37,7 @@ function chatServer(scope: string) {
     sockets,
     async connection(): Promise<SocketRecord> {
       await expect.poll(async () => (await sockets()).length).toBeGreaterThan(0);
-      return (await sockets())[0]!;
+      return (await sockets())[0];
     },
     /** The frames the app sent on its first connection, pings left out unless asked for. */
     async sent(withPings = false): Promise<string[]> {
@@ -104,7 +104,7 @@ async function shoot(page: Page, name: string): Promise<void> {
     await page.waitForTimeout(200);
     await page.screenshot({ path: `${SHOTS}/kefu-${name}-${size.width}x${size.height}.png` });
   }
-  await page.setViewportSize(SIZES[0]!);
+  await page.setViewportSize(SIZES[0]);
 }
 
 test.describe('the customer-service chat', () => {
@@ -207,7 +207,7 @@ test.describe('the customer-service chat', () => {
     await input(page).fill('第一行\n第二行');
     await chat(page).getByRole('button', { name: '发送', exact: true }).click();
     await expect.poll(async () => (await server.sent()).length).toBe(2);
-    const frame = (await server.sent())[1]!;
+    const frame = (await server.sent())[1];
     expect(frame).toContain('"msn":"第一行\\n第二行"');
     expect((JSON.parse(frame) as { data: { msn: string } }).data.msn).toBe('第一行\n第二行');
 
@@ -447,6 +447,11 @@ test.describe('the customer-service chat', () => {
     await page.screenshot({ path: `${SHOTS}/kefu-viewer.png` });
     const box = (await viewer.boundingBox())!;
     await swipe(page, box.x + box.width * 0.8, box.x + box.width * 0.1, box.y + box.height / 2);
+    await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('2 / 2');
+
+    await page.locator('.adm-image-viewer-slides').click();
+    await expect(viewer).toHaveCount(0);
+    await list(page).locator('.kefu-image').last().click();
     await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('2 / 2');
   });
 

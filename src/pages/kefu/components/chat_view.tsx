@@ -168,7 +168,13 @@ export function ChatView({
                         <span className="kefu-avatar" style={{ width: w(34), height: w(34) }}>
                           {showAvatar && (
                             <span data-testid="kefu-avatar">
-                              <NormalAvatar url={message.author.imageUrl} width={w(34)} height={w(34)} />
+                              {message.author.imageUrl ? (
+                                <NormalAvatar url={message.author.imageUrl} width={w(34)} height={w(34)} />
+                              ) : (
+                                <span className="kefu-no-avatar" style={{ width: w(34), height: w(34) }}>
+                                  <IconGlyph codePoint={0xf007} size={w(16)} color={Tone.white} />
+                                </span>
+                              )}
                             </span>
                           )}
                         </span>
@@ -201,11 +207,12 @@ export function ChatView({
             <IconGlyph codePoint={0xf03e} size={w(22)} color={Tone.black} />
           </button>
         )}
-        <div className="kefu-input" style={{ padding: `${h(6)} ${w(14)}` }}>
+        <div className="kefu-input" style={{ padding: `${w(8)} ${w(14)}` }}>
           <TextArea
             value={text}
             onChange={setText}
             placeholder="输入消息"
+            rows={1}
             autoSize={{ minRows: 1, maxRows: 5 }}
             enterKeyHint="enter"
             style={{
@@ -228,12 +235,16 @@ export function ChatView({
           </button>
         )}
       </div>
-      <ImageViewer.Multi
-        images={images.map(imageSrc)}
-        visible={viewing !== undefined}
-        defaultIndex={viewing ?? 0}
-        onClose={() => setViewing(undefined)}
-      />
+      {viewing !== undefined && (
+        // Mounted per opening: the viewer reads its first page only when it mounts.
+        <ImageViewer.Multi
+          key={viewing}
+          images={images.map(imageSrc)}
+          visible
+          defaultIndex={viewing}
+          onClose={() => setViewing(undefined)}
+        />
+      )}
     </div>
   );
 }
