@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, pushNamed } from './app';
+import { back, expectRoutes, overlayMessage, pushNamed } from './app';
 import { expect, setPreferences, STAND_IN_URL, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
@@ -449,8 +449,9 @@ test.describe('the customer-service chat', () => {
     await swipe(page, box.x + box.width * 0.8, box.x + box.width * 0.1, box.y + box.height / 2);
     await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('2 / 2');
 
-    await page.locator('.adm-image-viewer-slides').click();
+    await back(page);
     await expect(viewer).toHaveCount(0);
+    await expectRoutes(page, ['/', '/BottomNavigationPage', '/kefu_index']);
     await list(page).locator('.kefu-image').last().click();
     await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('2 / 2');
   });

@@ -3,6 +3,7 @@ import { type UIEvent, useCallback, useLayoutEffect, useMemo, useRef, useState }
 
 import { pickedImageSrc } from '@/platform/gallery';
 import { closeKeyboard } from '@/platform/keyboard';
+import { useWillPop } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
 import { IconGlyph } from '@/theme/icon';
 import { ColorPlate, Tone } from '@/theme/theme_style';
@@ -103,6 +104,15 @@ export function ChatView({
   const [text, setText] = useState('');
   const listRef = useRef<HTMLDivElement>(null);
   const loadingMore = useRef(false);
+
+  // A back press closes the full-screen pictures first.
+  useWillPop(
+    useCallback(() => {
+      if (viewing === undefined) return true;
+      setViewing(undefined);
+      return false;
+    }, [viewing]),
+  );
 
   const maybeLoadMore = useCallback(() => {
     const list = listRef.current;
