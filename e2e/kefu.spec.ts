@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { back, expectRoutes, overlayMessage, pushNamed } from './app';
-import { expect, setPreferences, STAND_IN_URL, test } from './fixtures';
+import { expect, setPreferences, STAND_IN_URL, type StandInControl, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const SIZES = [
@@ -80,6 +80,17 @@ async function openChat(page: Page, server: ChatServer): Promise<SocketRecord> {
   await pushNamed(page, '/kefu_index');
   await expect(chat(page).getByText('在线客服')).toBeVisible();
   return server.connection();
+}
+
+/** A signed-in chat without history, on a clock the test moves. */
+async function openWithFakeClock(page: Page, standIn: StandInControl, scope: string): Promise<ChatServer> {
+  const server = chatServer(scope);
+  await standIn.script(HISTORY, [page$([]), page$([])]);
+  await page.clock.install();
+  await signedIn(page);
+  await openChat(page, server);
+  await standIn.waitForRequest(HISTORY);
+  return server;
 }
 
 async function type(page: Page, text: string): Promise<void> {
@@ -310,12 +321,7 @@ test.describe('the customer-service chat', () => {
     standIn,
     standInScope,
   }) => {
-    const server = chatServer(standInScope);
-    await standIn.script(HISTORY, [page$([]), page$([])]);
-    await page.clock.install();
-    await signedIn(page);
-    await openChat(page, server);
-    await standIn.waitForRequest(HISTORY);
+    const server = await openWithFakeClock(page, standIn, standInScope);
     const pings = async () => (await server.sent(true)).filter((f) => f === '{"type":"ping"}').length;
 
     await page.clock.fastForward(9_000);
@@ -344,12 +350,7 @@ test.describe('the customer-service chat', () => {
     standIn,
     standInScope,
   }) => {
-    const server = chatServer(standInScope);
-    await standIn.script(HISTORY, [page$([]), page$([])]);
-    await page.clock.install();
-    await signedIn(page);
-    await openChat(page, server);
-    await standIn.waitForRequest(HISTORY);
+    const server = await openWithFakeClock(page, standIn, standInScope);
     await page.clock.fastForward(10_500);
     await expect.poll(async () => (await server.sent(true)).length).toBe(1);
     await chat(page).getByRole('button', { name: '返回' }).click();

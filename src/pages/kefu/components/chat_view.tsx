@@ -1,5 +1,5 @@
 import { ImageViewer, TextArea } from 'antd-mobile';
-import { type UIEvent, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type UIEvent, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { pickedImageSrc } from '@/platform/gallery';
 import { closeKeyboard } from '@/platform/keyboard';
@@ -87,6 +87,22 @@ function Bubble({
     case 'system':
       return null;
   }
+}
+
+/** An icon button of the input bar; its label is also its tooltip. */
+function BarButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className="kefu-icon-button"
+      title={label}
+      aria-label={label}
+      onClick={onTap}
+      style={{ width: w(36), height: w(36) }}
+    >
+      {children}
+    </button>
+  );
 }
 
 /** The conversation, newest at the bottom, and the input bar. */
@@ -206,16 +222,9 @@ export function ChatView({
       </div>
       <div className="kefu-input-bar" style={{ padding: `${h(8)} ${w(10)}`, gap: w(8) }}>
         {onAttachmentPressed && (
-          <button
-            type="button"
-            className="kefu-icon-button"
-            title="发送媒体文件"
-            aria-label="发送媒体文件"
-            onClick={onAttachmentPressed}
-            style={{ width: w(36), height: w(36) }}
-          >
+          <BarButton label="发送媒体文件" onTap={onAttachmentPressed}>
             <IconGlyph codePoint={0xf03e} size={w(22)} color={Tone.black} />
-          </button>
+          </BarButton>
         )}
         <div className="kefu-input" style={{ padding: `${w(8)} ${w(14)}` }}>
           <TextArea
@@ -233,16 +242,9 @@ export function ChatView({
           />
         </div>
         {text !== '' && (
-          <button
-            type="button"
-            className="kefu-icon-button"
-            title="发送"
-            aria-label="发送"
-            onClick={send}
-            style={{ width: w(36), height: w(36) }}
-          >
+          <BarButton label="发送" onTap={send}>
             <IconGlyph codePoint={0xf1d8} size={w(20)} color={Tone.chatOwnBubble} />
-          </button>
+          </BarButton>
         )}
       </div>
       {viewing !== undefined && (
