@@ -173,6 +173,7 @@ test.describe('the customer-service chat', () => {
     await openChat(page, server);
     const first = await standIn.waitForRequest(HISTORY);
     await expect(list(page).locator('[data-message-id]')).toHaveCount(15);
+    await shoot(page, 'history');
     const oldest = /uidTo=(\d*)/.exec(first.query)?.[1];
     expect(oldest).toBe('');
     for (let i = 0; i < 8 && (await standIn.requests(HISTORY)).length < 4; i++) {

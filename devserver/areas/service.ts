@@ -78,7 +78,7 @@ const CONVERSATIONS: { daysAgo: number; at: number; lines: Line[] }[] = [
       ['agent', 1, '如有其他问题，随时联系我们。', 0.5],
       ['user', 1, '嗯嗯', 1],
       ['agent', 1, '感谢您的支持！', 30],
-      ['user', 1, '👍', 1],
+      ['user', 1, '明白了，谢谢', 1],
       ['agent', 1, '祝您生活愉快。', 0.5],
       ['user', 1, '拜拜', 1],
       ['agent', 1, '再见！', 0.5],

@@ -286,7 +286,8 @@ describe('sending', () => {
     const upload = vi
       .spyOn(BasicsApis.prototype, 'uploadImageOutcome')
       .mockResolvedValueOnce({ ok: true, data: { url: 'http://h/u.png' } })
-      .mockResolvedValueOnce({ ok: false, kind: 'transport', shown: false });
+      .mockResolvedValueOnce({ ok: false, kind: 'transport', shown: false })
+      .mockResolvedValueOnce({ ok: true, data: { name: 'n' } });
     const shown = vi.spyOn(overlay, 'show');
 
     await c.handleImageSelection();
@@ -307,9 +308,14 @@ describe('sending', () => {
     expect(socket?.sent).toHaveLength(1);
     expect(overlay.state()).toBeNull();
 
+    // An upload that names no address sends nothing either.
+    await c.handleImageSelection();
+    expect(c.messages).toHaveLength(3);
+    expect(socket?.sent).toHaveLength(1);
+
     pick.mockResolvedValueOnce(undefined);
     await c.handleImageSelection();
-    expect(c.messages).toHaveLength(2);
+    expect(c.messages).toHaveLength(3);
   });
 });
 

@@ -322,7 +322,9 @@ export class KefuIndexController extends Controller {
       return;
     }
     overlay.dismiss();
-    this.channel?.sendImage(uploaded.data.url ?? '', this.agentId());
+    const url = uploaded.data.url;
+    // An upload without an address has nothing the agent could open.
+    if (url) this.channel?.sendImage(url, this.agentId());
   };
 
   randomString(): string {

@@ -153,6 +153,8 @@ export function ChatView({
     if (trimmed === '') return;
     onSendPressed(trimmed);
     setText('');
+    // What the user sent is where they look next.
+    if (listRef.current) listRef.current.scrollTop = 0;
   };
 
   return (
