@@ -192,6 +192,8 @@ export async function startStandIn({ port, host = '127.0.0.1', gamePort }: Stand
       }
       if (json.notice !== undefined) scope.state.notice = json.notice as StartupNotice | null;
       if (typeof json.updateStatus === 'number') scope.state.updateStatus = json.updateStatus;
+      // A session of the demo user under a token a test chooses.
+      if (typeof json.token === 'string' && json.token !== '') scope.state.sessions.set(json.token, DEMO_UID);
       sendJson(res, 200, { ok: true });
       return;
     }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import type { WebSocket } from 'ws';
+import { WebSocket } from 'ws';
 
+import { SCOPE_HEADER } from './scope';
 import type { SocketKind, SocketRecord } from './sockets';
 import { standInForTests } from './testing';
 
@@ -141,5 +142,71 @@ describe('socket stand-in', () => {
     ['socket/frames?kind=lobby', undefined],
   ])('answers %s %j with 400', async (action, body) => {
     expect((await api.control(action, body, 'bad')).status).toBe(400);
+  });
+});
+
+describe('the chat agent', () => {
+  const frames = (ws: WebSocket) => {
+    const got: string[] = [];
+    ws.on('message', (data: Buffer) => got.push(data.toString('utf8')));
+    return got;
+  };
+  const text = (msn: string, type = 1) =>
+    JSON.stringify({ data: { msn, type, to_uid: 9 }, form_type: 2, type: 'chat' });
+
+  it('greets with success and answers a text, never echoing it', async () => {
+    const ws = await open('chat', CHAT, 'agent');
+    const got = frames(ws);
+    ws.send(text('hi'));
+    ws.send(text('http://x/a.png', 3));
+    ws.send('{"type":"ping"}');
+    await until(
+      () => Promise.resolve(got),
+      (g) => g.some((f) => f.includes('"reply"')),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const replies = got
+      .filter((f) => f.includes('"reply"'))
+      .map((f) => JSON.parse(f) as { data: Record<string, unknown> });
+    expect(replies).toHaveLength(1);
+    expect(replies[0]?.data).toMatchObject({
+      msn_type: 1,
+      uid: 9,
+      id: expect.stringMatching(/^r\d+$/) as string,
+    });
+    expect(Math.abs(Number(replies[0]?.data.add_time) - Date.now())).toBeLessThan(5_000);
+    expect(got.some((f) => f.includes('"hi"'))).toBe(false);
+  });
+
+  it('stays silent once the control API says so', async () => {
+    const ws = await open('chat', CHAT, 'quiet');
+    const got = frames(ws);
+    expect(await (await api.control('socket/agent', { replies: false }, 'quiet')).json()).toEqual({
+      ok: true,
+    });
+    ws.send(text('hi'));
+    await until(
+      () => framesOf('quiet'),
+      (r) => r[0]?.frames.length === 1,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(got.filter((f) => f.includes('"reply"'))).toEqual([]);
+    expect((await api.control('socket/agent', { replies: 'no' }, 'quiet')).status).toBe(400);
+  });
+
+  it('sends success first on a chat connection only', async () => {
+    const game = await open('game', GAME, 'greeting');
+    const gameFrames = frames(game);
+    scopes.add('greeting');
+    const chat = new WebSocket(api.url('/ws?type=user').replace('http', 'ws'), {
+      headers: { [SCOPE_HEADER]: 'greeting' },
+    });
+    const first = await new Promise<string>((resolve) =>
+      chat.once('message', (d: Buffer) => resolve(d.toString('utf8'))),
+    );
+    expect(first).toBe('{"type":"success"}');
+    chat.close();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(gameFrames).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { AGENT_UID, agentAvatar } from './areas/service';
 import { SCOPE_HEADER } from './scope';
 
 /** The chat socket lives on the API host; the game socket on the game host. */
@@ -57,7 +58,10 @@ function isCloseCode(value: unknown): value is number {
 export class SocketStandIn {
   private readonly server = new WebSocketServer({ noServer: true });
   private readonly scopes = new Map<string, Connection[]>();
+  /** Scopes whose chat agent stays silent. */
+  private readonly quietAgents = new Set<string>();
   private lastId = 0;
+  private lastReplyId = 0;
 
   /** Takes an upgrade request for a socket of `kind`; any other path is refused. */
   upgrade(kind: SocketKind, req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -74,10 +78,45 @@ export class SocketStandIn {
       this.connectionsOf(scope, true).push(connection);
       ws.on('message', (data, isBinary) => {
         // The app sends text frames only; ws hands them over as buffers.
-        if (!isBinary) connection.frames.push((data as Buffer).toString('utf8'));
+        if (isBinary) return;
+        const text = (data as Buffer).toString('utf8');
+        connection.frames.push(text);
+        if (kind === 'chat' && !this.quietAgents.has(scope)) this.answerChat(ws, text, req);
       });
       ws.on('close', () => (connection.open = false));
+      if (kind === 'chat') ws.send(JSON.stringify({ type: 'success' }));
     });
+  }
+
+  /** The agent answers a text with a reply; the user's own message is never sent back. */
+  private answerChat(ws: WebSocket, text: string, req: IncomingMessage): void {
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!isObject(frame) || frame.type !== 'chat' || !isObject(frame.data) || frame.data.type !== 1) return;
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    ws.send(
+      JSON.stringify({
+        type: 'reply',
+        data: {
+          to_uid: 0,
+          msn_type: 1,
+          msn: '您好，客服已收到您的消息，请稍候。',
+          uid: AGENT_UID,
+          add_time: Date.now(),
+          is_tourist: 0,
+          type: 1,
+          id: `r${++this.lastReplyId}`,
+          nickname: 'Orvanis客服',
+          avatar: agentAvatar(origin),
+          productInfo: {},
+          orderInfo: [],
+        },
+      }),
+    );
   }
 
   /** Answers the control routes under "socket/"; undefined for any other route. */
@@ -96,6 +135,13 @@ export class SocketStandIn {
           .filter((c) => kindQuery === undefined || c.kind === kindQuery)
           .map(({ id, kind, url, open, frames }): SocketRecord => ({ id, kind, url, open, frames })),
       };
+    }
+    if (route === 'POST socket/agent') {
+      if (!isObject(json) || typeof json.replies !== 'boolean')
+        return { status: 400, body: { error: 'expected {replies: true | false}' } };
+      if (json.replies) this.quietAgents.delete(scope);
+      else this.quietAgents.add(scope);
+      return { status: 200, body: { ok: true } };
     }
     if (route !== 'POST socket/push' && route !== 'POST socket/close') return undefined;
     if (!isObject(json) || (json.kind !== undefined && !isKind(json.kind)))
@@ -123,6 +169,7 @@ export class SocketStandIn {
   reset(scope: string): void {
     for (const c of this.scopes.get(scope) ?? []) c.ws.terminate();
     this.scopes.delete(scope);
+    this.quietAgents.delete(scope);
   }
 
   /** Drops every connection, for shutting down. */

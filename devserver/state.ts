@@ -56,6 +56,8 @@ export interface StandInState {
   dealOrders?: DealOrderRecord[];
   /** Completed exchanges between users; seeded with the order book. */
   dealExRecords?: DealExRecord[];
+  /** The guest id the chat's agent assignment hands out next. */
+  nextTouristUid?: number;
   /** Transaction ids of the reward videos already claimed; each pays once. */
   adTransIds?: Set<string>;
   /** Gains and consumption of gold coins and spirit stones, and the presents; seeded by the first points request. */

@@ -7,6 +7,7 @@ import { helpRoutes } from './help';
 import { imageRoutes } from './images';
 import { loginRoutes } from './login';
 import { scoreRoutes } from './score';
+import { serviceRoutes } from './service';
 import { shopRoutes } from './shop';
 import { shopManagerRoutes } from './shop_manager';
 import { signRoutes } from './sign';
@@ -28,4 +29,5 @@ export const routes: readonly Route[] = [
   ...scoreRoutes,
   ...shopManagerRoutes,
   ...shopRoutes,
+  ...serviceRoutes,
 ];

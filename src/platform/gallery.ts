@@ -11,9 +11,17 @@ export interface Gallery {
   /** Saves image bytes; resolves to where it went, or undefined when nothing was saved. */
   saveImage(bytes: Uint8Array, quality: number): Promise<string | undefined>;
   /** The path of an image the user picked, or undefined when cancelled. */
-  pickImage(): Promise<string | undefined>;
+  pickImage(options?: PickOptions): Promise<string | undefined>;
   /** The bytes behind a picked path, with its file name. */
   readPicked(path: string): Promise<File | undefined>;
+}
+
+/** How the picked image is to be re-encoded (the web build hands over the file as it is). */
+export interface PickOptions {
+  /** JPEG quality, 0 to 100. */
+  quality?: number;
+  /** The widest the image may be, in pixels; a wider one is scaled down. */
+  maxWidth?: number;
 }
 
 const picked = new Map<string, File>();
@@ -80,12 +88,13 @@ const nativeGallery: Gallery = {
     });
     return result.uri || undefined;
   },
-  async pickImage() {
+  async pickImage(options) {
     try {
       const photo = await Camera.getPhoto({
         source: CameraSource.Photos,
         resultType: CameraResultType.Uri,
-        quality: 100,
+        quality: options?.quality ?? 100,
+        width: options?.maxWidth,
       });
       return photo.path ?? photo.webPath;
     } catch {
@@ -111,3 +120,10 @@ installTestDriver('gallery', {
 });
 
 export const gallery: Gallery = Capacitor.isNativePlatform() ? nativeGallery : webGallery;
+
+/** An address an <img> can show for a picked path (a file path on the phone, a blob: URL on the web). */
+export function pickedImageSrc(path: string): string {
+  return Capacitor.isNativePlatform() && !/^(https?|blob|data):/.test(path)
+    ? Capacitor.convertFileSrc(path)
+    : path;
+}

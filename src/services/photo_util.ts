@@ -1,4 +1,4 @@
-import { gallery } from '@/platform/gallery';
+import { gallery, type PickOptions } from '@/platform/gallery';
 import { logger } from '@/platform/logger';
 
 import { Common } from './common';
@@ -30,7 +30,7 @@ export class PhotoUtil {
   }
 
   /** The path of an image picked from the gallery, or undefined when the user cancels. */
-  static pickGallery(): Promise<string | undefined> {
-    return gallery.pickImage();
+  static pickGallery(options?: PickOptions): Promise<string | undefined> {
+    return gallery.pickImage(options);
   }
 }

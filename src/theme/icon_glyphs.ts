@@ -16,11 +16,13 @@ export const ICON_GLYPHS = {
     0xf00c, // a tick
     0xf00d, // a cross that closes a sheet
     0xf015, // the shop tab
+    0xf03e, // the chat's attachment button
     0xf053, // the pet pager's back arrow
     0xf054, // the pet pager's forward arrow
     0xf060, // the app bar's back arrow
     0xf062, // back to the top
     0xf141, // the applet bar's menu
+    0xf1d8, // the chat's send button
     0xf500, // the invite tab
     0xf6d5, // the pet tab
     0xf82d, // customer service

@@ -102,6 +102,10 @@ export const Tone = {
   pictureLoading: '#eeeeee',
   /** Under a floating round button. */
   floatShadow: 'rgba(0, 0, 0, 0.15)',
+  /** The chat: the user's own bubbles, the text of the others' bubbles, the input's placeholder. */
+  chatOwnBubble: '#2f73f5',
+  chatText: '#1d1c21',
+  chatPlaceholder: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 /** Layout constants, as CSS lengths of the design. */
