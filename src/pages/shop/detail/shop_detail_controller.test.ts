@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 
 import { ShopApis } from '@/data/api/shop/shop_apis';
 import type { ShopDetailModel } from '@/data/model/shop/shop_detail_model';
+import { markKefuChat } from '@/pages/kefu/kefu_presence';
+import * as kefuRoutes from '@/pages/kefu/routes';
 import { Get } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 
 import * as shopRoutes from '../routes';
@@ -195,5 +198,23 @@ describe('buy now', () => {
     await c.cartAdd();
     expect(openConfirm).not.toHaveBeenCalled();
     expect(overlay.state()).toBeNull();
+  });
+});
+
+describe('"客服"', () => {
+  it('opens the chat, or with a chat open below closes this screen and opens none', async () => {
+    const openChat = vi.spyOn(kefuRoutes, 'openKefuIndex').mockResolvedValue(undefined);
+    const remove = vi.spyOn(nav, 'removeRoute').mockImplementation(() => undefined);
+    const c = Get.put(new ShopDetailController('57'), { routeId: 7 });
+    c.openKefu();
+    expect([openChat.mock.calls.length, remove.mock.calls.length]).toEqual([1, 0]);
+    markKefuChat(true);
+    try {
+      c.openKefu();
+    } finally {
+      markKefuChat(false);
+    }
+    expect(openChat).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledWith(7);
   });
 });

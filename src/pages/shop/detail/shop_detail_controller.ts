@@ -1,7 +1,8 @@
 import { ShopApis } from '@/data/api/shop/shop_apis';
 import type { ShopDetailModel, StoreInfo } from '@/data/model/shop/shop_detail_model';
-import { openKefuIndex } from '@/pages/kefu/routes';
+import { isKefuChatOpen, openKefuIndex } from '@/pages/kefu/routes';
 import { Controller } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { REFRESH_DELAY_MS } from '@/platform/paged_list';
 import { RefreshController } from '@/platform/refresh_list';
@@ -134,9 +135,11 @@ export class ShopDetailController extends Controller {
     this.update();
   }
 
-  /** "客服": the customer-service chat. */
+  /** "客服": the customer-service chat; with a chat already open below, back to it instead of a second one. */
   openKefu(): void {
-    void openKefuIndex();
+    const own = this.routeId;
+    if (!isKefuChatOpen()) void openKefuIndex();
+    else if (own !== undefined) nav.removeRoute(own);
   }
 
   #mark(collected: boolean): void {
