@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { adRoutes } from './ad';
+import { agentRoutes } from './agent';
 import { basicsRoutes } from './basics';
 import { dealRoutes } from './deal';
 import { helpRoutes } from './help';
@@ -22,4 +23,5 @@ export const routes: readonly Route[] = [
   ...zombieRoutes,
   ...adRoutes,
   ...dealRoutes,
+  ...agentRoutes,
 ];

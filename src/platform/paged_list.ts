@@ -103,8 +103,11 @@ export class PagedList<T> {
     else this.refreshController.loadNoData();
   }
 
-  /** Pull down: back to page 1, a short wait, then the rows anew; the refresh completes also when that fails. */
-  async refresh(): Promise<void> {
+  /**
+   * Pull down: back to page 1, a short wait (`delayMs`, the list's own by default), then the rows anew; the
+   * refresh completes also when that fails.
+   */
+  async refresh(delayMs: number = this.#refreshDelayMs): Promise<void> {
     const generation = ++this.#generation;
     this.#page = 1;
     this.#pageFailed = false;
@@ -112,7 +115,7 @@ export class PagedList<T> {
     // A pull up during the wait would move the page on under the refresh.
     this.#idle = false;
     this.refreshController.resetNoData();
-    await this.#sleep(this.#refreshDelayMs);
+    await this.#sleep(delayMs);
     if (this.#stale(generation)) return;
     this.#rows = [];
     this.#changed();

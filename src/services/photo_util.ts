@@ -3,8 +3,20 @@ import { logger } from '@/platform/logger';
 
 import { Common } from './common';
 
+/** How a save of image bytes ended: saved, refused by the permission, or not saved. */
+export type SaveResult = 'saved' | 'denied' | 'failed';
+
 /** Saving images to the gallery and picking one from it. */
 export class PhotoUtil {
+  /** Saves image bytes to the gallery after asking for the storage permission; never shows a message. */
+  static async saveImageBytes(bytes: Uint8Array, quality = 100): Promise<SaveResult> {
+    let granted = await gallery.hasStoragePermission();
+    if (!granted) granted = await gallery.requestStoragePermission();
+    if (!granted) return 'denied';
+    // Only a place the image went counts: an empty answer saved nothing.
+    return (await gallery.saveImage(bytes, quality)) ? 'saved' : 'failed';
+  }
+
   /** Downloads the image at `url` and saves it in the gallery, with toasts. */
   static async saveImage(url: string | undefined): Promise<void> {
     if (!url) return;

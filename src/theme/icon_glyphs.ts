@@ -15,7 +15,10 @@ export const ICON_GLYPHS = {
     0xf015, // the shop tab
     0xf053, // the pet pager's back arrow
     0xf054, // the pet pager's forward arrow
+    0xf058, // a tick in a circle
+    0xf059, // a question mark in a circle
     0xf060, // the app bar's back arrow
+    0xf06a, // an exclamation mark in a circle
     0xf141, // the applet bar's menu
     0xf500, // the invite tab
     0xf6d5, // the pet tab
@@ -25,6 +28,7 @@ export const ICON_GLYPHS = {
     0xf0c5, // copy
   ],
   brands: [
+    0xf1d6, // QQ
     0xf1d7, // WeChat
     0xf261, // the gold coin
   ],

@@ -71,6 +71,14 @@ export const Tone = {
   reikiCardTop: '#0d1a70',
   reikiCardBottom: '#859398',
   reikiInUse: '#4caf50',
+  /** The invitation programme: the jackpot figure, the poster's code pill (left to right), its glassy card. */
+  jackpot: '#ffd54f',
+  posterPillStart: '#375d87',
+  posterPillEnd: '#449bbf',
+  posterCard: 'rgba(255, 255, 255, 0.5)',
+  /** The brand colours of the WeChat and QQ contact rows. */
+  wechat: '#07c160',
+  qq: '#12b7f5',
 } as const;
 
 /** Layout constants, as CSS lengths of the design. */
