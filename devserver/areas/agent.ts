@@ -291,8 +291,8 @@ export const agentRoutes: Route[] = [
     handler: withUser((ctx, s, user) => {
       const type = Number(ctx.query.get('type'));
       const look = Number(ctx.query.get('look_uid'));
-      // "我的邀请人" is the demo user's own inviter, whatever the code sent with it.
-      const uid = type === 0 ? s.spreadUid : look;
+      // "我的邀请人" from the code screen sends the user's own code: the server answers with the inviter.
+      const uid = type === 0 && look === user.uid ? s.spreadUid : look;
       const found = uid === user.uid ? undefined : everyone(s).find((m) => m.uid === uid);
       if (!found) return fail(400, '用户不存在');
       return ok({
