@@ -378,7 +378,7 @@ test.describe('邀请码, 分享好友 and 交流群码', () => {
     await expect(overlayMessage(page)).toHaveText(/保存成功/, { timeout: 10_000 });
     const saved = await page.evaluate(() => window.__orvanisTest!.gallery!.saved());
     expect(saved).toHaveLength(1);
-    const png = Buffer.from(saved[0]!.base64, 'base64');
+    const png = Buffer.from(saved[0].base64, 'base64');
     expect(png.subarray(1, 4).toString()).toBe('PNG');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([542, 964]);
 
