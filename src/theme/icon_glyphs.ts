@@ -15,7 +15,6 @@ export const ICON_GLYPHS = {
     0xf015, // the shop tab
     0xf053, // the pet pager's back arrow
     0xf054, // the pet pager's forward arrow
-    0xf058, // a tick in a circle
     0xf059, // a question mark in a circle
     0xf060, // the app bar's back arrow
     0xf06a, // an exclamation mark in a circle
