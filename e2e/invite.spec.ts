@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
+import { decodePng } from '../scripts/png.mjs';
 import { back, expectRoutes, overlayMessage } from './app';
 import { expect, type LoggedRequest, setPreferences, STAND_IN_URL, test } from './fixtures';
 
@@ -342,6 +343,13 @@ test.describe('邀请码, 分享好友 and 交流群码', () => {
     await expect(overlayMessage(page)).toHaveText(/邀请码复制成功/);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('7');
     await shoot(page, 'code');
+    await code.getByRole('button', { name: /二级好友/ }).click();
+    await expectRoutes(page, [...MAIN, '/invite_code', '/InviteRecordPage']);
+    await standIn.waitForRequest('/api/agent/agent_user_list', (r) => r.query.startsWith('type=2&'));
+    await expect(screenOf(page, '/InviteRecordPage').getByRole('tab', { selected: true })).toHaveText(
+      '二级好友',
+    );
+    await back(page);
     await code.getByText('绑定邀请人').click();
     await expectRoutes(page, [...MAIN, '/invite_code', '/InviteBindPage']);
     await back(page);
@@ -381,6 +389,12 @@ test.describe('邀请码, 分享好友 and 交流群码', () => {
     const png = Buffer.from(saved[0].base64, 'base64');
     expect(png.subarray(1, 4).toString()).toBe('PNG');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([542, 964]);
+    // Rounded corners: transparent in the corner, opaque inside.
+    const image = decodePng(png);
+    const alpha = (x: number, y: number) => image.rgba[(y * image.width + x) * 4 + 3];
+    expect(alpha(0, 0)).toBe(0);
+    expect(alpha(image.width - 1, image.height - 1)).toBe(0);
+    expect(alpha(271, 482)).toBe(255);
 
     await page.waitForTimeout(1_600);
     await page.evaluate(() => window.__orvanisTest!.gallery!.failNext());

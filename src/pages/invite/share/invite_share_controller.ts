@@ -1,4 +1,4 @@
-import { toPng } from 'html-to-image';
+import { toCanvas } from 'html-to-image';
 import QRCode from 'qrcode';
 
 import { config } from '@/config';
@@ -25,6 +25,21 @@ function dataUrlBytes(dataUrl: string): Uint8Array {
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   if (bytes.length === 0) throw new Error('no image bytes');
   return bytes;
+}
+
+/** The rendered poster clipped to its rounded corners, which the render alone leaves painted. */
+function roundedCorners(canvas: HTMLCanvasElement, poster: HTMLElement, ratio: number): HTMLCanvasElement {
+  const radius = (Number.parseFloat(getComputedStyle(poster).borderTopLeftRadius) || 0) * ratio;
+  const out = document.createElement('canvas');
+  out.width = canvas.width;
+  out.height = canvas.height;
+  const context = out.getContext('2d');
+  if (!context) throw new Error('no 2D canvas');
+  context.beginPath();
+  context.roundRect(0, 0, out.width, out.height, radius);
+  context.clip();
+  context.drawImage(canvas, 0, 0);
+  return out;
 }
 
 /** "分享好友": the poster with the user's QR code, and saving it to the gallery. */
@@ -65,7 +80,10 @@ export class InviteShareController extends Controller {
     try {
       const poster = this.#poster;
       if (!poster) throw new Error('the poster is not on screen');
-      const png = await toPng(poster, { pixelRatio: window.devicePixelRatio || 1 });
+      const ratio = window.devicePixelRatio || 1;
+      const png = roundedCorners(await toCanvas(poster, { pixelRatio: ratio }), poster, ratio).toDataURL(
+        'image/png',
+      );
       const result = await PhotoUtil.saveImageBytes(dataUrlBytes(png));
       if (result === 'denied') Common.toastCenter('无法存储图片，请先打开权限！');
       else Common.toastCenter(result === 'saved' ? '保存成功' : '保存失败');
