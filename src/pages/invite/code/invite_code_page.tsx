@@ -37,7 +37,8 @@ export default function InviteCodePage() {
   const model = c.model;
   const onAction = () => {
     if (c.canBind) void openInviteBind();
-    else showInviterInfo(shown(model?.invite_code), 0);
+    // Before the code has arrived there is nobody to look up.
+    else if (model?.invite_code !== undefined) showInviterInfo(String(model.invite_code), 0);
   };
   return (
     <div className="invite-page" data-testid="invite-code-page">
