@@ -24,6 +24,16 @@ export function claimable(amount: string | undefined): boolean {
   return readDecimal(amount ?? '0') >= 1;
 }
 
+/** A pull down of a one-reply screen: a short wait, the reload, then the indicator ends (also after a failure). */
+export async function refreshAfterDelay(
+  refresh: RefreshController,
+  reload: () => Promise<void>,
+): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
+  await reload();
+  refresh.refreshCompleted();
+}
+
 /** The invite tab: the friends' rewards, the channel task, the friends and the inviter. */
 export class InviteIndexController extends Controller {
   readonly refreshController = new RefreshController();
@@ -44,9 +54,5 @@ export class InviteIndexController extends Controller {
   }
 
   /** Pull down: a short wait, the reload, then the indicator ends. */
-  readonly onRefresh = async (): Promise<void> => {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
-    await this.getInfo();
-    this.refreshController.refreshCompleted();
-  };
+  readonly onRefresh = (): Promise<void> => refreshAfterDelay(this.refreshController, () => this.getInfo());
 }

@@ -1,9 +1,12 @@
 import { AgentApis, nextModel } from '@/data/api/agent/agent_apis';
 import type { AgentLevelInfoModel } from '@/data/model/agent/agent_models';
 import { drawWithOverlay } from '@/pages/invite/award/invite_award_index_controller';
-import { claimable, InviteIndexController } from '@/pages/invite/index/invite_index_controller';
+import {
+  claimable,
+  InviteIndexController,
+  refreshAfterDelay,
+} from '@/pages/invite/index/invite_index_controller';
 import { Controller, Get } from '@/platform/controller';
-import { REFRESH_DELAY_MS } from '@/platform/paged_list';
 import { RefreshController } from '@/platform/refresh_list';
 import { RequestGuard } from '@/platform/request_guard';
 
@@ -31,11 +34,7 @@ export class InviteLevelController extends Controller {
     this.update();
   }
 
-  readonly onRefresh = async (): Promise<void> => {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
-    await this.getInfo();
-    this.refreshController.refreshCompleted();
-  };
+  readonly onRefresh = (): Promise<void> => refreshAfterDelay(this.refreshController, () => this.getInfo());
 
   /** The claim button's tap: claims only while at least 1 coin is carved out. */
   readonly onClaim = (): void => {
