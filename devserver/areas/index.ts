@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { adRoutes } from './ad';
+import { agentRoutes } from './agent';
 import { basicsRoutes } from './basics';
 import { dealRoutes } from './deal';
 import { helpRoutes } from './help';
@@ -30,4 +31,5 @@ export const routes: readonly Route[] = [
   ...shopManagerRoutes,
   ...shopRoutes,
   ...serviceRoutes,
+  ...agentRoutes,
 ];

@@ -104,11 +104,14 @@ export class PagedList<T> {
   }
 
   /**
-   * Pull down: back to page 1, a short wait, then the rows anew; the refresh completes also when that fails.
-   * `beforeReload` is what else the screen reloads first: by default the rows stay shown until it ends;
-   * with `clearFirst` they are cleared before it runs.
+   * Pull down: back to page 1, a short wait (`delayMs`, the list's own by default), then the rows anew; the
+   * refresh completes also when that fails. `beforeReload` is what else the screen reloads first: by default
+   * the rows stay shown until it ends; with `clearFirst` they are cleared before it runs.
    */
-  async refresh(beforeReload?: () => Promise<unknown>, { clearFirst = false } = {}): Promise<void> {
+  async refresh(
+    beforeReload?: () => Promise<unknown>,
+    { clearFirst = false, delayMs = this.#refreshDelayMs } = {},
+  ): Promise<void> {
     const generation = ++this.#generation;
     this.#page = 1;
     this.#pageFailed = false;
@@ -116,7 +119,7 @@ export class PagedList<T> {
     // A pull up during the wait would move the page on under the refresh.
     this.#idle = false;
     this.refreshController.resetNoData();
-    await this.#sleep(this.#refreshDelayMs);
+    await this.#sleep(delayMs);
     if (this.#stale(generation)) return;
     if (clearFirst) this.#clear();
     if (beforeReload) {

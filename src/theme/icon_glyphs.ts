@@ -19,8 +19,10 @@ export const ICON_GLYPHS = {
     0xf03e, // the chat's attachment button
     0xf053, // the pet pager's back arrow
     0xf054, // the pet pager's forward arrow
+    0xf059, // a question mark in a circle
     0xf060, // the app bar's back arrow
     0xf062, // back to the top
+    0xf06a, // an exclamation mark in a circle
     0xf141, // the applet bar's menu
     0xf1d8, // the chat's send button
     0xf500, // the invite tab

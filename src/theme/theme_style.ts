@@ -106,6 +106,14 @@ export const Tone = {
   chatOwnBubble: '#2f73f5',
   chatText: '#1d1c21',
   chatPlaceholder: 'rgba(0, 0, 0, 0.5)',
+  /** The invitation programme: the jackpot figure, the poster's code pill (left to right), its glassy card. */
+  jackpot: '#ffd54f',
+  posterPillStart: '#375d87',
+  posterPillEnd: '#449bbf',
+  posterCard: 'rgba(255, 255, 255, 0.5)',
+  /** The brand colours of the WeChat and QQ contact rows. */
+  wechat: '#07c160',
+  qq: '#12b7f5',
 } as const;
 
 /** Layout constants, as CSS lengths of the design. */
