@@ -202,7 +202,7 @@ describe('buy now', () => {
 });
 
 describe('"客服"', () => {
-  it('opens the chat, or with a chat open below closes this screen and opens none', async () => {
+  it('opens the chat, or with a chat open below closes this screen and opens none', () => {
     const openChat = vi.spyOn(kefuRoutes, 'openKefuIndex').mockResolvedValue(undefined);
     const remove = vi.spyOn(nav, 'removeRoute').mockImplementation(() => undefined);
     const c = Get.put(new ShopDetailController('57'), { routeId: 7 });
