@@ -69,6 +69,9 @@ function simulatorBackend(): AlipayBackend {
 let backend: AlipayBackend | undefined;
 const getBackend = () => (backend ??= Capacitor.isNativePlatform() ? nativeBackend() : simulatorBackend());
 
+// Tests drive the simulator from the moment a screen that uses it has loaded.
+if (import.meta.env.VITE_TEST_DRIVERS === '1') getBackend();
+
 /** The Alipay SDK as the app uses it. */
 export const alipay = {
   /** Whether the Alipay app is on the phone. */

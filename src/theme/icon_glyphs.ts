@@ -17,16 +17,21 @@ export const ICON_GLYPHS = {
     0xf054, // the pet pager's forward arrow
     0xf060, // the app bar's back arrow
     0xf141, // the applet bar's menu
+    0xf2bb, // the real-name form's card
+    0xf2f7, // the real-name verified card
     0xf500, // the invite tab
+    0xf521, // a ranking crown
     0xf6d5, // the pet tab
   ],
   regular: [
+    0xe247, // the face-check prompt
     0xf057, // the applet bar's close
     0xf0c5, // copy
   ],
   brands: [
     0xf1d7, // WeChat
     0xf261, // the gold coin
+    0xf642, // Alipay
   ],
 } as const;
 
@@ -38,8 +43,9 @@ const SUBSTITUTES: Record<IconFamily, ReadonlyMap<number, number>> = {
   solid: new Map([
     [0xe0fe, 0xf0e7], // energy: the bolt
     [0xe033, 0xf11b], // the activity tab: a gamepad
+    [0xf2f7, 0xf4fc], // the verified card: a user with a tick
   ]),
-  regular: new Map(),
+  regular: new Map([[0xe247, 0xf118]]), // the face check: a face
   brands: new Map(),
 };
 

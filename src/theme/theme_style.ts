@@ -71,6 +71,21 @@ export const Tone = {
   reikiCardTop: '#0d1a70',
   reikiCardBottom: '#859398',
   reikiInUse: '#4caf50',
+  /** Member cards: the card's gold gradient (left to right), its price and selected-tile gold, the backdrop. */
+  vipGoldStart: '#f4e9c4',
+  vipGoldEnd: '#e3b275',
+  vipMask: 'rgba(0, 0, 0, 0.38)',
+  /** Brand glyphs of the pay methods. */
+  alipayBlue: '#1677ff',
+  wechatGreen: '#07c160',
+  /** A money record still pending or failed: its amount without a sign. */
+  moneyUnsettled: '#7986cb',
+  /** The crowns of ranking places 1 to 3. */
+  rankGold: '#dcb577',
+  rankSilver: '#b7bac3',
+  rankBronze: '#d6a78d',
+  /** The soft shadow under the wallet's balance card. */
+  walletShadow: 'rgba(0, 0, 0, 0.18)',
 } as const;
 
 /** Layout constants, as CSS lengths of the design. */

@@ -1,11 +1,15 @@
-import { placeholderDirect, placeholderNamed } from '@/pages/placeholder/routes';
+import { placeholderDirect } from '@/pages/placeholder/routes';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 
 const userIndexScreen = lazyScreen(() => import('./user_index_page'));
 const userSetScreen = lazyScreen(() => import('./set/user_set_page'));
 
 const userSet = namedRoute('/user_set', userSetScreen, () => ({}));
-const realName = placeholderNamed('/real_name', 'UserRealNamePage');
+const realName = namedRoute(
+  '/real_name',
+  lazyScreen(() => import('./real_name/user_real_name_page')),
+  () => ({}),
+);
 
 export const userRoutes = [userSet, realName];
 

@@ -47,7 +47,9 @@ export function sandboxFor(url: URL | undefined): string {
 export function WebView({ url, onNavigationRequest, title = '网页' }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const handler = useRef(onNavigationRequest);
-  handler.current = onNavigationRequest;
+  useEffect(() => {
+    handler.current = onNavigationRequest;
+  }, [onNavigationRequest]);
   const address = webAddress(url);
 
   useEffect(() => {
