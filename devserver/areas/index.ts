@@ -2,10 +2,12 @@ import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { adRoutes } from './ad';
 import { basicsRoutes } from './basics';
+import { cardRoutes } from './card';
 import { dealRoutes } from './deal';
 import { helpRoutes } from './help';
 import { imageRoutes } from './images';
 import { loginRoutes } from './login';
+import { orderPayRoutes } from './order_pay';
 import { realRoutes } from './real';
 import { signRoutes } from './sign';
 import { userRoutes } from './user';
@@ -24,4 +26,6 @@ export const routes: readonly Route[] = [
   ...adRoutes,
   ...dealRoutes,
   ...realRoutes,
+  ...cardRoutes,
+  ...orderPayRoutes,
 ];

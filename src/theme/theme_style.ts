@@ -71,10 +71,9 @@ export const Tone = {
   reikiCardTop: '#0d1a70',
   reikiCardBottom: '#859398',
   reikiInUse: '#4caf50',
-  /** Member cards: the card's gold gradient (left to right), its price and selected-tile gold, the backdrop. */
+  /** Member cards: the card's gold gradient (left to right), also its price and selected-tile gold. */
   vipGoldStart: '#f4e9c4',
   vipGoldEnd: '#e3b275',
-  vipMask: 'rgba(0, 0, 0, 0.38)',
   /** Brand glyphs of the pay methods. */
   alipayBlue: '#1677ff',
   wechatGreen: '#07c160',

@@ -1,6 +1,7 @@
 import type { SignInIntegralModel } from '@/data/model/plant/sign_in/sign_in_models';
 import { openHtmlDetail } from '@/pages/help/routes';
-import { openPlaceholderDialog, placeholderDirect } from '@/pages/placeholder/routes';
+import { placeholderDirect } from '@/pages/placeholder/routes';
+import { openUserVip } from '@/pages/user/routes';
 import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 
@@ -59,7 +60,7 @@ export const petRoutes = {
   shopManagerIndex: () => shopManagerIndex.open({}),
   dealHouse: () => openDealHouse({ goodsId: 1, exGoodsId: 3, goodsName: '灵石', exGoodsName: '金币' }),
   signIn: () => signIn.open({}),
-  userVip: () => openPlaceholderDialog('UserVipPage'),
+  userVip: () => openUserVip(),
   peikiIndex: () => peikiIndex.open({}),
   /** Resolves with "success" after a purchase or a draw, with nothing when closed otherwise. */
   addPower: (args: AddPowerArgs) => nav.showBottomSheet<'success'>(() => screenElement(addPowerSheet, args)),

@@ -1,7 +1,9 @@
 import { placeholderNamed, placeholderScreen } from '@/pages/placeholder/routes';
-import { screenElement } from '@/platform/routes';
+import { nav } from '@/platform/navigator';
+import { lazyScreen, screenElement } from '@/platform/routes';
 
 import { readTabIndex } from './order/order_tab_index';
+import type { PayType } from './order_pay/order_pay_controller';
 
 const collect = placeholderNamed('/shop_collect', 'CollectIndexPage');
 const address = placeholderNamed('/user_address', 'UserAddressPage', () => 'selectMode false');
@@ -20,3 +22,9 @@ export const openOrderList = (query: { tabIndex?: number } = {}) => orderList.op
 
 /** Tab 0 of the main screen. */
 export const shopIndexTab = () => screenElement(placeholderScreen, { screen: 'ShopIndexPage', tab: true });
+
+const orderPaySheet = lazyScreen(() => import('./order_pay/order_pay_page'));
+
+/** The pay-method chooser for `price`; resolves with the chosen method, or nothing when closed without one. */
+export const openOrderPay = (price: string) =>
+  nav.showBottomSheet<PayType>(() => screenElement(orderPaySheet, { price }));

@@ -1,4 +1,5 @@
 import { placeholderDirect } from '@/pages/placeholder/routes';
+import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 
 const userIndexScreen = lazyScreen(() => import('./user_index_page'));
@@ -53,3 +54,8 @@ export const openAbout = () => about.open({});
 export const openRealName = () => realName.open();
 /** The points hub. */
 export const openScoreIndex = () => scoreIndex.open({});
+
+const userVipDialog = lazyScreen(() => import('./vip/user_vip_page'));
+
+/** The member-card dialog; a tap on the backdrop closes it. */
+export const openUserVip = () => nav.showDialog(() => screenElement(userVipDialog, {}));

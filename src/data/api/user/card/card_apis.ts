@@ -1,12 +1,13 @@
-import { dataOf, isOk } from '@/data/api/reply';
+import { type ApiOutcome, dataOf, isOk, readModel } from '@/data/api/reply';
 import { Http } from '@/data/http/http';
 import { OrderPayModel } from '@/data/model/order/order_pay_model';
 import { UserMemberCardIndexModel } from '@/data/model/user/card/user_member_card_index_model';
 
 /** Member cards: the dialog's data, buying a card, redeeming a gift card. */
 export class CardAPis {
-  async userMemberCardIndex(vipType: number): Promise<UserMemberCardIndexModel | undefined> {
-    return dataOf(
+  /** The dialog's data for a card type; the outcome tells a refused call from an unreadable reply. */
+  async userMemberCardIndex(vipType: number): Promise<ApiOutcome<UserMemberCardIndexModel>> {
+    return readModel(
       await Http.get('/api/user/member/card/index', { data: { vip_type: vipType } }),
       UserMemberCardIndexModel,
     );
