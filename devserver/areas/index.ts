@@ -4,10 +4,12 @@ import { adRoutes } from './ad';
 import { basicsRoutes } from './basics';
 import { cardRoutes } from './card';
 import { dealRoutes } from './deal';
+import { extractRoutes } from './extract';
 import { helpRoutes } from './help';
 import { imageRoutes } from './images';
 import { loginRoutes } from './login';
 import { orderPayRoutes } from './order_pay';
+import { rankRoutes } from './rank';
 import { realRoutes } from './real';
 import { signRoutes } from './sign';
 import { userRoutes } from './user';
@@ -28,4 +30,6 @@ export const routes: readonly Route[] = [
   ...realRoutes,
   ...cardRoutes,
   ...orderPayRoutes,
+  ...extractRoutes,
+  ...rankRoutes,
 ];
