@@ -1,7 +1,7 @@
 import type { SignInIntegralModel } from '@/data/model/plant/sign_in/sign_in_models';
 import { openHtmlDetail } from '@/pages/help/routes';
 import { placeholderDirect } from '@/pages/placeholder/routes';
-import { openUserVip } from '@/pages/user/routes';
+import { openRanking, openUserVip } from '@/pages/user/routes';
 import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 
@@ -34,7 +34,6 @@ export interface AddPowerArgs {
 
 const integralIndex = placeholderDirect('IntegralIndexPage');
 const stoneIndex = placeholderDirect('StoneIndexPage');
-const ranking = placeholderDirect('RankingPage');
 const shopManagerIndex = placeholderDirect('ShopManagerIndexPage');
 const signInScreen = lazyScreen(() => import('./sign_in/sign_in_page'));
 const signIn = directRoute('SignInPage', signInScreen);
@@ -56,7 +55,7 @@ export const openSignInRecord = () => signInRecord.open({});
 export const petRoutes = {
   integralIndex: () => integralIndex.open({}),
   stoneIndex: () => stoneIndex.open({}),
-  ranking: () => ranking.open({}),
+  ranking: () => openRanking(),
   shopManagerIndex: () => shopManagerIndex.open({}),
   dealHouse: () => openDealHouse({ goodsId: 1, exGoodsId: 3, goodsName: '灵石', exGoodsName: '金币' }),
   signIn: () => signIn.open({}),

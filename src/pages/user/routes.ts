@@ -74,4 +74,12 @@ const moneyRecord = directRoute(
 export const openUserWallet = () => wallet.open({});
 /** "钱包记录", from the wallet. */
 export const openUserMoneyRecord = () => moneyRecord.open({});
+const ranking = directRoute(
+  'RankingPage',
+  lazyScreen(() => import('./ranking/ranking_page')),
+);
+
+/** "排行榜", from the pet page. */
+export const openRanking = () => ranking.open({});
+
 installTestDriver('userCentre', { openWallet: () => void openUserWallet() });
