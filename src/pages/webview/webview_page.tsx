@@ -18,7 +18,13 @@ export default function WebviewPage({ url, faceCheck }: WebviewPageProps) {
   return (
     <div
       data-testid="webview-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Tone.white }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Tone.white,
+      }}
     >
       <NormalAppBar title="网页" />
       <WebView url={url} onNavigationRequest={c.onNavigationRequest} />

@@ -6,8 +6,9 @@ import { overlay, resetOverlayForTests } from '@/platform/overlay';
 
 import { OrderPayController, PayOutcome } from './order_pay_controller';
 
-const withTypes = (model: Record<string, unknown> | undefined) =>
-  ({ orderOfflinePayType: () => Promise.resolve(model) });
+const withTypes = (model: Record<string, unknown> | undefined) => ({
+  orderOfflinePayType: () => Promise.resolve(model),
+});
 
 beforeEach(() => resetOverlayForTests());
 afterEach(() => vi.restoreAllMocks());
