@@ -63,3 +63,20 @@ export async function backgroundAndBack(page: Page): Promise<void> {
     window.__orvanisTest!.lifecycle!.resume();
   });
 }
+
+/** The three phone sizes every screen is looked at in. */
+export const SCREEN_SIZES = [
+  { width: 360, height: 690 },
+  { width: 320, height: 568 },
+  { width: 430, height: 932 },
+] as const;
+
+/** Screenshots of what is showing at each of the three sizes, as `<dir>/<name>-<w>x<h>.png`. */
+export async function shootSizes(page: Page, dir: string, name: string): Promise<void> {
+  for (const size of SCREEN_SIZES) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: `${dir}/${name}-${size.width}x${size.height}.png` });
+  }
+  await page.setViewportSize(SCREEN_SIZES[0]);
+}

@@ -1,27 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { alipayDriver, overlayMessage } from './app';
+import { alipayDriver, overlayMessage, shootSizes } from './app';
 import { expect, setPreferences, type StandInControl, test } from './fixtures';
 
 const INDEX = '/api/user/member/card/index';
 const PAY_TYPE = '/api/order/offline/pay/type';
 const CREATE = '/api/user/member/card/create';
 const DRAW = '/api/user/member/card/draw';
-const SHOTS = 'test-results/screens/member_card';
-const SIZES = [
-  { width: 360, height: 690 },
-  { width: 320, height: 568 },
-  { width: 430, height: 932 },
-] as const;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
-}
+const SHOTS_DIR = 'test-results/screens/member_card';
 
 async function openVip(page: Page, standIn: StandInControl): Promise<Locator> {
   await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
@@ -43,7 +29,7 @@ test.describe('会员卡', () => {
   }) => {
     const vip = await openVip(page, standIn);
     await expect(vip.getByText('限购3次')).toBeVisible();
-    await shoot(page, 'dialog');
+    await shootSizes(page, SHOTS_DIR, 'dialog');
     await vip.getByTestId('vip-type').nth(2).click();
     await standIn.waitForRequest(INDEX, (r) => r.query === 'vip_type=3');
     await expect(vip.getByRole('button', { name: '¥168.00开通' })).toBeVisible();
@@ -57,7 +43,7 @@ test.describe('会员卡', () => {
     await expect(sheet.getByText('支付宝')).toBeVisible();
     await expect(sheet.getByText('微信')).toBeVisible();
     await expect(sheet.getByTestId('pay-selected')).toHaveCount(1);
-    await shoot(page, 'chooser');
+    await shootSizes(page, SHOTS_DIR, 'chooser');
     await alipayDriver.nextPay(page, { resultStatus: 9000, result: '{"code":"10000"}' });
     await sheet.getByRole('button', { name: '确认支付' }).click();
     const create = await standIn.waitForRequest(CREATE);
@@ -69,7 +55,7 @@ test.describe('会员卡', () => {
     await expect(vip.getByTestId('vip-title')).toHaveText('您已是月卡会员');
     await expect(vip.getByTestId('vip-subtitle')).toHaveText('距离到期还有30天');
     await expect(vip.getByText('使用礼品卡兑换')).toHaveCount(0);
-    await shoot(page, 'holder');
+    await shootSizes(page, SHOTS_DIR, 'holder');
     expect(await standIn.requests(CREATE)).toHaveLength(1);
   });
 
@@ -114,7 +100,7 @@ test.describe('会员卡', () => {
     await vip.getByRole('button', { name: '使用礼品卡兑换' }).click();
     const popup = page.getByRole('dialog', { name: '兑换礼品卡' });
     await expect(popup.getByPlaceholder('请输入卡号')).toBeVisible();
-    await shoot(page, 'gift-card');
+    await shootSizes(page, SHOTS_DIR, 'gift-card');
     await popup.getByRole('button', { name: '确认' }).click();
     await expect(overlayMessage(page)).toContainText('请输入正确卡号或卡密');
     await expect(overlayMessage(page)).toHaveAttribute('data-position', 'center');

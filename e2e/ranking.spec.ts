@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes } from './app';
+import { expectRoutes, shootSizes } from './app';
 import { expect, setPreferences, test } from './fixtures';
 
 const RANK = '/api/user_rank';
-const SHOTS = 'test-results/screens/ranking';
-const SIZES = [
-  { width: 360, height: 690 },
-  { width: 320, height: 568 },
-  { width: 430, height: 932 },
-] as const;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
-}
+const SHOTS_DIR = 'test-results/screens/ranking';
 
 async function openRanking(page: Page) {
   await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
@@ -44,7 +30,7 @@ test.describe('排行榜', () => {
     await expect(coins.getByTestId('rank-place').nth(0)).toHaveAttribute('data-crown', '#dcb577');
     await expect(coins.getByTestId('rank-place').nth(2)).toHaveAttribute('data-crown', '#d6a78d');
     await expect(coins.getByTestId('rank-place').nth(3)).toHaveAttribute('data-crown', 'none');
-    await shoot(page, 'coins');
+    await shootSizes(page, SHOTS_DIR, 'coins');
 
     await ranking.getByRole('tab', { name: '灵石' }).click();
     await standIn.waitForRequest(RANK, (r) => r.query === 'type=stone');
@@ -60,7 +46,7 @@ test.describe('排行榜', () => {
     await ranking.getByRole('tab', { name: '邀请' }).click();
     const invite = ranking.getByTestId('rank-board-invite');
     await expect(invite.getByTestId('rank-total').first()).toHaveText('128人');
-    await shoot(page, 'invite');
+    await shootSizes(page, SHOTS_DIR, 'invite');
     await ranking.getByRole('button', { name: '返回' }).click();
     await expectRoutes(page, ['/', '/BottomNavigationPage']);
   });

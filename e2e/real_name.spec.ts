@@ -7,25 +7,12 @@ import {
   externallyOpened,
   overlayMessage,
   pushNamed,
+  shootSizes,
 } from './app';
 import { expect, setPreferences, type StandInControl, test } from './fixtures';
 
 const INFO = '/api/user/real_info';
-const SHOTS = 'test-results/screens/real_name';
-const SIZES = [
-  { width: 360, height: 690 },
-  { width: 320, height: 568 },
-  { width: 430, height: 932 },
-] as const;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
-}
+const SHOTS_DIR = 'test-results/screens/real_name';
 
 async function openRealName(page: Page, standIn: StandInControl) {
   await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
@@ -59,7 +46,7 @@ test.describe('身份认证', () => {
     const screen = await openRealName(page, standIn);
     await expect(screen.getByLabel('真实姓名')).toBeVisible();
     await expect(screen.getByRole('button', { name: '解除实名' })).toHaveCount(0);
-    await shoot(page, 'form');
+    await shootSizes(page, SHOTS_DIR, 'form');
     await alipayDriver.setInstalled(page, false);
     await screen.getByRole('button', { name: '确认' }).click();
     await expect(overlayMessage(page)).toContainText('请先安装支付宝');
@@ -92,7 +79,7 @@ test.describe('身份认证', () => {
     await verify(page, standIn, screen);
     await expect(screen.getByTestId('real-姓名:')).toHaveText('张*');
     await expect(screen.getByText('检测账号异常，请完成下方验证:')).toBeVisible();
-    await shoot(page, 'face-due');
+    await shootSizes(page, SHOTS_DIR, 'face-due');
 
     await screen.getByRole('button', { name: '人脸识别验证' }).click();
     await standIn.waitForRequest('/api/user/face_order');
@@ -101,7 +88,7 @@ test.describe('身份认证', () => {
     await expect(web.getByRole('heading', { level: 1 })).toHaveText('网页');
     const frame = page.frameLocator('iframe[title="网页"]');
     await expect(frame.getByRole('heading', { name: '支付宝人脸认证' })).toBeVisible();
-    await shoot(page, 'webview');
+    await shootSizes(page, SHOTS_DIR, 'webview');
 
     // Back from Alipay before the check went through: one state request, and the page stays.
     await standIn.script('/api/user/face_state', [
@@ -121,7 +108,7 @@ test.describe('身份认证', () => {
     await expectRoutes(page, ['/', '/BottomNavigationPage', '/real_name']);
     await expect.poll(async () => (await standIn.requests(INFO)).length).toBeGreaterThan(infoLoads);
     await expect(screen.getByText('检测账号异常，请完成下方验证:')).toHaveCount(0);
-    await shoot(page, 'verified');
+    await shootSizes(page, SHOTS_DIR, 'verified');
 
     // Closed: switching apps asks nothing any more.
     const asked = (await standIn.requests('/api/user/face_state')).length;

@@ -1,27 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage } from './app';
+import { expectRoutes, overlayMessage, shootSizes } from './app';
 import { expect, setPreferences, type StandInControl, test } from './fixtures';
 
 const INFO = '/api/extract/info';
 const CASH = '/api/extract/cash_alipay';
 const RECORDS = '/api/user/money_list/0';
-const SHOTS = 'test-results/screens/wallet';
-const SIZES = [
-  { width: 360, height: 690 },
-  { width: 320, height: 568 },
-  { width: 430, height: 932 },
-] as const;
+const SHOTS_DIR = 'test-results/screens/wallet';
 const MAIN = ['/', '/BottomNavigationPage'];
-
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
-}
 
 async function openWallet(page: Page, standIn: StandInControl): Promise<Locator> {
   await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
@@ -47,7 +33,7 @@ test.describe('我的红包', () => {
     await expect(overlayMessage(page)).toContainText('请先选择提现金额');
     await wallet.getByTestId('wallet-amount').nth(1).click();
     await expect(wallet.getByTestId('wallet-amount').nth(1)).toHaveAttribute('aria-pressed', 'true');
-    await shoot(page, 'wallet');
+    await shootSizes(page, SHOTS_DIR, 'wallet');
     await wallet.getByRole('button', { name: '提现' }).click();
     const dialog = page.getByRole('alertdialog', { name: '询问信息' });
     await expect(dialog).toContainText('确定要提现吗？');
@@ -114,7 +100,7 @@ test.describe('我的红包', () => {
     await expect(amounts.nth(1)).toHaveCSS('color', 'rgb(252, 105, 58)');
     await expect(amounts.nth(3)).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(amounts.nth(0)).toHaveCSS('color', 'rgb(121, 134, 203)');
-    await shoot(page, 'records');
+    await shootSizes(page, SHOTS_DIR, 'records');
   });
 
   test('"钱包记录" loads the next page at the end of a full one', async ({ page, standIn }) => {

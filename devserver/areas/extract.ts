@@ -45,7 +45,7 @@ function seed(uid: number, balance: string): MoneyRecord[] {
   let after = cents(balance);
   for (let i = 0; i < 17; i++) {
     const kind = kinds[i % kinds.length];
-    const at = new Date(Date.now() - (i + 1) * 7 * 3_600_000);
+    const at = new Date(Date.now() - (i + 1) * 26 * 3_600_000);
     out.push({
       id: 100 - i,
       uid,
