@@ -40,3 +40,43 @@ export function wechatRespond(page: Page, answer: { errCode: number; code?: stri
 export function wechatSetInstalled(page: Page, installed: boolean): Promise<void> {
   return page.evaluate((v) => window.__orvanisTest!.wechat!.setInstalled(v), installed);
 }
+
+/** The Alipay simulator's driver: whether the app is installed, and the next answers of pay and authorise. */
+export const alipayDriver = {
+  setInstalled: (page: Page, installed: boolean) =>
+    page.evaluate((v) => window.__orvanisTest!.alipay!.setInstalled(v), installed),
+  nextPay: (page: Page, result: Record<string, unknown>) =>
+    page.evaluate((r) => window.__orvanisTest!.alipay!.nextPay(r), result),
+  nextAuth: (page: Page, result: Record<string, unknown>) =>
+    page.evaluate((r) => window.__orvanisTest!.alipay!.nextAuth(r), result),
+};
+
+/** The addresses the app handed to other apps. */
+export function externallyOpened(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__orvanisTest!.external!.opened());
+}
+
+/** The app goes into the background and comes back. */
+export async function backgroundAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__orvanisTest!.lifecycle!.pause();
+    window.__orvanisTest!.lifecycle!.resume();
+  });
+}
+
+/** The three phone sizes every screen is looked at in. */
+export const SCREEN_SIZES = [
+  { width: 360, height: 690 },
+  { width: 320, height: 568 },
+  { width: 430, height: 932 },
+] as const;
+
+/** Screenshots of what is showing at each of the three sizes, as `<dir>/<name>-<w>x<h>.png`. */
+export async function shootSizes(page: Page, dir: string, name: string): Promise<void> {
+  for (const size of SCREEN_SIZES) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: `${dir}/${name}-${size.width}x${size.height}.png` });
+  }
+  await page.setViewportSize(SCREEN_SIZES[0]);
+}

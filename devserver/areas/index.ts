@@ -3,10 +3,15 @@ import { accountRoutes } from './account';
 import { adRoutes } from './ad';
 import { agentRoutes } from './agent';
 import { basicsRoutes } from './basics';
+import { cardRoutes } from './card';
 import { dealRoutes } from './deal';
+import { extractRoutes } from './extract';
 import { helpRoutes } from './help';
 import { imageRoutes } from './images';
 import { loginRoutes } from './login';
+import { orderPayRoutes } from './order_pay';
+import { rankRoutes } from './rank';
+import { realRoutes } from './real';
 import { scoreRoutes } from './score';
 import { serviceRoutes } from './service';
 import { shopRoutes } from './shop';
@@ -32,4 +37,9 @@ export const routes: readonly Route[] = [
   ...shopRoutes,
   ...serviceRoutes,
   ...agentRoutes,
+  ...realRoutes,
+  ...cardRoutes,
+  ...orderPayRoutes,
+  ...extractRoutes,
+  ...rankRoutes,
 ];

@@ -55,6 +55,23 @@ export interface GalleryTestDriver {
   setPermission(granted: boolean): void;
 }
 
+/** The Alipay simulator: whether the app is installed, and the answer maps of the next pay and authorise calls. */
+export interface AlipayTestDriver {
+  setInstalled(value: boolean): void;
+  nextPay(result: Readonly<Record<string, unknown>>): void;
+  nextAuth(result: Readonly<Record<string, unknown>>): void;
+}
+
+/** The addresses handed to other apps (the external opener), oldest first. */
+export interface ExternalTestDriver {
+  opened(): string[];
+}
+
+/** Opens the user centre's screens that only a screen not built here would open. */
+export interface UserCentreTestDriver {
+  openWallet(): void;
+}
+
 /** Every driver, by the name it has on `window.__orvanisTest`. */
 export interface TestDrivers {
   navigator: NavigatorTestDriver;
@@ -65,6 +82,9 @@ export interface TestDrivers {
   socket: SocketTestDriver;
   ad: AdTestDriver;
   gallery: GalleryTestDriver;
+  alipay: AlipayTestDriver;
+  external: ExternalTestDriver;
+  userCentre: UserCentreTestDriver;
 }
 
 declare global {

@@ -25,12 +25,16 @@ export const ICON_GLYPHS = {
     0xf06a, // an exclamation mark in a circle
     0xf141, // the applet bar's menu
     0xf1d8, // the chat's send button
+    0xf2bb, // the real-name form's card
+    0xf2f7, // the real-name verified card
     0xf500, // the invite tab
+    0xf521, // a ranking crown
     0xf6d5, // the pet tab
     0xf82d, // customer service
   ],
   regular: [
     0xf004, // a favourite, not marked
+    0xe247, // the face-check prompt
     0xf057, // the applet bar's close
     0xf0c5, // copy
   ],
@@ -38,6 +42,7 @@ export const ICON_GLYPHS = {
     0xf1d6, // QQ
     0xf1d7, // WeChat
     0xf261, // the gold coin
+    0xf642, // Alipay
   ],
 } as const;
 
@@ -50,8 +55,9 @@ const SUBSTITUTES: Record<IconFamily, ReadonlyMap<number, number>> = {
     [0xe0fe, 0xf0e7], // energy: the bolt
     [0xe033, 0xf11b], // the activity tab: a gamepad
     [0xf82d, 0xf590], // customer service: the headset
+    [0xf2f7, 0xf4fc], // the verified card: a user with a tick
   ]),
-  regular: new Map(),
+  regular: new Map([[0xe247, 0xf118]]), // the face check: a face
   brands: new Map(),
 };
 

@@ -114,6 +114,19 @@ export const Tone = {
   /** The brand colours of the WeChat and QQ contact rows. */
   wechat: '#07c160',
   qq: '#12b7f5',
+  /** Member cards: the card's gold gradient (left to right), also its price and selected-tile gold. */
+  vipGoldStart: '#f4e9c4',
+  vipGoldEnd: '#e3b275',
+  /** Brand glyphs of the pay methods. */
+  alipayBlue: '#1677ff',
+  /** A money record still pending or failed: its amount without a sign. */
+  moneyUnsettled: '#7986cb',
+  /** The crowns of ranking places 1 to 3. */
+  rankGold: '#dcb577',
+  rankSilver: '#b7bac3',
+  rankBronze: '#d6a78d',
+  /** The soft shadow under the wallet's balance card. */
+  walletShadow: 'rgba(0, 0, 0, 0.18)',
 } as const;
 
 /** Layout constants, as CSS lengths of the design. */

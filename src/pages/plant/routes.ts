@@ -1,7 +1,7 @@
 import type { SignInIntegralModel } from '@/data/model/plant/sign_in/sign_in_models';
 import { openHtmlDetail } from '@/pages/help/routes';
-import { openPlaceholderDialog, placeholderDirect } from '@/pages/placeholder/routes';
 import { integralIndex, stoneIndex } from '@/pages/score/routes';
+import { openRanking, openUserVip } from '@/pages/user/routes';
 import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 
@@ -33,7 +33,6 @@ export interface AddPowerArgs {
   adMode: boolean;
 }
 
-const ranking = placeholderDirect('RankingPage');
 const signInScreen = lazyScreen(() => import('./sign_in/sign_in_page'));
 const signIn = directRoute('SignInPage', signInScreen);
 const signInRecord = directRoute(
@@ -54,11 +53,11 @@ export const openSignInRecord = () => signInRecord.open({});
 export const petRoutes = {
   integralIndex: () => integralIndex.open({}),
   stoneIndex: () => stoneIndex.open({}),
-  ranking: () => ranking.open({}),
+  ranking: () => openRanking(),
   shopManagerIndex: () => shopManagerIndex.open({}),
   dealHouse: () => openDealHouse({ goodsId: 1, exGoodsId: 3, goodsName: '灵石', exGoodsName: '金币' }),
   signIn: () => signIn.open({}),
-  userVip: () => openPlaceholderDialog('UserVipPage'),
+  userVip: () => openUserVip(),
   peikiIndex: () => peikiIndex.open({}),
   /** Resolves with "success" after a purchase or a draw, with nothing when closed otherwise. */
   addPower: (args: AddPowerArgs) => nav.showBottomSheet<'success'>(() => screenElement(addPowerSheet, args)),

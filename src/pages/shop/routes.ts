@@ -1,7 +1,9 @@
 import { placeholderDirect, placeholderNamed } from '@/pages/placeholder/routes';
+import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, screenElement } from '@/platform/routes';
 
 import { readTabIndex } from './order/order_tab_index';
+import type { PayType } from './order_pay/order_pay_controller';
 
 const collect = placeholderNamed('/shop_collect', 'CollectIndexPage');
 const address = placeholderNamed('/user_address', 'UserAddressPage', () => 'selectMode false');
@@ -31,3 +33,9 @@ export const shopIndexTab = () => screenElement(shopIndexScreen, {});
 export const openShopDetail = (id: string) => shopDetail.open({ id });
 /** The order confirmation of the cart entry `cartId`. */
 export const openOrderConfirm = (cartId: string) => orderConfirm.open({ detail: cartId });
+
+const orderPaySheet = lazyScreen(() => import('./order_pay/order_pay_page'));
+
+/** The pay-method chooser for `price`; resolves with the chosen method, or nothing when closed without one. */
+export const openOrderPay = (price: string) =>
+  nav.showBottomSheet<PayType>(() => screenElement(orderPaySheet, { price }));

@@ -1,12 +1,17 @@
-import { placeholderDirect, placeholderNamed } from '@/pages/placeholder/routes';
 import { scoreIndex } from '@/pages/score/routes';
+import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
+import { installTestDriver } from '@/platform/test_drivers';
 
 const userIndexScreen = lazyScreen(() => import('./user_index_page'));
 const userSetScreen = lazyScreen(() => import('./set/user_set_page'));
 
 const userSet = namedRoute('/user_set', userSetScreen, () => ({}));
-const realName = placeholderNamed('/real_name', 'UserRealNamePage');
+const realName = namedRoute(
+  '/real_name',
+  lazyScreen(() => import('./real_name/user_real_name_page')),
+  () => ({}),
+);
 
 export const userRoutes = [userSet, realName];
 
@@ -38,7 +43,6 @@ const about = directRoute(
   'AboutPage',
   lazyScreen(() => import('./set/about_page')),
 );
-const userWallet = placeholderDirect('UserWalletPage');
 
 export const openUserSet = () => userSetPage.open({});
 export const openUserSetAvatar = () => avatar.open({});
@@ -50,5 +54,31 @@ export const openAbout = () => about.open({});
 export const openRealName = () => realName.open();
 /** The points hub. */
 export const openScoreIndex = () => scoreIndex.open({});
-/** The red-packet wallet "我的红包". */
-export const openUserWallet = () => userWallet.open({});
+
+const userVipDialog = lazyScreen(() => import('./vip/user_vip_page'));
+
+/** The member-card dialog; a tap on the backdrop closes it. */
+export const openUserVip = () => nav.showDialog(() => screenElement(userVipDialog, {}));
+
+const wallet = directRoute(
+  'UserWalletPage',
+  lazyScreen(() => import('./wallet/user_wallet_page')),
+);
+const moneyRecord = directRoute(
+  'UserMoneyRecordPage',
+  lazyScreen(() => import('./wallet/user_money_record_page')),
+);
+
+/** "我的红包", from the points hub. */
+export const openUserWallet = () => wallet.open({});
+/** "钱包记录", from the wallet. */
+export const openUserMoneyRecord = () => moneyRecord.open({});
+const ranking = directRoute(
+  'RankingPage',
+  lazyScreen(() => import('./ranking/ranking_page')),
+);
+
+/** "排行榜", from the pet page. */
+export const openRanking = () => ranking.open({});
+
+installTestDriver('userCentre', { openWallet: () => void openUserWallet() });

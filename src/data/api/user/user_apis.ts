@@ -1,6 +1,8 @@
 import { dataOf, isOk } from '@/data/api/reply';
 import { Http } from '@/data/http/http';
 import { UserInfoModel } from '@/data/model/user/user_info_model';
+import { UserMoneyListModel } from '@/data/model/user/user_money_list_model';
+import { UserRankListModel } from '@/data/model/user/user_rank_list_model';
 import { UserSocialInfoModel } from '@/data/model/user/user_social_info_model';
 
 /** The user centre's API: the user's data, profile edits, cancellation and logout. */
@@ -9,6 +11,17 @@ export class UserApis {
 
   async userInfo(): Promise<UserInfoModel | undefined> {
     return dataOf(await Http.get('/api/userinfo'), UserInfoModel);
+  }
+
+  /** One page of the red-packet wallet's movements, 15 to a page. */
+  async userMoneyList(page: number): Promise<UserMoneyListModel | undefined> {
+    const data = { type: '0', page, limit: 15 };
+    return dataOf(await Http.get(`${UserApis.userMoneyListUrl}/0`, { data }), UserMoneyListModel);
+  }
+
+  /** A leader board: "integral", "stone" or "invite". */
+  async userRank(type: string): Promise<UserRankListModel | undefined> {
+    return dataOf(await Http.get('/api/user_rank', { data: { type } }), UserRankListModel);
   }
 
   async userEdit(avatar: string, nickname: string): Promise<boolean> {
