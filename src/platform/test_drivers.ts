@@ -81,6 +81,9 @@ export interface GameTestDriver {
   off(name: string): void;
   /** What the test's listeners received, oldest first. */
   events(): { tag: string; name: string; argument: unknown }[];
+  /** Where each walker (by label; the beast as "beast") stood at every frame since the call. */
+  trace(): void;
+  traced(label: string): { x: number; y: number; facing: string }[];
 }
 
 /** Every driver, by the name it has on `window.__orvanisTest`. */

@@ -2,12 +2,13 @@ import { Application, Assets, Container, Sprite, Text, type Texture } from 'pixi
 
 import { BackgroundMusic, clearAudioCache, playEffect } from '@/platform/audio';
 import { logger } from '@/platform/logger';
+import { DESIGN_HEIGHT } from '@/platform/screen';
 import { sessionUid } from '@/services/session';
 
 import { anyText } from '../utils/game_events';
 import { WebsocketInstance } from '../utils/websocket_util';
 import { roomTables } from '../values/room_value';
-import { type Point, type SceneMetrics, screenMetrics } from '../values/scene_metrics';
+import { metricsOf, type Point, type SceneMetrics, screenMetrics } from '../values/scene_metrics';
 import { sceneImages } from './assets';
 import { BigPirateGroupComponent } from './battle_big_pirate';
 import { type KeirPause, KeirPirateGroupComponent } from './battle_keir_pirate';
@@ -21,8 +22,10 @@ import { EffectRunner, ScaleToEffect } from './effects';
 import type { SceneContext } from './scene_context';
 
 const IMAGE_BASE = `${import.meta.env.BASE_URL}assets/images/`;
-// A long frame moves walkers at most this far in time, so that no walker steps over its stop at a door.
+// A long frame is stepped in parts no longer than this, so that no walker steps over its stop at a door.
 const MAX_STEP_SECONDS = 1 / 30;
+// Beyond this (a tab in the background) the scene skips time rather than catch up.
+const MAX_FRAME_SECONDS = 0.5;
 
 /** A player of the host's list, as the frame holds it. */
 export type PlayerEntry = Record<string, unknown>;
@@ -104,7 +107,14 @@ export class AppBattleGame {
     app.stage.hitArea = app.screen;
     app.stage.on('pointerdown', (event) => this.onTapDown({ x: event.global.x, y: event.global.y }));
     app.renderer.on('resize', (width: number, height: number) => this.onGameResize(width, height));
-    app.ticker.add((ticker) => this.step(Math.min(ticker.deltaMS / 1000, MAX_STEP_SECONDS)));
+    app.ticker.add((ticker) => {
+      let left = Math.min(ticker.deltaMS / 1000, MAX_FRAME_SECONDS);
+      while (left > 0 && !this.disposed) {
+        const dt = Math.min(left, MAX_STEP_SECONDS);
+        this.step(dt);
+        left -= dt;
+      }
+    });
     this.onLoad();
   }
 
@@ -118,9 +128,8 @@ export class AppBattleGame {
 
   onLoad(): void {
     this.music.play('bgm.mp3', 0.3);
-    const { W, H } = this.metrics;
     this.battleMap = new BattleMap(this.ctx.texture('ravave/icon_battle_bg.png'));
-    this.battleMap.setSize(W, H);
+    this.onGameResize(this.metrics.W, this.metrics.H);
     this.root.addChild(this.battleMap);
     for (const anchor of this.ctx.tables.battleRoomCoinModeList)
       this.root.addChild(new BattleRoomCoinComponent(this.ctx, anchor));
@@ -130,8 +139,12 @@ export class AppBattleGame {
     this.root.addChild(this.battleRoomMask);
   }
 
+  /**
+   * The background spans the scene's width and the layout's height: the rooms are laid out on at least 700
+   * units of height, so on a lower screen the picture runs past the bottom rather than drift from the rooms.
+   */
   onGameResize(width: number, height: number): void {
-    this.battleMap?.setSize(width, height);
+    this.battleMap?.setSize(width, DESIGN_HEIGHT * metricsOf(width, height).h);
   }
 
   onTapDown(point: Point): void {
@@ -378,6 +391,7 @@ export class AppBattleGame {
       labelScreenX: a.pirateNameComponent ? a.pirateNameComponent.getGlobalPosition().x : 0,
       labelMirrored: a.pirateNameComponent ? a.pirateNameComponent.worldTransform.a < 0 : false,
       animation: a.animation,
+      walkPath: a.walkPath.map(({ x, y }) => ({ x, y })),
     });
     const highlight = this.battleRoomMask?.highlight;
     return {
@@ -426,6 +440,7 @@ export interface SceneSnapshot {
     labelScreenX: number;
     labelMirrored: boolean;
     animation: string;
+    walkPath: Point[];
   }[];
   doors: { x: number; y: number; width: number; height: number }[][] | null;
   highlight: { roomId: number; x: number; y: number; width: number; height: number; alpha: number } | null;

@@ -15,6 +15,8 @@ export abstract class PirateBase<K extends string> extends Container {
   readonly sprite: AnimatedFrames<K>;
   pirateNameComponent: BattlePirateName | undefined;
   lastPosition: Point = { x: 0, y: 0 };
+  /** The polyline of the last walk started. */
+  walkPath: readonly Point[] = [];
 
   constructor(
     protected readonly ctx: SceneContext,
@@ -75,6 +77,7 @@ export abstract class PirateBase<K extends string> extends Container {
 
   /** Walks through `points` at `speed`, from the first of them. */
   protected walk(points: readonly Point[], speed: number, onArrived: () => void): PathEffect {
+    this.walkPath = points;
     return this.ctx.effects.add(this, new PathEffect(points, walkDuration(points, speed)), onArrived);
   }
 

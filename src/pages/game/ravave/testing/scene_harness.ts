@@ -11,6 +11,20 @@ import { WebsocketInstance } from '../utils/websocket_util';
 let scene: AppBattleGame | undefined;
 const chosen: number[] = [];
 const events: { tag: string; name: string; argument: unknown }[] = [];
+const traces = new Map<string, { x: number; y: number; facing: string }[]>();
+
+function record(): void {
+  const snapshot = scene?.snapshot();
+  if (snapshot) {
+    const walkers = [...snapshot.avatars, ...(snapshot.beast ? [{ ...snapshot.beast, label: 'beast' }] : [])];
+    for (const { label, x, y, facing } of walkers) {
+      let trace = traces.get(label);
+      if (!trace) traces.set(label, (trace = []));
+      trace.push({ x, y, facing });
+    }
+  }
+  requestAnimationFrame(record);
+}
 
 installTestDriver('game', {
   async mount({ uid, token }) {
@@ -43,4 +57,10 @@ installTestDriver('game', {
   },
   off: (name) => EventBusInstance.instance.off(name),
   events: () => [...events],
+  trace() {
+    if (traces.size === 0) requestAnimationFrame(record);
+    traces.clear();
+    traces.set('', []);
+  },
+  traced: (label) => [...(traces.get(label) ?? [])],
 });

@@ -144,7 +144,7 @@ describe('WebsocketInstance.onData', () => {
       [{ name: GameEvents.playerList, argument: [{ id: 2, roomId: 0 }] }],
     ],
   ])('posts %s as %j', (text, expected) => {
-    vi.spyOn(logger, 'error').mockImplementation(() => {});
+    vi.spyOn(logger, 'debug').mockImplementation(() => {});
     listenAll();
     socket.onData(text);
     expect(posted).toEqual(expected);
@@ -164,7 +164,7 @@ describe('WebsocketInstance.onData', () => {
   });
 
   it('prints the error of a faulty listener and goes on with the next frame', () => {
-    const errors = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const errors = vi.spyOn(logger, 'debug').mockImplementation(() => {});
     bus.on(GameEvents.downTime, () => {
       throw new TypeError('listener');
     });

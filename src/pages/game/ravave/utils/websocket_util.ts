@@ -45,7 +45,7 @@ export class WebsocketInstance {
     });
     channel.on('message', ({ frame }) => this.onData(frame));
     channel.on('invalid', ({ raw, reason }) =>
-      logger.error('websocket: 无法读取的消息', reason, typeof raw === 'string' ? raw : '<binary>'),
+      logger.debug('websocket: 无法读取的消息', reason, typeof raw === 'string' ? raw : '<binary>'),
     );
     channel.on('error', () => this.onError(new Error('the game connection failed')));
     channel.on('close', () => this.onDone());
@@ -75,7 +75,7 @@ export class WebsocketInstance {
       if (posted.debug) logger.debug(posted.debug);
       if (posted.name) EventBusInstance.instance.send(posted.name, posted.argument);
     } catch (error) {
-      logger.error(error);
+      logger.debug(error);
     }
   }
 
