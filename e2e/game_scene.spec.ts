@@ -61,6 +61,8 @@ async function open(page: Page, mount = true): Promise<void> {
 function game<T>(page: Page, run: (game: Game, arg: unknown) => T, arg?: unknown): Promise<Awaited<T>> {
   return page.evaluate(
     ([source, a]) => {
+      // Playwright ships a callback to the page as its source; this one also gets the driver.
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval
       const fn = new Function('game', 'arg', `return (${source})(game, arg)`) as (g: Game, x: unknown) => T;
       return fn(window.__orvanisTest!.game!, a);
     },
