@@ -10,7 +10,10 @@ function socketSegment(value: string | number): string {
 
 /** A socket path whose interpolated values are each percent-encoded as (part of) one path segment. */
 export function socketPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  return strings.reduce((out, part, i) => out + part + (i < values.length ? socketSegment(values[i]) : ''), '');
+  return strings.reduce(
+    (out, part, i) => out + part + (i < values.length ? socketSegment(values[i]) : ''),
+    '',
+  );
 }
 
 /**
