@@ -169,7 +169,7 @@ describe('WebsocketInstance.onData', () => {
       throw new TypeError('listener');
     });
     socket.onData('{"code":9,"countdown":1}');
-    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith(new TypeError('listener'));
     bus.off(GameEvents.downTime);
     listenAll();
     socket.onData('{"code":9,"countdown":2}');
