@@ -135,6 +135,19 @@ describe('the stand-in game host', () => {
     expect(me.frames.filter((f) => f.code === 1)[1]).toEqual({ code: 1, lastRoomId: '2' });
     const state = (await (await control('game/script')).json()) as unknown;
     expect(state).toMatchObject({ beastRoom: 2, countdown: 3 });
+    // The round joins the user's records.
+    const records = (await (
+      await fetch(`${standIn.url}/api/plant/ravave/get_user_record?page=1&limit=15`, {
+        headers: { [SCOPE_HEADER]: scope, 'authori-zation': `Bearer ${DEMO_TOKEN}` },
+      })
+    ).json()) as { data: { ravave_user_record: Frame[] } };
+    expect(records.data.ravave_user_record[0]).toMatchObject({
+      stake: '10.00',
+      room_id: 1,
+      kill_room_id: 2,
+      bonus: '0.00',
+      is_succ: 1,
+    });
   });
 
   it('pays the killed room, less 5 %, to the survivors by their stakes', async () => {

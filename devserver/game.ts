@@ -1,3 +1,4 @@
+import { recordRavaveRound } from './areas/ravave';
 import type { StandInState } from './state';
 
 /** One connection of the game socket, as the game table uses it. */
@@ -196,19 +197,23 @@ export class GameTable {
     const survivors = this.players.filter((p) => p.stake > 0 && p.roomId !== beast);
     const staked = survivors.reduce((sum, p) => sum + p.stake, 0);
     const share = pool * (1 - FEE);
+    const outcomes: { uid: number; roomId: number; stake: number; bonus: number }[] = [];
     for (const p of this.players) {
       if (!p.seat) continue;
       if (p.stake > 0 && p.roomId === beast) {
         p.seat.send({ code: 14, roomId: String(beast) });
+        outcomes.push({ uid: p.uid, roomId: p.roomId, stake: p.stake, bonus: 0 });
       } else if (p.stake > 0) {
         const bonus = staked > 0 ? (share * p.stake) / staked : 0;
         const user = this.state().users.get(p.uid);
         if (user) user.stone_nub = (Number(user.stone_nub) + p.stake + bonus).toFixed(4);
         p.seat.send({ code: 13, bonus: text(bonus) });
+        outcomes.push({ uid: p.uid, roomId: p.roomId, stake: p.stake, bonus });
       } else {
         p.seat.send({ code: 12, bonus: text(share), roomId: String(beast) });
       }
     }
+    recordRavaveRound(this.state(), beast, outcomes);
   }
 
   private seatBots(): void {

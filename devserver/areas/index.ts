@@ -6,6 +6,7 @@ import { dealRoutes } from './deal';
 import { helpRoutes } from './help';
 import { imageRoutes } from './images';
 import { loginRoutes } from './login';
+import { ravaveRoutes } from './ravave';
 import { signRoutes } from './sign';
 import { userRoutes } from './user';
 import { zombieRoutes } from './zombie';
@@ -22,4 +23,5 @@ export const routes: readonly Route[] = [
   ...zombieRoutes,
   ...adRoutes,
   ...dealRoutes,
+  ...ravaveRoutes,
 ];
