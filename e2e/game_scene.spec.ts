@@ -376,7 +376,8 @@ test.describe('battle scene', () => {
     );
     expect(closed.beast!.x).toBeGreaterThan(360);
     const waiting = await until(page, (s) => s.beast?.paused === true, 10_000);
-    expect(waiting.beast!.x).toBeCloseTo(190, -0.5);
+    // It stops as soon as it is within 5 px of the door point, on both axes.
+    expect(Math.abs(waiting.beast!.x - 190)).toBeLessThanOrEqual(5);
     expect(Math.abs(waiting.beast!.y - hy(480))).toBeLessThanOrEqual(5);
     expect(waiting.beast!.facing).toBe('left');
     // It stands until room 5's single door has shrunk to nothing.
