@@ -19,6 +19,18 @@ export default defineConfig({
       },
     }),
     react(),
+    {
+      // The browser tests' page of the game scene exists only in their build.
+      name: 'e2e-test-pages',
+      config: (_, { mode }) =>
+        mode === 'e2e'
+          ? {
+              build: {
+                rollupOptions: { input: { main: 'index.html', game_scene: 'test_pages/game_scene.html' } },
+              },
+            }
+          : undefined,
+    },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },

@@ -107,7 +107,11 @@ function parseJson(body: Buffer): unknown {
 /** Starts the stand-in API host; resolves once it listens. */
 export async function startStandIn({ port, host = '127.0.0.1', gamePort }: StandInOptions): Promise<StandIn> {
   const scopes = new Map<string, Scope>();
-  const sockets = new SocketStandIn();
+  const sockets = new SocketStandIn((id) => {
+    let scope = scopes.get(id);
+    if (!scope) scopes.set(id, (scope = new Scope()));
+    return scope.state;
+  });
   const timers = new Set<NodeJS.Timeout>();
 
   const scopeOf = (req: IncomingMessage): { id: string; scope: Scope } => {

@@ -17,8 +17,10 @@ afterEach(async () => {
   scopes.clear();
 });
 
-function open(kind: SocketKind, path: string, scope: string): Promise<WebSocket> {
+async function open(kind: SocketKind, path: string, scope: string): Promise<WebSocket> {
   scopes.add(scope);
+  // These tests play the game host themselves.
+  if (kind === 'game') await api.control('game/script', { host: false }, scope);
   return api.openSocket(kind, path, scope);
 }
 

@@ -5,7 +5,9 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { AGENT_UID, agentAvatar } from './areas/service';
+import { type GameScript, type GameSeat, GameTable } from './game';
 import { SCOPE_HEADER } from './scope';
+import { createState, type StandInState } from './state';
 
 /** The chat socket lives on the API host; the game socket on the game host. */
 export type SocketKind = 'chat' | 'game';
@@ -60,8 +62,12 @@ export class SocketStandIn {
   private readonly scopes = new Map<string, Connection[]>();
   /** Scopes whose chat agent stays silent. */
   private readonly quietAgents = new Set<string>();
+  private readonly tables = new Map<string, GameTable>();
   private lastId = 0;
   private lastReplyId = 0;
+
+  /** `stateOf` gives the API stand-in's state of a scope, whose sessions and users the game host plays with. */
+  constructor(private readonly stateOf: (scope: string) => StandInState = () => createState()) {}
 
   /** Takes an upgrade request for a socket of `kind`; any other path is refused. */
   upgrade(kind: SocketKind, req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -76,15 +82,22 @@ export class SocketStandIn {
     this.server.handleUpgrade(req, socket, head, (ws) => {
       const connection: Connection = { id: ++this.lastId, kind, url, open: true, frames: [], ws };
       this.connectionsOf(scope, true).push(connection);
+      const seat = kind === 'game' ? this.seatOf(connection) : undefined;
+      const table = seat && this.tableOf(scope);
       ws.on('message', (data, isBinary) => {
         // The app sends text frames only; ws hands them over as buffers.
         if (isBinary) return;
         const text = (data as Buffer).toString('utf8');
         connection.frames.push(text);
         if (kind === 'chat' && !this.quietAgents.has(scope)) this.answerChat(ws, text, req);
+        if (seat) table?.receive(seat, text);
       });
-      ws.on('close', () => (connection.open = false));
+      ws.on('close', () => {
+        connection.open = false;
+        if (seat) table?.leave(seat);
+      });
       if (kind === 'chat') ws.send(JSON.stringify({ type: 'success' }));
+      if (seat) table?.join(seat);
     });
   }
 
@@ -143,11 +156,26 @@ export class SocketStandIn {
       else this.quietAgents.add(scope);
       return { status: 200, body: { ok: true } };
     }
+    if (route === 'GET game/script') return { status: 200, body: this.tableOf(scope).script };
+    if (route === 'POST game/script') {
+      const problem = isObject(json) ? GameTable.patchError(json) : 'expected an object of settings';
+      if (problem) return { status: 400, body: { error: problem } };
+      this.tableOf(scope).configure(json as Partial<GameScript>);
+      return { status: 200, body: this.tableOf(scope).script };
+    }
     if (route !== 'POST socket/push' && route !== 'POST socket/close') return undefined;
-    if (!isObject(json) || (json.kind !== undefined && !isKind(json.kind)))
-      return { status: 400, body: { error: 'expected {kind?: "chat" | "game", …}' } };
+    if (
+      !isObject(json) ||
+      (json.kind !== undefined && !isKind(json.kind)) ||
+      (json.id !== undefined && typeof json.id !== 'number')
+    )
+      return { status: 400, body: { error: 'expected {kind?: "chat" | "game", id?: number, …}' } };
+    // One connection by its id, or every open one of the kind.
     const targets = this.connectionsOf(scope).filter(
-      (c) => c.ws.readyState === WebSocket.OPEN && (json.kind === undefined || c.kind === json.kind),
+      (c) =>
+        c.ws.readyState === WebSocket.OPEN &&
+        (json.kind === undefined || c.kind === json.kind) &&
+        (json.id === undefined || c.id === json.id),
     );
     if (route === 'POST socket/push') {
       const { frame } = json;
@@ -167,6 +195,8 @@ export class SocketStandIn {
 
   /** Drops a scope's connections and what they sent. */
   reset(scope: string): void {
+    this.tables.get(scope)?.stop();
+    this.tables.delete(scope);
     for (const c of this.scopes.get(scope) ?? []) c.ws.terminate();
     this.scopes.delete(scope);
     this.quietAgents.delete(scope);
@@ -175,6 +205,31 @@ export class SocketStandIn {
   /** Drops every connection, for shutting down. */
   closeAll(): void {
     for (const scope of [...this.scopes.keys()]) this.reset(scope);
+  }
+
+  private tableOf(scope: string): GameTable {
+    let table = this.tables.get(scope);
+    if (!table) this.tables.set(scope, (table = new GameTable(() => this.stateOf(scope))));
+    return table;
+  }
+
+  /** The game host's view of a connection: its token comes from the path. */
+  private seatOf(connection: Connection): GameSeat {
+    const path = connection.url.split('?')[0] ?? '';
+    const segment = path.slice('/vrk_game_server/ws/stake/'.length, -'_game'.length);
+    let token = segment;
+    try {
+      token = decodeURIComponent(segment);
+    } catch {
+      // A malformed escape is a token no session has.
+    }
+    return {
+      id: connection.id,
+      token,
+      send: (frame) => {
+        if (connection.ws.readyState === WebSocket.OPEN) connection.ws.send(JSON.stringify(frame));
+      },
+    };
   }
 
   private connectionsOf(scope: string, create = false): Connection[] {

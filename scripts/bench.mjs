@@ -18,6 +18,7 @@ import {
   petPageImagePaths,
   startupProbe,
 } from './bench/probe.mjs';
+import { measureGameScene, serveGameScene } from './bench/game_scene.mjs';
 import { serve, urlOf } from './bench/serve.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
@@ -41,6 +42,7 @@ const BUDGET = {
   logoBytes: 15_000,
   petImageBytes: 450_000,
   fpsRatio: 0.9,
+  gameSceneJsBytes: 250_000,
   // Noise of a garbage-collected heap between two equal states; a leak of three beasts' textures is far more.
   heapGrowth: 1.05,
 };
@@ -474,6 +476,28 @@ async function main() {
       `${(petFps / emptyFps).toFixed(2)}×`,
       `≥ ${BUDGET.fpsRatio.toFixed(2)}×`,
       petFps / emptyFps >= BUDGET.fpsRatio,
+    );
+
+    // ── The game scene, on its test page ──
+    const gameScene = await serveGameScene(root, join(out, 'game-scene'));
+    cleanups.push(() => gameScene.close());
+    const scenePage = await newMobilePage(browser);
+    const scene = await measureGameScene(scenePage.page, gameScene.url);
+    await scenePage.context.close();
+    console.log(
+      `\nGame scene, Chromium 360×690 @2x: twelve avatars and the beast walking, doors, a pulsing room`,
+    );
+    row(
+      `frame rate: game scene ${scene.fps.toFixed(1)} fps, empty PixiJS page ${emptyFps.toFixed(1)}`,
+      `${(scene.fps / emptyFps).toFixed(2)}×`,
+      `≥ ${BUDGET.fpsRatio.toFixed(2)}×`,
+      scene.moving && scene.fps / emptyFps >= BUDGET.fpsRatio,
+    );
+    row(
+      'JavaScript of the game scene with PixiJS and howler (gzip)',
+      kb(scene.jsBytes),
+      `≤ ${kb(BUDGET.gameSceneJsBytes)}`,
+      scene.jsBytes <= BUDGET.gameSceneJsBytes,
     );
 
     const logo = statSync(join(out, 'app/assets/images/logo.png')).size;

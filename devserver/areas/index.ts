@@ -11,6 +11,7 @@ import { imageRoutes } from './images';
 import { loginRoutes } from './login';
 import { orderPayRoutes } from './order_pay';
 import { rankRoutes } from './rank';
+import { ravaveRoutes } from './ravave';
 import { realRoutes } from './real';
 import { scoreRoutes } from './score';
 import { serviceRoutes } from './service';
@@ -42,4 +43,5 @@ export const routes: readonly Route[] = [
   ...orderPayRoutes,
   ...extractRoutes,
   ...rankRoutes,
+  ...ravaveRoutes,
 ];

@@ -72,6 +72,37 @@ export interface UserCentreTestDriver {
   openWallet(): void;
 }
 
+/** The sounds played so far, by file name, oldest first. */
+export interface AudioTestDriver {
+  log(): string[];
+}
+
+/** The game scene and socket as the test page mounts them; e2e tests call the scene's operations through it. */
+export interface GameTestDriver {
+  mount(session: { uid: string; token: string }): Promise<void>;
+  dispose(): void;
+  /** Runs one operation of the scene with the frame's contents. */
+  call(operation: string, ...args: unknown[]): void;
+  set(flags: { staked?: boolean; stakeConfirmed?: boolean; tapEnabled?: boolean }): void;
+  /** The highlight of a confirmed stake. */
+  highlight(roomId: number): void;
+  /** The rooms the scene reported as chosen, oldest first. */
+  chosen(): number[];
+  /** Avatars, doors, highlight, stake labels and the beast, in logical pixels. */
+  snapshot(): unknown;
+  connect(token: string): void;
+  disconnect(): void;
+  sendMessage(map: Record<string, unknown>): void;
+  /** Registers a bus listener that logs under `tag`. */
+  listen(name: string, tag: string): void;
+  off(name: string): void;
+  /** What the test's listeners received, oldest first. */
+  events(): { tag: string; name: string; argument: unknown }[];
+  /** Where each walker (by label; the beast as "beast") stood at every frame since the call. */
+  trace(): void;
+  traced(label: string): { x: number; y: number; facing: string }[];
+}
+
 /** Every driver, by the name it has on `window.__orvanisTest`. */
 export interface TestDrivers {
   navigator: NavigatorTestDriver;
@@ -85,6 +116,8 @@ export interface TestDrivers {
   alipay: AlipayTestDriver;
   external: ExternalTestDriver;
   userCentre: UserCentreTestDriver;
+  audio: AudioTestDriver;
+  game: GameTestDriver;
 }
 
 declare global {

@@ -1,0 +1,471 @@
+import { Application, Assets, Container, Sprite, Text, type Texture } from 'pixi.js';
+
+import { BackgroundMusic, clearAudioCache, playEffect } from '@/platform/audio';
+import { logger } from '@/platform/logger';
+import { DESIGN_HEIGHT } from '@/platform/screen';
+import { sessionUid } from '@/services/session';
+
+import { anyText } from '../utils/game_events';
+import { WebsocketInstance } from '../utils/websocket_util';
+import { roomTables } from '../values/room_value';
+import { metricsOf, type Point, type SceneMetrics, screenMetrics } from '../values/scene_metrics';
+import { sceneImages } from './assets';
+import { BigPirateGroupComponent } from './battle_big_pirate';
+import { type KeirPause, KeirPirateGroupComponent } from './battle_keir_pirate';
+import { LABEL_FONTS } from './battle_pirate_name';
+import { BattleRoomCoinComponent } from './battle_room_coin';
+import { BattleRoomMask } from './battle_room_mask';
+import { BattleRoomShoot } from './battle_room_shoot';
+import { type PlayerRecord, SmlPirateGroupComponent } from './battle_sml_pirate';
+import { type BattleTreeNode, initBattleTreeNodes } from './battle_tree_node';
+import { EffectRunner, ScaleToEffect } from './effects';
+import type { SceneContext } from './scene_context';
+
+const IMAGE_BASE = `${import.meta.env.BASE_URL}assets/images/`;
+// A long frame is stepped in parts no longer than this, so that no walker steps over its stop at a door.
+const MAX_STEP_SECONDS = 1 / 30;
+// Beyond this (a tab in the background) the scene skips time rather than catch up.
+const MAX_FRAME_SECONDS = 0.5;
+
+/** A player of the host's list, as the frame holds it. */
+export type PlayerEntry = Record<string, unknown>;
+
+/** The background, stretched over the whole scene. */
+class BattleMap extends Sprite {}
+
+/**
+ * The game's sprite scene: background, rooms with highlight and stakes, doors, the avatars and the beast. It
+ * decides nothing: the screen calls its operations with what the host sends, and it reports the user's room
+ * choice through `onRoomChosen`.
+ */
+export class AppBattleGame {
+  readonly treeNodes: BattleTreeNode[];
+  battleRoomMask!: BattleRoomMask;
+  roomShoot: BattleRoomShoot | undefined;
+  keirPirate: KeirPirateGroupComponent | undefined;
+  bigPirate: BigPirateGroupComponent | undefined;
+  readonly smlPirates: SmlPirateGroupComponent[] = [];
+  readonly userMaps: PlayerRecord[] = [];
+  roomChosen = false;
+  stakeConfirmed = false;
+  tapEnabled = true;
+  coinTexts: Text[] = [];
+  coinComponents: BattleRoomCoinComponent[] = [];
+  staked = false;
+  battleMap!: BattleMap;
+
+  readonly metrics: SceneMetrics;
+  readonly effects = new EffectRunner();
+  private readonly ctx: SceneContext;
+  private readonly root = new Container();
+  private readonly music = new BackgroundMusic();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private app: Application | undefined;
+  private disposed = false;
+
+  constructor(readonly onRoomChosen: (roomId: number) => void) {
+    this.metrics = screenMetrics();
+    const tables = roomTables();
+    this.treeNodes = initBattleTreeNodes(tables.battleRoomModeList, this.metrics);
+    this.ctx = {
+      metrics: this.metrics,
+      tables,
+      treeNodes: this.treeNodes,
+      effects: this.effects,
+      texture: (name) => Assets.get<Texture>(IMAGE_BASE + name),
+      later: (ms, task) => {
+        if (this.disposed) return;
+        const timer = setTimeout(() => {
+          this.timers.delete(timer);
+          if (!this.disposed) task();
+        }, ms);
+        this.timers.add(timer);
+      },
+      playSound: (name) => (this.disposed ? Promise.resolve() : playEffect(name, 1.0)),
+    };
+  }
+
+  /** Starts the engine in `host` (the scene fills it), loads the images and builds the fixed parts. */
+  async mount(host: HTMLElement): Promise<void> {
+    const app = new Application();
+    await app.init({
+      resizeTo: host,
+      backgroundAlpha: 0,
+      antialias: true,
+      autoDensity: true,
+      resolution: Math.min(window.devicePixelRatio || 1, 2),
+    });
+    await Promise.all([Assets.load(sceneImages().map((name) => IMAGE_BASE + name)), loadLabelFont()]);
+    if (this.disposed) {
+      app.destroy(true, { children: true });
+      return;
+    }
+    this.app = app;
+    host.appendChild(app.canvas);
+    app.stage.addChild(this.root);
+    app.stage.eventMode = 'static';
+    app.stage.hitArea = app.screen;
+    app.stage.on('pointerdown', (event) => this.onTapDown({ x: event.global.x, y: event.global.y }));
+    app.renderer.on('resize', (width: number, height: number) => this.onGameResize(width, height));
+    app.ticker.add((ticker) => {
+      let left = Math.min(ticker.deltaMS / 1000, MAX_FRAME_SECONDS);
+      while (left > 0 && !this.disposed) {
+        const dt = Math.min(left, MAX_STEP_SECONDS);
+        this.step(dt);
+        left -= dt;
+      }
+    });
+    this.onLoad();
+  }
+
+  /** One frame: effects first, then each walker's own step. */
+  step(dt: number): void {
+    this.effects.update(dt);
+    this.bigPirate?.update(dt);
+    for (const avatar of this.smlPirates) avatar.update(dt);
+    this.keirPirate?.update(dt);
+  }
+
+  onLoad(): void {
+    this.music.play('bgm.mp3', 0.3);
+    this.battleMap = new BattleMap(this.ctx.texture('ravave/icon_battle_bg.png'));
+    this.onGameResize(this.metrics.W, this.metrics.H);
+    this.root.addChild(this.battleMap);
+    for (const anchor of this.ctx.tables.battleRoomCoinModeList)
+      this.root.addChild(new BattleRoomCoinComponent(this.ctx, anchor));
+    this.battleRoomMask = new BattleRoomMask(this.ctx, (id, point, byTap) =>
+      this.onRoomSelected(id, point, byTap),
+    );
+    this.root.addChild(this.battleRoomMask);
+  }
+
+  /**
+   * The background spans the scene's width and the layout's height: the rooms are laid out on at least 700
+   * units of height, so on a lower screen the picture runs past the bottom rather than drift from the rooms.
+   */
+  onGameResize(width: number, height: number): void {
+    this.battleMap?.setSize(width, DESIGN_HEIGHT * metricsOf(width, height).h);
+  }
+
+  onTapDown(point: Point): void {
+    if (!this.tapEnabled || !this.bigPirate) return;
+    this.battleRoomMask.showHighLightRectangle({ point });
+  }
+
+  /** Stops the music and the beast's timers, drops every effect and sound, and the engine. */
+  onDispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.effects.clear();
+    this.music.stop();
+    clearAudioCache();
+    this.app?.destroy(true, { children: true });
+    this.app = undefined;
+  }
+
+  /** The room-choice handler: the mask calls it whenever another room becomes highlighted. */
+  private onRoomSelected(roomId: number, standPoint: Point, byTap: boolean): void {
+    logger.debug('选择房间', roomId, standPoint);
+    void this.ctx.playSound('playClick.mp3');
+    this.onRoomChosen(roomId);
+    this.roomChosen = true;
+    this.bigPirate?.onDrawLine(this.stakeConfirmed, standPoint, roomId);
+    // Only the user's own move of a confirmed stake: the highlight of a confirmation must not echo back.
+    if (this.staked && byTap)
+      WebsocketInstance.instance.sendMessage({ roomId: String(roomId), stakeNum: '0' });
+  }
+
+  onInitOtherComponent(list: readonly PlayerEntry[]): void {
+    this.stakeConfirmed = false;
+    this.removeAllSml();
+    for (const entry of list) {
+      const id = anyText(entry.id) ?? '';
+      if (id === sessionUid) continue;
+      const roomId = anyText(entry.roomId) ?? '0';
+      const record: PlayerRecord = {
+        ...entry,
+        id,
+        nickName: typeof entry.nickName === 'string' ? entry.nickName : (anyText(entry.nickName) ?? ''),
+        roomId,
+        status: (Number.parseInt(roomId, 10) || 0) !== 0 ? 'end' : 'before',
+      };
+      this.addSml(record);
+    }
+    logger.debug('玩家数量', this.userMaps.length);
+    this.onInitComponent();
+  }
+
+  onInitComponent(): void {
+    if (!this.roomShoot) {
+      this.roomShoot = new BattleRoomShoot(this.ctx, () => this.keirPirate?.onKeirResume());
+      this.root.addChild(this.roomShoot);
+    }
+    if (!this.bigPirate) {
+      this.bigPirate = new BigPirateGroupComponent(this.ctx, () => {});
+      this.root.addChild(this.bigPirate);
+      this.addBigScaleEffectTo();
+    }
+    if (!this.keirPirate) {
+      this.keirPirate = new KeirPirateGroupComponent(
+        this.ctx,
+        () => this.onRoundEnd(),
+        (pause) => this.onKeirPause(pause),
+      );
+      this.root.addChild(this.keirPirate);
+    }
+  }
+
+  onLogin(id: string, nickName: string): void {
+    if (this.userMaps.some((r) => r.id === id)) return;
+    this.addSml({ id, nickName, roomId: '0', status: 'before' });
+  }
+
+  onStartUser(roomId: string, userId: string): void {
+    if (userId === sessionUid) return;
+    const index = this.userMaps.findIndex((r) => r.id === userId);
+    const record = this.userMaps[index];
+    if (!record) return;
+    record.status = record.status === 'end' || record.status === 'start' ? 'end' : 'start';
+    record.roomId = roomId;
+    this.smlPirates[index]?.onChangeData(record);
+  }
+
+  onDropOut(id: string): void {
+    const record = this.userMaps.find((r) => r.id === id);
+    if (!record || record.roomId !== '0') return;
+    const avatar = this.smlPirates[this.userMaps.indexOf(record)];
+    if (!avatar) return;
+    this.effects.add(avatar, new ScaleToEffect({ x: 0, y: 0 }, { duration: 0.1, curve: 'easeIn' }), () => {
+      const at = this.smlPirates.indexOf(avatar);
+      if (at >= 0) {
+        this.smlPirates.splice(at, 1);
+        this.userMaps.splice(at, 1);
+      }
+      this.drop(avatar);
+    });
+  }
+
+  removeAllSml(): void {
+    for (let i = this.smlPirates.length - 1; i >= 0; i--) this.onMissSml(i);
+  }
+
+  onMissSml(index: number): void {
+    const [avatar] = this.smlPirates.splice(index, 1);
+    this.userMaps.splice(index, 1);
+    if (!avatar) return;
+    this.effects.add(avatar, new ScaleToEffect({ x: 0, y: 0 }, { duration: 0.1, curve: 'easeIn' }), () =>
+      this.drop(avatar),
+    );
+  }
+
+  onLayoutRoomCoin(amounts: readonly unknown[]): void {
+    this.clearCoins();
+    const { sp } = this.metrics;
+    amounts.forEach((amount, i) => {
+      const anchor = this.ctx.tables.battleRoomCoinModeList[i];
+      if (!anchor) return;
+      const text = new Text({
+        text: anyText(amount) ?? '',
+        style: {
+          fill: 0xffffff,
+          fontSize: 16 * sp,
+          fontWeight: '600',
+          fontFamily: LABEL_FONTS,
+          dropShadow: { color: 0x000000, alpha: 1, blur: 3, distance: Math.SQRT2, angle: Math.PI / 4 },
+          stroke: { color: 0x000000, width: 1 },
+        },
+        resolution: 2,
+      });
+      text.position.set(anchor.x + 12, anchor.y - 10);
+      this.pop(text);
+      this.root.addChild(text);
+      this.coinTexts.push(text);
+      const gem = new BattleRoomCoinComponent(this.ctx, anchor);
+      this.pop(gem);
+      this.root.addChild(gem);
+      this.coinComponents.push(gem);
+    });
+  }
+
+  showKeirToRunning(message: Record<string, unknown>): void {
+    this.roomShoot?.onForward();
+    const roomId = Number.parseInt(anyText(message.roomId) ?? '', 10);
+    if (!Number.isInteger(roomId) || roomId < 1 || roomId > 5) return;
+    this.keirPirate?.onDrawLine(roomId);
+  }
+
+  addSmlScaleEffectTo(avatar: SmlPirateGroupComponent): void {
+    this.effects.add(avatar, new ScaleToEffect({ x: 1, y: 1 }, { duration: 0.5 }));
+  }
+
+  addBigScaleEffectTo(): void {
+    if (this.bigPirate)
+      this.effects.add(this.bigPirate, new ScaleToEffect({ x: 1, y: 1 }, { duration: 0.5 }));
+  }
+
+  onOtherIsCanReachingOrigin(): boolean {
+    return this.userMaps.every((r) => r.status === 'before');
+  }
+
+  private onKeirPause(pause: KeirPause): void {
+    logger.debug('恶兽停在门前', pause.targetRoomId);
+    this.roomShoot?.onSelectedShoot(pause.targetRoomId - 1);
+  }
+
+  /** The beast is back: the doors, the highlight, the stakes and the beast go; everyone walks back. */
+  private onRoundEnd(): void {
+    const doors = this.roomShoot;
+    if (doors) {
+      doors.onRetreat();
+      doors.onRemoveAllShoot();
+      doors.removeFromParent();
+      doors.destroy({ children: true });
+      this.roomShoot = undefined;
+    }
+    this.battleRoomMask.onRemoveHight();
+    this.battleRoomMask.currentRoomId = 0;
+    this.staked = false;
+    if (!this.onOtherIsCanReachingOrigin())
+      for (const avatar of this.smlPirates) if (avatar.userMap.status !== 'before') avatar.onPlayerBack();
+    if (this.roomChosen) this.bigPirate?.onPlayerBack();
+    const beast = this.keirPirate;
+    if (beast) {
+      this.keirPirate = undefined;
+      // The beast is still finishing its own return when it calls this.
+      this.drop(beast, true);
+    }
+    this.clearCoins();
+  }
+
+  private addSml(record: PlayerRecord): void {
+    this.userMaps.push(record);
+    const avatar = new SmlPirateGroupComponent(
+      this.ctx,
+      (_back, rec) => {
+        rec.status = 'before';
+      },
+      record,
+    );
+    this.root.addChild(avatar);
+    this.smlPirates.push(avatar);
+    this.addSmlScaleEffectTo(avatar);
+  }
+
+  private pop(target: Text | BattleRoomCoinComponent): void {
+    const { x, y } = target.scale;
+    this.effects.add(
+      target,
+      new ScaleToEffect({ x: x * 1.2, y: y * 1.2 }, { duration: 0.2, alternate: true }),
+    );
+  }
+
+  private clearCoins(): void {
+    for (const item of [...this.coinTexts, ...this.coinComponents]) this.drop(item);
+    this.coinTexts = [];
+    this.coinComponents = [];
+  }
+
+  /** Takes a component out of the scene for good. */
+  private drop(item: Container, later = false): void {
+    item.removeFromParent();
+    const destroy = () => {
+      this.effects.removeFrom(item);
+      item.destroy({ children: true });
+    };
+    if (later) queueMicrotask(destroy);
+    else destroy();
+  }
+
+  /** Everything on screen, in logical pixels, for the test driver. */
+  snapshot(): SceneSnapshot {
+    const walker = (
+      a: BigPirateGroupComponent | SmlPirateGroupComponent,
+    ): SceneSnapshot['avatars'][number] => ({
+      label: a.pirateNameComponent?.nickName ?? '',
+      x: a.x,
+      y: a.y,
+      scale: a.scale.x === 0 ? 0 : Math.abs(a.scale.x),
+      facing: a.mirrored ? 'left' : 'right',
+      labelScreenX: a.pirateNameComponent ? a.pirateNameComponent.getGlobalPosition().x : 0,
+      labelMirrored: a.pirateNameComponent ? a.pirateNameComponent.worldTransform.a < 0 : false,
+      animation: a.animation,
+      walkPath: a.walkPath.map(({ x, y }) => ({ x, y })),
+    });
+    const highlight = this.battleRoomMask?.highlight;
+    return {
+      avatars: [...(this.bigPirate ? [walker(this.bigPirate)] : []), ...this.smlPirates.map(walker)],
+      doors:
+        this.roomShoot?.doors.map((door) =>
+          this.roomShoot!.leaves(door).map((leaf) => ({
+            x: leaf.x,
+            y: leaf.y,
+            width: leaf.width,
+            height: leaf.height,
+          })),
+        ) ?? null,
+      highlight: highlight
+        ? {
+            roomId: this.battleRoomMask.currentRoomId,
+            x: highlight.x,
+            y: highlight.y,
+            width: highlight.width,
+            height: highlight.height,
+            alpha: highlight.alpha,
+          }
+        : null,
+      stakes: this.coinTexts.map((t) => t.text),
+      beast: this.keirPirate
+        ? {
+            x: this.keirPirate.x,
+            y: this.keirPirate.y,
+            animation: this.keirPirate.animation,
+            facing: this.keirPirate.mirrored ? ('left' as const) : ('right' as const),
+            paused: this.keirPirate.isPaused,
+          }
+        : null,
+      flags: { staked: this.staked, stakeConfirmed: this.stakeConfirmed, tapEnabled: this.tapEnabled },
+    };
+  }
+}
+
+export interface SceneSnapshot {
+  avatars: {
+    label: string;
+    x: number;
+    y: number;
+    scale: number;
+    facing: 'left' | 'right';
+    labelScreenX: number;
+    labelMirrored: boolean;
+    animation: string;
+    walkPath: Point[];
+  }[];
+  doors: { x: number; y: number; width: number; height: number }[][] | null;
+  highlight: { roomId: number; x: number; y: number; width: number; height: number; alpha: number } | null;
+  stakes: string[];
+  beast: { x: number; y: number; animation: string; facing: 'left' | 'right'; paused: boolean } | null;
+  flags: { staked: boolean; stakeConfirmed: boolean; tapEnabled: boolean };
+}
+
+let fontLoaded: Promise<void> | undefined;
+
+/** "Fz" and "FZ" name the system's CJK font, so the labels render in it wherever the font exists. */
+function loadLabelFont(): Promise<void> {
+  fontLoaded ??= (async () => {
+    if (typeof FontFace === 'undefined') return;
+    const source = ['WenQuanYi Micro Hei', 'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei']
+      .map((name) => `local("${name}")`)
+      .join(', ');
+    for (const family of ['Fz', 'FZ']) {
+      const face = new FontFace(family, source, { weight: '100 900' });
+      try {
+        document.fonts.add(await face.load());
+      } catch {
+        // No such font here: the family list falls back to the system font.
+      }
+    }
+  })();
+  return fontLoaded;
+}

@@ -1,0 +1,28 @@
+import {
+  keirWalkFrames,
+  keirWaveFrames,
+  ownIdleFrames,
+  ownWalkFrames,
+  statusImages,
+} from '../values/image_value';
+
+/** Every image the scene shows, relative to "assets/images/"; loaded before the scene is built. */
+export function sceneImages(): string[] {
+  return [
+    'ravave/icon_battle_bg.png',
+    'ravave/room_1.png',
+    'ravave/room_1_r.png',
+    'ravave/icon_men_left.png',
+    'ravave/icon_men_right.png',
+    'ravave/icon_small_men.png',
+    'ravave/icon_big_left.png',
+    'ravave/icon_big_right.png',
+    'gem.png',
+    ...ownIdleFrames,
+    ...ownWalkFrames,
+    ...statusImages('idle'),
+    ...statusImages('walk'),
+    ...keirWalkFrames,
+    ...keirWaveFrames,
+  ];
+}
