@@ -26,6 +26,7 @@ const shopDetail = directRoute(
   lazyScreen(() => import('./detail/shop_detail_page')),
 );
 const orderConfirm = placeholderDirect('OrderConfirmPage');
+const orderDetail = placeholderDirect('OrderDetailPage');
 
 /** Tab 0 of the main screen. */
 export const shopIndexTab = () => screenElement(shopIndexScreen, {});
@@ -33,6 +34,10 @@ export const shopIndexTab = () => screenElement(shopIndexScreen, {});
 export const openShopDetail = (id: string) => shopDetail.open({ id });
 /** The order confirmation of the cart entry `cartId`. */
 export const openOrderConfirm = (cartId: string) => orderConfirm.open({ detail: cartId });
+/** The detail of the order numbered `orderId`, pushed on top. */
+export const openOrderDetail = (orderId: string) => orderDetail.open({ detail: orderId });
+/** The detail of the order numbered `orderId` in place of the top screen. */
+export const replaceWithOrderDetail = (orderId: string) => orderDetail.replace({ detail: orderId });
 
 const orderPaySheet = lazyScreen(() => import('./order_pay/order_pay_page'));
 
