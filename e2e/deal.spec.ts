@@ -69,7 +69,7 @@ test.describe('the exchange house', () => {
   }) => {
     await openDealHouse(page);
     await expect(sellRows(page)).toHaveCount(15);
-    await expect(page.getByText('上拉加载更多')).toBeAttached();
+    await expect(page.getByText('上拉加载更多').filter({ visible: true })).toBeAttached();
     await sellRows(page).last().scrollIntoViewIfNeeded();
     await page.getByTestId('deal-list-0').evaluate((list) => {
       const scroller = list.closest('[style*="overflow-y"]') as HTMLElement;
