@@ -59,20 +59,19 @@ const REST_IDLE_TIMEOUT_MS = 1000;
 
 function afterShownTab(run: () => void): () => void {
   let cancelled = false;
-  let idle: number | undefined;
-  let went = false;
-  const go = () => {
-    if (cancelled || went) return;
-    went = true;
-    if (typeof requestIdleCallback === 'function')
-      idle = requestIdleCallback(run, { timeout: REST_IDLE_TIMEOUT_MS });
-    else run();
-  };
-  void skeletonsInSightDrawn(REST_AT_LATEST_MS).then(go);
+  void skeletonsInSightDrawn(REST_AT_LATEST_MS).then(() => cancelled || run());
   return () => {
     cancelled = true;
-    if (idle !== undefined) cancelIdleCallback(idle);
   };
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(run, { timeout: REST_IDLE_TIMEOUT_MS });
+  return () => cancelIdleCallback(idle);
 }
 
 /** The main screen: five tabs kept alive behind a bottom bar with a raised pet button. */
@@ -84,7 +83,14 @@ export default function BottomNavigationPage() {
     tabScreens.map((_, index) => index === c.currentIndex),
   );
   if (!mounted[c.currentIndex]) setMounted(mounted.map((on, index) => on || index === c.currentIndex));
-  useEffect(() => afterShownTab(() => setMounted((now) => now.map(() => true))), []);
+  // One hidden tab per idle period, so that none of them holds up a tap for long.
+  const nextHidden = mounted.indexOf(false);
+  const [shownTabDrawn, setShownTabDrawn] = useState(false);
+  useEffect(() => afterShownTab(() => setShownTabDrawn(true)), []);
+  useEffect(() => {
+    if (!shownTabDrawn || nextHidden < 0) return;
+    return whenIdle(() => setMounted((now) => now.map((on, index) => on || index === nextHidden)));
+  }, [shownTabDrawn, nextHidden]);
   useBackPress(() => c.onBackPressed());
 
   return (
