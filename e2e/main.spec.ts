@@ -38,6 +38,8 @@ test.describe('main screen', () => {
   test('switching tabs 2 → 4 → 2 sends nothing and keeps every tab', async ({ page, standIn }) => {
     await openMain(page);
     await standIn.waitForRequest('/api/userinfo');
+    // The hidden tabs are built after the pet tab's first beast.
+    await expect(page.locator('.bottom-tab:empty')).toHaveCount(0, { timeout: 10_000 });
     await page.waitForTimeout(1_000);
     const before = (await standIn.requests()).length;
     await tab(page, '我的').click();

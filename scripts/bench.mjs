@@ -21,10 +21,13 @@ import {
 import { measureGameScene, serveGameScene } from './bench/game_scene.mjs';
 import { serve, urlOf } from './bench/serve.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { e2eBuildEnv, e2ePorts } from './e2e_ports.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 5;
-const STAND_IN_PORT = 8787;
+// E2E_PORT_OFFSET moves the stand-in's ports as it does for the browser tests, so that the bench of one
+// checkout does not talk to another checkout's stand-in.
+const STAND_IN_PORT = e2ePorts.standIn;
 const CPU_SLOWDOWN = 4;
 // Lighthouse's mobile preset: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const NETWORK = {
@@ -69,7 +72,7 @@ function row(name, value, budgetText, met) {
 async function startStandIn() {
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
     cwd: root,
-    env: { ...process.env, STANDIN_PORT: String(STAND_IN_PORT) },
+    env: { ...process.env, STANDIN_PORT: String(STAND_IN_PORT), STANDIN_GAME_PORT: String(e2ePorts.game) },
     stdio: 'ignore',
   });
   // A stand-in that already listens (npm start) serves just as well; ours then exits at once.
@@ -305,6 +308,8 @@ async function main() {
   const chunkModules = new Map();
   const cleanups = [() => rmSync(out, { recursive: true, force: true })];
   try {
+    // The app's build reaches the stand-in on the moved ports (Vite reads VITE_* from the environment).
+    Object.assign(process.env, e2eBuildEnv());
     await build({
       root,
       mode: 'production',

@@ -1,5 +1,5 @@
 // antd-mobile's imperative APIs (Toast, Dialog, Modal) look for the React 18 render entry points, which
-// React 19 moved or dropped; without this they render nothing. Import this module before anything else.
+// React 19 moved or dropped; without this they render nothing. Load this module before any of them is called.
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 

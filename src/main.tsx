@@ -1,9 +1,11 @@
-import './antd_react19';
+// antd-mobile's global styles first, as before any of the app's own: the app's rules override them.
+import 'antd-mobile/es/global';
 
 import { createRoot } from 'react-dom/client';
 
 import { config } from './config';
 import { MyApp } from './main/my_app';
+import { startNextScreen } from './main/my_home_page';
 import { openNoticeIndex } from './pages/notice/routes';
 import { SjmAdSdk } from './platform/ad_channel/sjm_ad_sdk';
 import { lifecycle } from './platform/lifecycle';
@@ -25,4 +27,6 @@ installTestDriver('navigator', {
 
 const root = createRoot(document.getElementById('root')!);
 lifecycle.onExit(() => root.unmount());
+// Before the first render: the next screen's files are on their way while React starts.
+void startNextScreen();
 root.render(<MyApp />);

@@ -3,7 +3,7 @@ import './app.css';
 import { useEffect } from 'react';
 
 import { AppErrorBoundary } from '@/platform/error_boundary';
-import { nav, NavigatorView, preloadModalFrames, registerRoutes } from '@/platform/navigator';
+import { nav, NavigatorView, registerRoutes } from '@/platform/navigator';
 import { OverlayHost } from '@/platform/overlay';
 import { installScreenAdaptation } from '@/platform/screen';
 
@@ -16,8 +16,6 @@ installScreenAdaptation();
 export function MyApp() {
   useEffect(() => {
     if (!nav.current()) nav.openPath('/');
-    // After the first paint: the login and main screens open dialogs soon.
-    void preloadModalFrames();
   }, []);
   return (
     <>

@@ -85,7 +85,7 @@ describe('AdController', () => {
     ['a trade key that cannot be made', false],
   ])('after %s shows "无效广告" and refreshes nothing', async (_name, keyMade) => {
     const callBack = vi.spyOn(AdApis.prototype, 'userAdCallBack').mockResolvedValue(false);
-    if (!keyMade) vi.spyOn(Common, 'aesEncode').mockReturnValue(undefined);
+    if (!keyMade) vi.spyOn(Common, 'aesEncode').mockResolvedValue(undefined);
     await new AdController().adReward('0');
     expect(callBack).toHaveBeenCalledTimes(keyMade ? 1 : 0);
     expect(overlay.state()).toMatchObject({ kind: 'toast', text: '无效广告', position: 'center' });

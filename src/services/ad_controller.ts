@@ -49,7 +49,7 @@ export class AdController extends Controller {
   /** Reports a reward to the server and, when it is accepted, reloads the screen that asked for it. */
   async adReward(gameId: string): Promise<void> {
     const transId = newTransId();
-    const tradeKey = Common.aesEncode(transId);
+    const tradeKey = await Common.aesEncode(transId);
     // Without a key the claim can only fail on the server; the plain id must never go as the key.
     const accepted = tradeKey !== undefined && (await this.adApis.userAdCallBack(gameId, tradeKey, transId));
     if (!accepted) {

@@ -15,20 +15,20 @@ function decipher(base64: string, key = KEY): string {
 }
 
 describe('Common.aesEncode', () => {
-  it('enciphers one block of padding for the empty text', () => {
-    const out = Common.aesEncode('', KEY);
+  it('enciphers one block of padding for the empty text', async () => {
+    const out = await Common.aesEncode('', KEY);
     expect(out).toMatch(/^[A-Za-z0-9+/]{22}==$/);
   });
 
-  it.each(['1234567890', '交易号-42', 'a'.repeat(16)])('round-trips %s', (text) => {
-    const out = Common.aesEncode(text, KEY);
+  it.each(['1234567890', '交易号-42', 'a'.repeat(16)])('round-trips %s', async (text) => {
+    const out = await Common.aesEncode(text, KEY);
     expect(out).toBeDefined();
     expect(out).not.toContain(text);
     expect(decipher(out!)).toBe(text);
   });
 
-  it('is deterministic, as ECB is', () => {
-    expect(Common.aesEncode('same', KEY)).toBe(Common.aesEncode('same', KEY));
+  it('is deterministic, as ECB is', async () => {
+    expect(await Common.aesEncode('same', KEY)).toBe(await Common.aesEncode('same', KEY));
   });
 
   it.each([
@@ -36,15 +36,15 @@ describe('Common.aesEncode', () => {
     ['too short', 'short-key'],
     ['33 bytes', KEY + 'x'],
     ['32 characters but more bytes', '灵'.repeat(32)],
-  ])('returns nothing, never the plain text, with a %s key', (_name, key) => {
+  ])('returns nothing, never the plain text, with a %s key', async (_name, key) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    expect(Common.aesEncode('4711', key)).toBeUndefined();
+    expect(await Common.aesEncode('4711', key)).toBeUndefined();
     expect(debug).toHaveBeenCalled();
     expect(debug.mock.calls.flat().join(' ')).not.toContain(key || '\u0000');
   });
 
-  it('works with the configured development key', () => {
-    const out = Common.aesEncode('tx-1');
+  it('works with the configured development key', async () => {
+    const out = await Common.aesEncode('tx-1');
     expect(out).toHaveLength(24);
   });
 });

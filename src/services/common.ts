@@ -1,16 +1,8 @@
-import AES from 'crypto-js/aes';
-import Base64 from 'crypto-js/enc-base64';
-import Utf8 from 'crypto-js/enc-utf8';
-import ECB from 'crypto-js/mode-ecb';
-import Pkcs7 from 'crypto-js/pad-pkcs7';
-
 import { config } from '@/config';
 import { logger } from '@/platform/logger';
 import { overlay } from '@/platform/overlay';
 
 import { storage } from './session';
-
-const AES_KEY_BYTES = 32;
 
 /** Helpers many screens share: the centred toast, the preference store, random digits, AES. */
 export class Common {
@@ -35,13 +27,12 @@ export class Common {
 
   /**
    * AES-256-ECB-PKCS7 of the UTF-8 text, in Base64. Undefined when the key is unusable: the caller
-   * must not send the plain text as if it were enciphered.
+   * must not send the plain text as if it were enciphered. The cipher is loaded with the first call.
    */
-  static aesEncode(text: string, keyText: string = config.aesKey): string | undefined {
+  static async aesEncode(text: string, keyText: string = config.aesKey): Promise<string | undefined> {
     try {
-      const key = Utf8.parse(keyText);
-      if (key.sigBytes !== AES_KEY_BYTES) throw new Error(`AES key must be ${AES_KEY_BYTES} bytes`);
-      return AES.encrypt(Utf8.parse(text), key, { mode: ECB, padding: Pkcs7 }).ciphertext.toString(Base64);
+      const { aesEcbBase64 } = await import('./aes');
+      return aesEcbBase64(text, keyText);
     } catch (error) {
       logger.debug('aesEncode failed:', error instanceof Error ? error.message : 'unknown error');
       return undefined;

@@ -1,6 +1,6 @@
 import './bottom_navigation.css';
 
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { inviteIndexTab } from '@/pages/invite/routes';
 import { plantIndexTab, zombieIndexTab } from '@/pages/plant/routes';
@@ -9,6 +9,7 @@ import { userIndexTab } from '@/pages/user/routes';
 import { useController } from '@/platform/controller';
 import { useBackPress } from '@/platform/navigator';
 import { h, w } from '@/platform/screen';
+import { skeletonsInSightDrawn } from '@/platform/skeleton';
 import { ColorPlate, Tone } from '@/theme/theme_style';
 
 import { BottomNavigationController, PET_TAB } from './bottom_navigation_controller';
@@ -51,11 +52,45 @@ function CentreButton({ selected, onTap }: { selected: boolean; onTap: () => voi
   );
 }
 
+// The hidden tabs are mounted once the pet tab's beast is drawn (at the latest this long after the main
+// screen) and the browser is idle, so that their chunks, images and requests do not compete with it.
+const REST_AT_LATEST_MS = 4000;
+const REST_IDLE_TIMEOUT_MS = 1000;
+
+function afterShownTab(run: () => void): () => void {
+  let cancelled = false;
+  void skeletonsInSightDrawn(REST_AT_LATEST_MS).then(() => cancelled || run());
+  return () => {
+    cancelled = true;
+  };
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(run, { timeout: REST_IDLE_TIMEOUT_MS });
+  return () => cancelIdleCallback(idle);
+}
+
 /** The main screen: five tabs kept alive behind a bottom bar with a raised pet button. */
 export default function BottomNavigationPage() {
   const c = useController(BottomNavigationController);
-  // Every tab is built once, in index order, and then kept.
+  // Every tab is built once and then kept: the shown one first, the others soon after or when selected.
   const [tabs] = useState(() => tabScreens.map((build) => build()));
+  const [mounted, setMounted] = useState<readonly boolean[]>(() =>
+    tabScreens.map((_, index) => index === c.currentIndex),
+  );
+  if (!mounted[c.currentIndex]) setMounted(mounted.map((on, index) => on || index === c.currentIndex));
+  // One hidden tab per idle period, so that none of them holds up a tap for long.
+  const nextHidden = mounted.indexOf(false);
+  const [shownTabDrawn, setShownTabDrawn] = useState(false);
+  useEffect(() => afterShownTab(() => setShownTabDrawn(true)), []);
+  useEffect(() => {
+    if (!shownTabDrawn || nextHidden < 0) return;
+    return whenIdle(() => setMounted((now) => now.map((on, index) => on || index === nextHidden)));
+  }, [shownTabDrawn, nextHidden]);
   useBackPress(() => c.onBackPressed());
 
   return (
@@ -70,7 +105,7 @@ export default function BottomNavigationPage() {
             className="bottom-tab"
             style={{ display: index === c.currentIndex ? 'block' : 'none' }}
           >
-            {tab}
+            {mounted[index] && tab}
           </div>
         ))}
       </div>

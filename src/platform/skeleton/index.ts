@@ -1,2 +1,2 @@
 export { SkeletonController, type SkeletonHandle } from './skeleton_controller';
-export { SkeletonView, type SkeletonViewProps } from './skeleton_view';
+export { skeletonsInSightDrawn, SkeletonView, type SkeletonViewProps } from './skeleton_view';

@@ -1,6 +1,20 @@
 // The PixiJS side of `SkeletonView`; loaded only when a skeleton is first shown.
+// The browser environment and the WebGL renderer are imported here rather than left to PixiJS's own start-up,
+// which would fetch them as chunks of their own, one after the other, only once this one has run.
+import 'pixi.js/browser';
+
 import { Spine } from '@esotericsoftware/spine-pixi-v8';
-import { Application, Assets, Container } from 'pixi.js';
+import {
+  Assets,
+  type AutoDetectOptions,
+  autoDetectRenderer,
+  Container,
+  isWebGLSupported,
+  type Renderer,
+  Ticker,
+  UPDATE_PRIORITY,
+  WebGLRenderer,
+} from 'pixi.js';
 
 import { logger } from '@/platform/logger';
 
@@ -14,7 +28,7 @@ export interface SkeletonStage extends SkeletonHandle {
   setRunning(running: boolean): void;
   /** The stage's new size in CSS pixels; the skeleton is fitted again. */
   resize(width: number, height: number): void;
-  /** Frees the application, its ticker and the skeleton's assets once no other stage uses them. */
+  /** Frees the renderer, its ticker and the skeleton's assets once no other stage uses them. */
   destroy(): void;
 }
 
@@ -43,6 +57,21 @@ function release(urls: readonly string[]): void {
   }
 }
 
+async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Renderer> {
+  if (!isWebGLSupported()) return autoDetectRenderer({ ...options, preference: 'webgl' });
+  const renderer = new WebGLRenderer();
+  await renderer.init(options);
+  return renderer;
+}
+
+/**
+ * Fetches and decodes a skeleton and its atlas's pages ahead of its stage (while the splash shows), so that
+ * the stage only has to draw it.
+ */
+export function preloadSkeleton(skeleton: string, atlas: string): Promise<unknown> {
+  return Assets.load([skeleton, atlas]);
+}
+
 /** Loads `skeleton` and `atlas` and shows the skeleton in a canvas appended to `host`, fitted into its box. */
 export async function createSkeletonStage(
   host: HTMLElement,
@@ -51,17 +80,17 @@ export async function createSkeletonStage(
 ): Promise<SkeletonStage> {
   const urls = [skeleton, atlas];
   await acquire(urls);
-  const app = new Application();
+  let renderer: Renderer;
   try {
-    await app.init({
+    renderer = await createRenderer({
       width: Math.max(1, host.clientWidth),
       height: Math.max(1, host.clientHeight),
       backgroundAlpha: 0,
       antialias: true,
       resolution: window.devicePixelRatio || 1,
       autoDensity: true,
-      preference: 'webgl',
-      autoStart: false,
+      // The browser environment is imported above; left to PixiJS it is one more (empty) chunk to fetch.
+      manageImports: false,
       // The figures take no taps; without these the canvas keeps no pointer listeners.
       eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     });
@@ -70,13 +99,20 @@ export async function createSkeletonStage(
     throw error;
   }
 
-  const spine = new Spine(Spine.createOptions({ skeleton, atlas, ticker: app.ticker }));
+  // Stopped until the view says the stage is in sight; the skeleton updates before the frame is drawn.
+  const ticker = new Ticker();
+  ticker.autoStart = false;
+  const stage = new Container();
+  const render = () => renderer.render(stage);
+  ticker.add(render, undefined, UPDATE_PRIORITY.LOW);
+
+  const spine = new Spine(Spine.createOptions({ skeleton, atlas, ticker }));
   // Fitting happens on this container, so the controller's scale and position stay the skeleton's own.
   const fit = new Container();
   fit.addChild(spine);
-  app.stage.addChild(fit);
+  stage.addChild(fit);
 
-  const canvas = app.canvas;
+  const canvas = renderer.canvas;
   Object.assign(canvas.style, {
     position: 'absolute',
     left: '0',
@@ -93,14 +129,14 @@ export async function createSkeletonStage(
     fit.scale.set(scale);
     fit.position.set(width / 2 - scale * (x + bw / 2), height / 2 + scale * (y + bh / 2));
   };
-  fitInto(app.screen.width, app.screen.height);
+  fitInto(renderer.screen.width, renderer.screen.height);
 
   let running = false;
   let destroyed = false;
   const drawStill = () => {
     if (destroyed || running) return;
     spine.update(0);
-    app.render();
+    render();
   };
 
   return {
@@ -125,12 +161,12 @@ export async function createSkeletonStage(
     setRunning(next) {
       if (destroyed || next === running) return;
       running = next;
-      if (next) app.start();
-      else app.stop();
+      if (next) ticker.start();
+      else ticker.stop();
     },
     resize(width, height) {
       if (destroyed || width <= 0 || height <= 0) return;
-      app.renderer.resize(width, height);
+      renderer.resize(width, height);
       fitInto(width, height);
       drawStill();
     },
@@ -142,7 +178,9 @@ export async function createSkeletonStage(
       if ((assetUsers.get(skeleton) ?? 0) <= 1) spine.unloadFromCache();
       // The skeleton first, while the ticker it is subscribed to still exists.
       spine.destroy();
-      app.destroy({ removeView: true }, { children: true });
+      ticker.destroy();
+      stage.destroy({ children: true });
+      renderer.destroy({ removeView: true });
       release(urls);
     },
   };

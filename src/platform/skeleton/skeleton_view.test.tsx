@@ -2,11 +2,16 @@ import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SkeletonController } from './skeleton_controller';
+import type * as Stage from './skeleton_stage';
 import type { SkeletonStage } from './skeleton_stage';
-import { SkeletonView } from './skeleton_view';
+import type * as View from './skeleton_view';
 
 vi.mock('./skeleton_stage', () => ({ createSkeletonStage: vi.fn() }));
-const { createSkeletonStage } = await import('./skeleton_stage');
+
+// Fresh modules for each test: which stage may start first is kept per page.
+let SkeletonView: typeof View.SkeletonView;
+let skeletonsInSightDrawn: typeof View.skeletonsInSightDrawn;
+let createSkeletonStage: typeof Stage.createSkeletonStage;
 
 function fakeStage() {
   const stage = {
@@ -27,27 +32,35 @@ function fakeStage() {
 let sightCallback: IntersectionObserverCallback | undefined;
 const disconnect = vi.fn();
 
-function stubIntersectionObserver() {
+const sightEntry = (visible: boolean) => [{ isIntersecting: visible } as IntersectionObserverEntry];
+
+/** As a browser's, each observer reports once after `observe` whether its box is in sight. */
+function stubIntersectionObserver(inSightAtFirst: (box: Element) => boolean = () => false) {
   vi.stubGlobal(
     'IntersectionObserver',
     class {
-      constructor(callback: IntersectionObserverCallback) {
+      constructor(private readonly callback: IntersectionObserverCallback) {
         sightCallback = callback;
       }
-      observe() {}
+      observe(box: Element) {
+        queueMicrotask(() => this.callback(sightEntry(inSightAtFirst(box)), {} as IntersectionObserver));
+      }
       disconnect = disconnect;
     },
   );
 }
 
 function inSight(visible: boolean) {
-  sightCallback?.([{ isIntersecting: visible } as IntersectionObserverEntry], {} as IntersectionObserver);
+  sightCallback?.(sightEntry(visible), {} as IntersectionObserver);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  vi.resetModules();
+  ({ SkeletonView, skeletonsInSightDrawn } = await import('./skeleton_view'));
+  ({ createSkeletonStage } = await import('./skeleton_stage'));
+  vi.mocked(createSkeletonStage).mockReset();
   sightCallback = undefined;
   disconnect.mockClear();
-  vi.mocked(createSkeletonStage).mockReset();
 });
 
 afterEach(() => {
@@ -77,20 +90,60 @@ describe('SkeletonView', () => {
   });
 
   it('runs only while it is in sight', async () => {
-    stubIntersectionObserver();
+    stubIntersectionObserver(() => true);
     const stage = fakeStage();
     vi.mocked(createSkeletonStage).mockResolvedValue(stage);
     render(<SkeletonView {...ASSETS} controller={new SkeletonController()} />);
     await waitFor(() => expect(stage.setRunning).toHaveBeenCalled());
-    expect(stage.running).toBe(false);
-    inSight(true);
     expect(stage.running).toBe(true);
     inSight(false);
     expect(stage.running).toBe(false);
+    inSight(true);
+    expect(stage.running).toBe(true);
+  });
+
+  it('starts a view out of sight only once the one in sight is drawn', async () => {
+    stubIntersectionObserver((box) => box.parentElement?.id === 'shown');
+    const shown = fakeStage();
+    let arrive: (s: SkeletonStage) => void = () => undefined;
+    vi.mocked(createSkeletonStage).mockImplementation((box) =>
+      box.parentElement?.id === 'shown'
+        ? new Promise((resolve) => (arrive = resolve))
+        : Promise.resolve(fakeStage()),
+    );
+    const drawn = vi.fn();
+    void skeletonsInSightDrawn(60_000).then(drawn);
+    render(
+      <>
+        <div id="hidden">
+          <SkeletonView {...ASSETS} controller={new SkeletonController()} />
+        </div>
+        <div id="shown">
+          <SkeletonView {...ASSETS} controller={new SkeletonController()} />
+        </div>
+      </>,
+    );
+    await waitFor(() => expect(createSkeletonStage).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(createSkeletonStage).toHaveBeenCalledTimes(1);
+    expect(drawn).not.toHaveBeenCalled();
+    arrive(shown);
+    await waitFor(() => expect(createSkeletonStage).toHaveBeenCalledTimes(2));
+    expect(drawn).toHaveBeenCalled();
+  });
+
+  it('starts a view out of sight when it comes into sight first', async () => {
+    stubIntersectionObserver();
+    vi.mocked(createSkeletonStage).mockResolvedValue(fakeStage());
+    render(<SkeletonView {...ASSETS} controller={new SkeletonController()} />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(createSkeletonStage).not.toHaveBeenCalled();
+    inSight(true);
+    await waitFor(() => expect(createSkeletonStage).toHaveBeenCalledTimes(1));
   });
 
   it('frees the stage and its observers on unmount', async () => {
-    stubIntersectionObserver();
+    stubIntersectionObserver(() => true);
     const stage = fakeStage();
     vi.mocked(createSkeletonStage).mockResolvedValue(stage);
     const controller = new SkeletonController();

@@ -8,6 +8,30 @@ import type { SkeletonStage } from './skeleton_stage';
 
 const liveStages = new Set<SkeletonStage>();
 
+// Each stage is a WebGL context with its own textures: a stage in sight starts at once, the ones out of sight
+// (a pager's other pages) wait until a stage in sight has been drawn or has given up, so that its skeleton has
+// the network and the main thread to itself.
+let sightStarting = 0;
+let shownOnce = false;
+const waitingForSight = new Set<() => void>();
+let markDrawn: () => void = () => {};
+const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+
+/**
+ * Resolves once the first skeletons in sight have been drawn (or have failed to load), and at the latest after
+ * `atMostMs`: what waits for them must not wait for ever when none is in sight.
+ */
+export function skeletonsInSightDrawn(atMostMs: number): Promise<void> {
+  return Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, atMostMs))]);
+}
+
+function sightSettled(): void {
+  shownOnce = true;
+  markDrawn();
+  for (const start of [...waitingForSight]) start();
+  waitingForSight.clear();
+}
+
 installTestDriver('skeleton', {
   stages: () => liveStages.size,
   running: () => [...liveStages].filter((stage) => stage.running).length,
@@ -34,7 +58,46 @@ export function SkeletonView({ skeleton, atlas, controller }: SkeletonViewProps)
     if (!box) return;
     let stage: SkeletonStage | undefined;
     let gone = false;
+    let started = false;
+    let inSight = false;
     let visible = typeof IntersectionObserver === 'undefined';
+
+    const settle = () => {
+      if (!inSight) return;
+      inSight = false;
+      if (--sightStarting === 0) sightSettled();
+    };
+    const start = () => {
+      if (started || gone) return;
+      started = true;
+      waitingForSight.delete(start);
+      if (visible) {
+        inSight = true;
+        sightStarting++;
+      }
+      // Pixi and the animation runtime are loaded here, with the first skeleton shown, not with the app.
+      import('./skeleton_stage')
+        .then(({ createSkeletonStage }) => createSkeletonStage(box, skeleton, atlas))
+        .then((created) => {
+          if (gone) {
+            created.destroy();
+            return;
+          }
+          stage = created;
+          liveStages.add(created);
+          controller.attach(created);
+          created.setRunning(visible);
+        })
+        .catch((error: unknown) => {
+          if (!gone) logger.error(`the skeleton ${skeleton} did not load`, error);
+        })
+        .finally(settle);
+    };
+    const consider = () => {
+      if (started) return;
+      if (visible || shownOnce) start();
+      else waitingForSight.add(start);
+    };
 
     const sight =
       typeof IntersectionObserver === 'undefined'
@@ -42,6 +105,7 @@ export function SkeletonView({ skeleton, atlas, controller }: SkeletonViewProps)
         : new IntersectionObserver((entries) => {
             visible = entries.at(-1)?.isIntersecting ?? visible;
             stage?.setRunning(visible);
+            consider();
           });
     const sizing =
       typeof ResizeObserver === 'undefined'
@@ -49,26 +113,12 @@ export function SkeletonView({ skeleton, atlas, controller }: SkeletonViewProps)
         : new ResizeObserver(() => stage?.resize(box.clientWidth, box.clientHeight));
     sight?.observe(box);
     sizing?.observe(box);
-
-    // Pixi and the animation runtime are loaded here, with the first skeleton shown, not with the app.
-    import('./skeleton_stage')
-      .then(({ createSkeletonStage }) => createSkeletonStage(box, skeleton, atlas))
-      .then((created) => {
-        if (gone) {
-          created.destroy();
-          return;
-        }
-        stage = created;
-        liveStages.add(created);
-        controller.attach(created);
-        created.setRunning(visible);
-      })
-      .catch((error: unknown) => {
-        if (!gone) logger.error(`the skeleton ${skeleton} did not load`, error);
-      });
+    if (!sight) start();
 
     return () => {
       gone = true;
+      waitingForSight.delete(start);
+      settle();
       sight?.disconnect();
       sizing?.disconnect();
       if (!stage) return;

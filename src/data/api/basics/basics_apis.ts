@@ -7,7 +7,6 @@ import { PlantListModel } from '@/data/model/basics/plant_list_model';
 import { UploadImageModel } from '@/data/model/basics/upload_image_model';
 import { VerifyCodeModel } from '@/data/model/basics/verify_code_model';
 import { VersionInfoModel } from '@/data/model/basics/version_info_model';
-import { gallery } from '@/platform/gallery';
 
 export interface NoticeQuery {
   type?: string | null;
@@ -66,6 +65,8 @@ export class BasicsApis {
 
   /** As `uploadImage`, with the reason of a failure. */
   async uploadImageOutcome(path: string): Promise<ApiOutcome<UploadImageModel>> {
+    // The gallery (and the camera plugin) load with the first upload, not with the login screen.
+    const { gallery } = await import('@/platform/gallery');
     const file = await gallery.readPicked(path);
     // Nothing went out, so nothing has been shown either.
     if (!file) return { ok: false, kind: 'transport', shown: false };

@@ -1,8 +1,11 @@
 import './components/zombie.css';
 
+import { useEffect, useState } from 'react';
+
 import { petRoutes } from '@/pages/plant/routes';
 import { useController } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
+import { skeletonsInSightDrawn } from '@/platform/skeleton';
 import { UserIndexController } from '@/services/user_index_controller';
 import { IconGlyph } from '@/theme/icon';
 import { Tone } from '@/theme/theme_style';
@@ -64,6 +67,21 @@ function AwardRing() {
   );
 }
 
+const BACKGROUND_AT_LATEST_MS = 3000;
+
+/** Whether the first beast in sight has been drawn (or has given up, or a while has passed). */
+function useBeastDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void skeletonsInSightDrawn(BACKGROUND_AT_LATEST_MS).then(() => live && setDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return drawn;
+}
+
 /** The pet page: the balances, the shortcuts, the three beasts, their output and power, and the award ring. */
 export default function ZombieIndexPage() {
   const { c, info, index } = useController(ZombieIndexController, (c) => ({
@@ -72,6 +90,7 @@ export default function ZombieIndexPage() {
     index: c.index,
   }));
   const titles = c.powerTitles[index] ?? c.powerTitles[1];
+  const drawn = useBeastDrawn();
 
   const onFeed = () => {
     if (index === LAST_PAGE) {
@@ -91,7 +110,7 @@ export default function ZombieIndexPage() {
   };
 
   return (
-    <div className="zombie-page" data-testid="zombie-page">
+    <div className={drawn ? 'zombie-page zombie-page-drawn' : 'zombie-page'} data-testid="zombie-page">
       <div className="zombie-column">
         <div
           className="zombie-top"

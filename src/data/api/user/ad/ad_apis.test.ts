@@ -8,7 +8,7 @@ import type { AdApis } from './ad_apis';
 const { script, requests } = apiTestEnv();
 // Loaded after the environment points the HTTP client at the stand-in.
 let api: AdApis;
-let aesEncode: (text: string) => string | undefined;
+let aesEncode: (text: string) => Promise<string | undefined>;
 
 beforeAll(async () => {
   const session = await import('@/services/session');
@@ -23,7 +23,7 @@ beforeAll(async () => {
 describe('AdApis.userAdCallBack', () => {
   it('sends the game, the transaction and its key in that order, and the server can read the key', async () => {
     const transId = '12345678901700000000';
-    const tradeKey = aesEncode(transId) ?? '';
+    const tradeKey = (await aesEncode(transId)) ?? '';
     expect(decipherTradeKey(tradeKey)).toBe(transId);
     expect(await api.userAdCallBack('0', tradeKey, transId)).toBe(true);
     const [sent] = await requests('/api/user/ad_call_back');
