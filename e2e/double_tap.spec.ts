@@ -27,6 +27,8 @@ test.describe('a double tap sends once', () => {
     await page.goto('/');
     await expectRoutes(page, ['/', '/BottomNavigationPage'], 6_000);
     await standIn.waitForRequest('/api/plant/zombie/get_index_info');
+    // The hidden tabs are built after the first beast; building one can hold a tap back past the reply.
+    await expect(page.locator('.bottom-tab:empty')).toHaveCount(0, { timeout: 10_000 });
     await doubleTap(page, page.getByRole('button', { name: '领取奖励' }));
     await expect(page.getByText('已获得')).toBeVisible();
     await expectNoErrorToast(page);
