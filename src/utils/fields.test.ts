@@ -42,9 +42,17 @@ describe('apiPath', () => {
     [12, '/api/article/details/12'],
     ['../../admin', '/api/article/details/..%2F..%2Fadmin'],
     ['1?x=2#y', '/api/article/details/1%3Fx%3D2%23y'],
-    ['..', '/api/article/details/%2E%2E'],
+    ['..', '/api/article/details/%252E%252E'],
+    ['.', '/api/article/details/%252E'],
     ['a\uD83D', '/api/article/details/a%EF%BF%BD'],
   ])('puts %s in as one segment', (id, expected) => {
     expect(apiPath`/api/article/details/${id}`).toBe(expected);
+  });
+
+  it.each(['.', '..', '%2E%2E', '../..'])('keeps %j under its base once the URL is parsed', (id) => {
+    const url = new URL(`http://host${apiPath`/api/order/detail/${id}`}`);
+    expect(url.pathname.startsWith('/api/order/detail/')).toBe(true);
+    expect(url.pathname.length).toBeGreaterThan('/api/order/detail/'.length);
+    expect(new URL(`http://host${apiPath`/api/x/${id}/y`}`).pathname).toMatch(/^\/api\/x\/[^/]+\/y$/);
   });
 });

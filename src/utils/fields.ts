@@ -38,10 +38,23 @@ export function encodeFields(fields: Fields | undefined): string {
 
 /** Builds a request path whose interpolated values each become one percent-encoded segment. */
 export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  return strings.reduce((out, part, i) => out + part + (i < values.length ? pathSegment(values[i]) : ''), '');
+  return strings.reduce((out, part, i) => {
+    if (i >= values.length) return out + part;
+    const whole = part.endsWith('/') && /^(\/|$)/.test(strings[i + 1] ?? '');
+    return out + part + (whole ? wholeSegment(values[i]) : pathSegment(values[i]));
+  }, '');
 }
 
-/** One path segment; "." and ".." are encoded too, or the URL would resolve them. */
+/**
+ * A value that is a whole segment: URL parsers read "%2E%2E" as "..", so a dot segment goes out with its "%"
+ * encoded once more — the server sees a key that names no record instead of the path climbing a level.
+ */
+export function wholeSegment(value: string | number): string {
+  const text = String(value);
+  return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : pathSegment(text);
+}
+
+/** A value in one path segment; "." and ".." are encoded too (as part of a segment, e.g. a socket's token). */
 export function pathSegment(value: string | number): string {
   const text = String(value);
   return text === '.' || text === '..' ? text.replace(/\./g, '%2E') : encodeText(text);

@@ -1,7 +1,7 @@
 import { type ApiOutcome, dataOf, isOk, readModel } from '@/data/api/reply';
 import { Http } from '@/data/http/http';
 import type { ModelDescription } from '@/data/model/model';
-import { type Fields, type JsonBody, pathSegment } from '@/utils/fields';
+import { type Fields, type JsonBody, wholeSegment } from '@/utils/fields';
 
 const JSON_OPTIONS = { headers: { 'Content-Type': 'application/json' } };
 
@@ -13,7 +13,7 @@ const JSON_OPTIONS = { headers: { 'Content-Type': 'application/json' } };
 export const ShopRequest = {
   /** The path of one record: `base` + "/" + `key` as one encoded segment. */
   recordPath(base: string, key: string | number): string {
-    return `${base}/${pathSegment(key)}`;
+    return `${base}/${wholeSegment(key)}`;
   },
 
   /** GET with the fields as query, read as `model`; undefined for any failure. */

@@ -5,7 +5,7 @@ import {
   HelpCategoryListModel,
   UserAgreeMentModel,
 } from '@/data/model/user/help/help_models';
-import { pathSegment } from '@/utils/fields';
+import { wholeSegment } from '@/utils/fields';
 
 /** Help articles and the agreements. */
 export class HelpApis {
@@ -17,11 +17,11 @@ export class HelpApis {
   }
 
   async articleDetails(id: string): Promise<ArticleDetailsModel | undefined> {
-    return dataOf(await Http.get(`${HelpApis.articleDetailsUrl}/${pathSegment(id)}`), ArticleDetailsModel);
+    return dataOf(await Http.get(`${HelpApis.articleDetailsUrl}/${wholeSegment(id)}`), ArticleDetailsModel);
   }
 
   /** `key` is "user" or "privacy". */
   async userAgreement(key: string): Promise<UserAgreeMentModel | undefined> {
-    return dataOf(await Http.get(`${HelpApis.userAgreementUrl}/${pathSegment(key)}`), UserAgreeMentModel);
+    return dataOf(await Http.get(`${HelpApis.userAgreementUrl}/${wholeSegment(key)}`), UserAgreeMentModel);
   }
 }
