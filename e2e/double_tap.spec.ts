@@ -10,8 +10,8 @@ async function doubleTap(page: Page, button: Locator): Promise<void> {
   await button.click();
 }
 
-/** The reply comes a little later, so that the second tap lands while the first request runs. */
-const slowly = (data: unknown) => ({ delayMs: 400, then: { envelope: { status: 200, msg: 'ok', data } } });
+/** The reply comes later, so that the second tap lands while the first request runs even on a busy machine. */
+const slowly = (data: unknown) => ({ delayMs: 1_500, then: { envelope: { status: 200, msg: 'ok', data } } });
 
 async function expectNoErrorToast(page: Page): Promise<void> {
   await page.waitForTimeout(600);

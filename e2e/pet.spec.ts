@@ -212,7 +212,12 @@ test.describe('the pet page', () => {
       const after = await stage.screenshot();
       expect(after.equals(before), `beast ${index} moves`).toBe(false);
       // Each seeded beast is past a fifth of its period: the arc at 1:30 is drawn, the end of the circle is not.
-      expect(await ringPixel(pet, 45)).toEqual(ring);
+      // Within 2 per channel: the canvas's antialiasing may round a pixel either way.
+      const drawn = await ringPixel(pet, 45);
+      expect(
+        drawn.every((c, i) => Math.abs(c - ring[i]) <= 2),
+        `ring pixel ${drawn.join(',')}`,
+      ).toBe(true);
       expect(await ringPixel(pet, 350)).toEqual([0, 0, 0]);
       await page.screenshot({ path: `test-results/screens/pet-${index}.png` });
     }

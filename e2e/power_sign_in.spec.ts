@@ -97,7 +97,7 @@ test.describe('adding power', () => {
 
     const users = (await standIn.requests('/api/userinfo')).length;
     const confirm = sheet.getByRole('button', { name: '确认补充' });
-    await standIn.script('/api/plant/zombie/add_power', [{ delayMs: 300 }]);
+    await standIn.script('/api/plant/zombie/add_power', [{ delayMs: 1_500 }]);
     await confirm.click();
     await confirm.click({ force: true });
     await expect(overlayMessage(page)).toContainText('补充成功');
@@ -155,7 +155,7 @@ test.describe('adding power', () => {
     }
     const draw = sheet.getByRole('button', { name: '领取20饱腹值' });
     await expect(draw).toBeVisible();
-    await standIn.script('/api/plant/zombie/draw_power', [{ delayMs: 300 }]);
+    await standIn.script('/api/plant/zombie/draw_power', [{ delayMs: 1_500 }]);
     await draw.click();
     await draw.click({ force: true });
     await expect(overlayMessage(page)).toContainText('领取成功');
