@@ -1,11 +1,15 @@
 import { placeholderDirect, placeholderNamed } from '@/pages/placeholder/routes';
 import { nav } from '@/platform/navigator';
-import { directRoute, lazyScreen, screenElement } from '@/platform/routes';
+import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 
 import { readTabIndex } from './order/order_tab_index';
 import type { PayType } from './order_pay/order_pay_controller';
 
-const collect = placeholderNamed('/shop_collect', 'CollectIndexPage');
+const collect = namedRoute(
+  '/shop_collect',
+  lazyScreen(() => import('./collect/collect_index_page')),
+  () => ({}),
+);
 const address = placeholderNamed('/user_address', 'UserAddressPage', () => 'selectMode false');
 const orderList = placeholderNamed<{ tabIndex?: number }>(
   '/order_list',
