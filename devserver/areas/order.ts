@@ -34,6 +34,8 @@ export interface StandInOrder {
   addTime: number;
   /** An Alipay payment was started and waits for the control API to settle it. */
   paying: boolean;
+  /** The reason of the last refund application, as sent. */
+  refundReason?: string;
 }
 
 /** What a new order is made from (the checkout's creation). */
@@ -436,6 +438,7 @@ export const orderRoutes: Route[] = [
       if (!isOrder(order)) return order;
       if (order.cType !== 1) return fail(400, '该订单不能申请退款');
       order.cType = -1;
+      order.refundReason = ctx.form.get('text') ?? '';
       return ok({}, '申请成功');
     },
   },

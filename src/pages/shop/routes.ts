@@ -1,6 +1,7 @@
-import { openPlaceholderSheet, placeholderDirect, placeholderNamed } from '@/pages/placeholder/routes';
+import { placeholderDirect, placeholderNamed } from '@/pages/placeholder/routes';
 import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
+import { installTestDriver } from '@/platform/test_drivers';
 
 import { readTabIndex } from './order/order_tab_index';
 import type { PayType } from './order_pay/order_pay_controller';
@@ -34,7 +35,10 @@ const orderDetail = directRoute(
   'OrderDetailPage',
   lazyScreen(() => import('./order/detail/order_detail_page')),
 );
-const orderExpress = placeholderDirect('OrderExpressPage');
+const orderExpress = directRoute(
+  'OrderExpressPage',
+  lazyScreen(() => import('./order/express/order_express_page')),
+);
 
 /** Tab 0 of the main screen. */
 export const shopIndexTab = () => screenElement(shopIndexScreen, {});
@@ -46,8 +50,9 @@ export const openOrderConfirm = (cartId: string) => orderConfirm.open({ detail: 
 export const openOrderDetail = (orderId: string) => orderDetail.open({ orderId });
 /** The detail of the order numbered `orderId` in place of the top screen. */
 export const replaceWithOrderDetail = (orderId: string) => orderDetail.replace({ orderId });
+installTestDriver('orderScreens', { openDetail: (orderId) => void openOrderDetail(orderId) });
 /** The parcel of the order numbered `orderId`. */
-export const openOrderExpress = (orderId: string) => orderExpress.open({ detail: orderId });
+export const openOrderExpress = (orderId: string) => orderExpress.open({ orderId });
 
 /** What the refund sheet shows of the order: texts, "" or "--" where the order lacks a value. */
 export interface OrderRefundVerifyArgs {
@@ -61,9 +66,11 @@ export interface OrderRefundVerifyArgs {
   readonly totalNum: string;
 }
 
+const orderRefundVerifySheet = lazyScreen(() => import('./order/refund/order_refund_verify_page'));
+
 /** The refund application sheet for an order. */
 export const openOrderRefundVerify = (args: OrderRefundVerifyArgs) =>
-  openPlaceholderSheet('OrderRefundVerifyPage', Object.values(args).join(' '));
+  nav.showBottomSheet(() => screenElement(orderRefundVerifySheet, args));
 
 const orderAskDialog = lazyScreen(() => import('./order/order_ask_dialog'));
 

@@ -1,3 +1,5 @@
+import '../../components/product_lines.css';
+
 import { h, sp, w } from '@/platform/screen';
 import { IconGlyph } from '@/theme/icon';
 import { ColorPlate, Tone } from '@/theme/theme_style';
@@ -59,8 +61,8 @@ export function ShopCollectItemWiget({
       >
         <NormalImage url={image} />
       </NormalBorder>
-      <span className="collect-row-text" style={{ marginLeft: w(5) }}>
-        <span className="collect-row-name" style={{ height: w(50), fontSize: sp(13) }}>
+      <span className="product-lines" style={{ marginLeft: w(5) }}>
+        <span className="product-name" style={{ height: w(50), fontSize: sp(13) }}>
           {name}
         </span>
         <span style={{ color: Tone.price, fontSize: sp(15) }}>¥{price}</span>
