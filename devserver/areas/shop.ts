@@ -1,9 +1,9 @@
 import { fail, notSignedIn, ok, raw } from '../reply';
 import type { RequestContext, Route } from '../router';
-import { sessionUser, type StandInShop, type StandInState } from '../state';
+import { DEMO_UID, sessionUser, type StandInShop, type StandInState } from '../state';
 
 /** A product of the stand-in shop; money as the server's decimal texts. */
-interface Goods {
+export interface Goods {
   id: number;
   name: string;
   price: string;
@@ -68,8 +68,16 @@ const BANNERS = [
   { id: 3, title: '能量好礼', line: '购物赠送能量', from: '#7FD6A4', to: '#2FA36B' },
 ];
 
+/** The demo user's favourites at the start: ids 1 to 7, products 50 to 56, newest first. */
+const DEMO_FAVOURITES = [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, productId: FIRST_ID + id - 1 }));
+
 function shopOf(state: StandInState): StandInShop {
-  return (state.shop ??= { favourites: new Map(), nextFavouriteId: 9001, carts: new Map(), nextCartId: 1 });
+  return (state.shop ??= {
+    favourites: new Map([[DEMO_UID, DEMO_FAVOURITES.map((f) => ({ ...f }))]]),
+    nextFavouriteId: 9001,
+    carts: new Map(),
+    nextCartId: 1,
+  });
 }
 
 function favouritesOf(state: StandInState, uid: number) {
@@ -79,8 +87,8 @@ function favouritesOf(state: StandInState, uid: number) {
   return list;
 }
 
-const goodsById = (id: number) => GOODS.find((g) => g.id === id);
-const picture = (ctx: RequestContext, name: string) => `${ctx.origin}/static/shop/${name}.svg`;
+export const goodsById = (id: number) => GOODS.find((g) => g.id === id);
+export const picture = (ctx: RequestContext, name: string) => `${ctx.origin}/static/shop/${name}.svg`;
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -72,6 +72,11 @@ export interface UserCentreTestDriver {
   openWallet(): void;
 }
 
+/** Opens the order screens that only the order list, not built here yet, would open. */
+export interface OrderScreensTestDriver {
+  openDetail(orderId: string): void;
+}
+
 /** The sounds played so far, by file name, oldest first. */
 export interface AudioTestDriver {
   log(): string[];
@@ -116,6 +121,7 @@ export interface TestDrivers {
   alipay: AlipayTestDriver;
   external: ExternalTestDriver;
   userCentre: UserCentreTestDriver;
+  orderScreens: OrderScreensTestDriver;
   audio: AudioTestDriver;
   game: GameTestDriver;
 }

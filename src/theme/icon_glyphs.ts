@@ -27,6 +27,8 @@ export const ICON_GLYPHS = {
     0xf1d8, // the chat's send button
     0xf2bb, // the real-name form's card
     0xf2f7, // the real-name verified card
+    0xf3c5, // a delivery address
+    0xf48b, // a parcel on its way
     0xf500, // the invite tab
     0xf521, // a ranking crown
     0xf6d5, // the pet tab

@@ -73,9 +73,10 @@ describe('ShopApis', () => {
     const again = await shop.productDetail('57');
     expect(again.ok && again.data.storeInfo?.userCollect).toBe(true);
     const page = await shop.collectUser(1);
-    expect(page?.collect_list?.map((f) => f.product_id)).toEqual([57]);
+    // The demo user starts with products 50 to 56 as favourites; the new one comes first.
+    expect(page?.collect_list?.map((f) => f.product_id)).toEqual([57, 50, 51, 52, 53, 54, 55, 56]);
     expect(await shop.collectDel([page?.collect_list?.[0]?.id ?? 0])).toBe(true);
-    expect((await shop.collectUser(1))?.collect_count).toBe(0);
+    expect((await shop.collectUser(1))?.collect_count).toBe(7);
   });
 
   it('tells a detail that cannot be read from one that failed', async () => {
