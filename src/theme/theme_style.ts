@@ -127,6 +127,22 @@ export const Tone = {
   rankBronze: '#d6a78d',
   /** The soft shadow under the wallet's balance card. */
   walletShadow: 'rgba(0, 0, 0, 0.18)',
+  /** The room game: plates over the scene, the stake chooser's mark, the popups' edges and room names. */
+  gamePlate: 'rgba(0, 0, 0, 0.55)',
+  gameCountdownPlate: 'rgba(120, 16, 8, 0.85)',
+  gameCountdown: '#ff9800',
+  gameGathered: '#ffd54f',
+  gameStakeMarked: '#fdc995',
+  gameGold: '#e7a171',
+  gameRed: '#e31800',
+  gameVeil: 'rgba(0, 0, 0, 0.3)',
+  /** The room game's records and rules: the page, its cards, room tags, success text, the rules' veil and card. */
+  gameRecordBackground: '#2f3a4a',
+  gameRecordCard: 'rgba(0, 0, 0, 0.3)',
+  gameRoomTag: '#b9a7bd',
+  gameSuccess: '#e6a371',
+  gameRulesVeil: 'rgba(0, 0, 0, 0.38)',
+  gameRulesCard: '#eeeeee',
 } as const;
 
 /** Layout constants, as CSS lengths of the design. */
