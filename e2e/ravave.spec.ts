@@ -275,4 +275,129 @@ test.describe('game screen', () => {
     await page.evaluate(() => window.__orvanisTest!.lifecycle!.resume());
     await expect(page.locator('[data-nav-overlay]')).toHaveCount(0);
   });
+
+  test('"记录": the statistics, totals and rows, paged; the capsule goes and comes back', async ({
+    page,
+    standIn,
+    standInScope,
+  }) => {
+    const row = (i: number) => ({
+      id: i,
+      user_id: ME,
+      stake: '10',
+      room_id: 1,
+      kill_room_id: 3,
+      bonus: '12.5',
+      game_id: 1024 - i,
+      lucky_user_id: 2,
+      is_succ: i === 0 ? 1 : 0,
+      date_time: '2026-12-26 20:00:00',
+      lucky_nickname: '阿明',
+      ...(i === 1 ? { lucky_avatar: `${STAND_IN_URL}/assets/avatar.png` } : {}),
+    });
+    await standIn.script('/api/plant/ravave/get_record_index', [
+      {
+        envelope: {
+          status: 200,
+          msg: 'ok',
+          data: {
+            one_hundred: [
+              { room_id: 'x', nubs: 21 },
+              { room_id: '3', nubs: 19 },
+            ],
+            ten: [{ game_id: 1023, room_id: '2' }],
+          },
+        },
+      },
+    ]);
+    await standIn.script('/api/plant/ravave/get_user_record', [
+      {
+        envelope: {
+          status: 200,
+          msg: 'ok',
+          data: { ravave_user_record: Array.from({ length: 15 }, (_, i) => row(i)) },
+        },
+      },
+    ]);
+    await openGame(page, standInScope);
+    await gameScreen(page).getByRole('button', { name: '记录' }).click();
+    await expectRoutes(page, [...HOME, '/plant', '/ravave', '/RavaveRecordPage']);
+    await expect(page.locator('[data-nav-overlay]')).toHaveCount(0);
+    const index = await standIn.waitForRequest('/api/plant/ravave/get_record_index');
+    expect([index.method, index.query]).toEqual(['GET', '']);
+    const first = await standIn.waitForRequest('/api/plant/ravave/get_user_record');
+    expect([first.method, first.query]).toEqual(['GET', 'page=1&limit=15']);
+
+    const records = page.getByTestId('ravave-record-page');
+    await expect(records.getByTestId('ravave-grid-cell')).toHaveText(['雷霆21', '火岩19', '风沙1023期']);
+    await expect(records.getByTestId('ravave-total')).toHaveText(['--', '--']);
+    const items = records.getByTestId('ravave-record-item');
+    await expect(items).toHaveCount(15);
+    await expect(items.first().getByTestId('ravave-record-head')).toHaveText('1024期  2026-12-26 20:00:00');
+    await expect(items.nth(0)).toContainText('躲避成功');
+    await expect(items.nth(1)).toContainText('躲避失败');
+    await expect(items.nth(0)).toContainText('我选房间[雷霆]');
+    await expect(items.nth(0)).toContainText('击杀房间[火岩]');
+    await expect(items.nth(0).getByTestId('ravave-record-lucky')).toHaveText('--');
+    await expect(items.nth(1).getByTestId('ravave-record-lucky')).toHaveText('阿明');
+    for (const size of SIZES) {
+      await page.setViewportSize(size);
+      await page.screenshot({ path: `${SHOTS}/records_${size.width}x${size.height}.png` });
+    }
+    await page.setViewportSize(SIZES[0]);
+
+    await items.last().scrollIntoViewIfNeeded();
+    await records.locator('[data-testid="ravave-record-item"]').last().hover();
+    await page.mouse.wheel(0, 4000);
+    const second = await standIn.waitForRequest(
+      '/api/plant/ravave/get_user_record',
+      (r) => r.query === 'page=2&limit=15',
+    );
+    expect(second.method).toBe('GET');
+
+    await records.getByRole('button').first().click();
+    await expectRoutes(page, [...HOME, '/plant', '/ravave']);
+    await expect(capsule(page)).toBeVisible();
+    await expect(page.locator('[data-nav-overlay]')).toHaveCount(1);
+  });
+
+  test('"玩法": the rules card; a tap on it stays, one outside closes it', async ({ page, standInScope }) => {
+    await openGame(page, standInScope);
+    await gameScreen(page).getByRole('button', { name: '玩法' }).click();
+    const rules = page.getByTestId('ravave-wanfa');
+    await expect(rules.getByRole('heading')).toHaveText('Velmora秘境玩法');
+    await expect(rules.locator('p')).toHaveText([
+      '玩家选择一个地方躲避恶兽，满足人数后，恶兽随机挑选一个地方杀掉里面所有人，其他房间的幸存者平均瓜分被杀掉地方的灵石。',
+      '补充说明：',
+      '• 玩家只能选择一间房间躲避恶兽，玩家选中地方后在倒计时结束前都可以切换不同地方。',
+      '• 玩家可增加投入的灵石数，投入越多瓜分越多（投入的灵石不能减少）。',
+      '• 被杀地方的灵石需扣除5%手续费，1%用于奖励幸运玩家（幸运玩家需躲避恶兽成功，最高为幸运玩家本期投入数量5倍的奖励，剩余继续进行销毁），4%用于销毁。',
+    ]);
+    await expect(page.locator('[data-nav-overlay]')).toHaveCount(0);
+    for (const size of SIZES) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}/rules_${size.width}x${size.height}.png` });
+    }
+    await page.setViewportSize(SIZES[0]);
+    await rules.getByRole('heading').click();
+    await page.waitForTimeout(300);
+    await expect(rules).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(rules).toHaveCount(0);
+    await expectRoutes(page, [...HOME, '/plant', '/ravave']);
+    await expect(capsule(page)).toBeVisible();
+    await expect(page.locator('[data-nav-overlay]')).toHaveCount(1);
+  });
+
+  test('going to the background with "记录" open closes only the records', async ({ page, standInScope }) => {
+    await openGame(page, standInScope);
+    await gameScreen(page).getByRole('button', { name: '记录' }).click();
+    await expectRoutes(page, [...HOME, '/plant', '/ravave', '/RavaveRecordPage']);
+    await page.evaluate(() => window.__orvanisTest!.lifecycle!.pause());
+    await expectRoutes(page, [...HOME, '/plant', '/ravave']);
+    await page.evaluate(() => window.__orvanisTest!.lifecycle!.resume());
+    await expect(capsule(page)).toBeVisible();
+    expect((await gameSockets(standInScope)).map((s) => s.open)).toEqual([true]);
+  });
 });
