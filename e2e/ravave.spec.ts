@@ -400,4 +400,28 @@ test.describe('game screen', () => {
     await expect(capsule(page)).toBeVisible();
     expect((await gameSockets(standInScope)).map((s) => s.open)).toEqual([true]);
   });
+
+  test('a live round of the stand-in host plays through the screen', async ({
+    page,
+    standIn,
+    standInScope,
+  }) => {
+    await standIn.setState({ user: { stone_nub: '100.0' } });
+    await control(standInScope, 'game/script', {
+      host: true,
+      enabled: true,
+      countdown: 8,
+      tickMs: 500,
+      resultMs: 2500,
+      nextRoundMs: 6000,
+      beastRoom: 3,
+    });
+    await openGame(page, standInScope);
+    await expect(stakeButton(page)).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+    await tapRoom(page, 2);
+    await stakeButton(page).click();
+    await expect(page.getByTestId('ravave-my-stake')).toHaveText('1');
+    await expect(page.getByTestId('ravave-pop')).toHaveAttribute('data-kind', '5', { timeout: 15_000 });
+    await page.screenshot({ path: `${SHOTS}/live_result.png` });
+  });
 });
