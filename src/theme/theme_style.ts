@@ -136,12 +136,11 @@ export const Tone = {
   gameGold: '#e7a171',
   gameRed: '#e31800',
   gameVeil: 'rgba(0, 0, 0, 0.3)',
-  /** The room game's records and rules: the page, its cards, room tags, success text, the rules' veil and card. */
+  /** The room game's records and rules: the page, its cards, room tags, success text, the rules card. */
   gameRecordBackground: '#2f3a4a',
   gameRecordCard: 'rgba(0, 0, 0, 0.3)',
   gameRoomTag: '#b9a7bd',
   gameSuccess: '#e6a371',
-  gameRulesVeil: 'rgba(0, 0, 0, 0.38)',
   gameRulesCard: '#eeeeee',
 } as const;
 
