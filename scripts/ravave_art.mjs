@@ -158,8 +158,100 @@ async function keir() {
   }
 }
 
+/** The screen's pictures around the scene: heads, the stake button's plate, the warning, the side icons. */
+async function screenArt() {
+  const mine = { bandana: '#2F80ED', shirt: '#F2F2F2', bob: 0, step: 0 };
+  const sml = { bandana: '#EB5757', shirt: '#F2C94C', bob: 0, step: 0 };
+  await write(
+    'mine/idle/head.svg',
+    svg(64, 64, 16, 16, `<g transform="translate(-7 -1.5)">${pirate(mine)}</g>`),
+  );
+  await write(
+    'sml/idle/head.svg',
+    svg(48, 48, 16, 16, `<g transform="translate(-7 -1.5)">${pirate(sml)}</g>`),
+  );
+  await write(
+    'keir/idle/head.svg',
+    svg(80, 80, 28, 28, `<g transform="translate(-6 -4)">${beast({ step: 0, bob: 0, arm: 0.1 })}</g>`),
+  );
+  // Lying on its back, eyes crossed out.
+  await write(
+    'mine/idle/die.svg',
+    svg(
+      96,
+      64,
+      36,
+      24,
+      `<g transform="translate(33 3) rotate(90)">${pirate(mine)}</g>
+      <ellipse cx="18" cy="22" rx="14" ry="1.6" fill="#000" fill-opacity="0.25"/>
+      <path d="M12.5 9 l2.4 2.4 M14.9 9 l-2.4 2.4" stroke="${INK}" stroke-width="1"/>
+      <path d="M20 4 q3 -3 6 0 M23 1 v-1" fill="none" stroke="#BDBDBD" stroke-width="1" stroke-linecap="round"/>`,
+    ),
+  );
+  await write(
+    'bg_kill_btn.svg',
+    svg(
+      520,
+      150,
+      260,
+      75,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#FFD86B"/><stop offset="1" stop-color="#E8912F"/></linearGradient></defs>
+      <rect x="2" y="5" width="256" height="68" rx="20" fill="#8A4B12"/>
+      <rect x="2" y="2" width="256" height="66" rx="20" fill="url(#g)" stroke="${INK}" stroke-width="2"/>
+      <rect x="10" y="7" width="240" height="14" rx="7" fill="#fff" fill-opacity="0.35"/>`,
+    ),
+  );
+  await write(
+    'esll.svg',
+    svg(
+      280,
+      280,
+      140,
+      140,
+      `<circle cx="70" cy="70" r="66" fill="#E31800" fill-opacity="0.25"/>
+      <circle cx="70" cy="70" r="54" fill="#B71C1C" stroke="${INK}" stroke-width="3"/>
+      <g transform="translate(36 30) scale(1.7)">${beast({ step: 0, bob: 0, arm: 1 })}</g>
+      <path d="M70 6 L84 30 H56 Z" fill="#FFD54F" stroke="${INK}" stroke-width="2"/>
+      <path d="M70 14 v8 M70 25 v1" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`,
+    ),
+  );
+  const icon = (body) =>
+    svg(
+      56,
+      56,
+      28,
+      28,
+      `<circle cx="14" cy="14" r="13" fill="#3B2A4F" stroke="#FFD86B" stroke-width="1.6"/>${body}`,
+    );
+  await write(
+    '../jilu.svg',
+    icon(`<rect x="8" y="6.5" width="12" height="15" rx="1.5" fill="#F2F2F2" stroke="${INK}"/>
+      <path d="M10.5 10.5 h7 M10.5 13.5 h7 M10.5 16.5 h4.5" stroke="#7B4FA8" stroke-width="1.4" stroke-linecap="round"/>`),
+  );
+  await write(
+    '../youxi.svg',
+    icon(`<path d="M6.5 12 Q6.5 9 9.5 9 H18.5 Q21.5 9 21.5 12 L22.5 17.5 Q23 20 20.5 19.5 L17.5 16.5 H10.5 L7.5 19.5 Q5 20 5.5 17.5 Z"
+      fill="#F2F2F2" stroke="${INK}"/><path d="M10 11.5 v3.5 M8.25 13.25 h3.5" stroke="${INK}" stroke-width="1.2"/>
+      <circle cx="17.5" cy="12" r="1" fill="#EB5757"/><circle cx="19.3" cy="14" r="1" fill="#2F80ED"/>`),
+  );
+  await write(
+    '../kulou.svg',
+    svg(
+      40,
+      40,
+      20,
+      20,
+      `<path d="M10 2 Q17.5 2 17.5 9 Q17.5 12 15 13.5 V17 H5 V13.5 Q2.5 12 2.5 9 Q2.5 2 10 2 Z" fill="#F2F2F2" stroke="${INK}" stroke-width="1.2"/>
+      <circle cx="7" cy="9" r="2" fill="${INK}"/><circle cx="13" cy="9" r="2" fill="${INK}"/>
+      <path d="M10 11 l-1 2 h2 Z" fill="${INK}"/><path d="M7.5 15 v2 M10 15 v2 M12.5 15 v2" stroke="${INK}" stroke-width="0.8"/>`,
+    ),
+  );
+}
+
 await background();
 await highlights();
 await doors();
 await avatars();
 await keir();
+await screenArt();

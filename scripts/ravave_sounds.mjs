@@ -66,6 +66,25 @@ const knife = () =>
   );
 const killed = () => render(0.5, (t) => tone(300 - t * 360, t, 'square') * Math.exp(-t * 5) * 0.7);
 
+// A bright rising arpeggio for the user's escape.
+const avoid = () =>
+  render(0.9, (t) => {
+    const i = Math.min(3, Math.floor(t / 0.15));
+    const local = t - i * 0.15;
+    return tone(note([12, 16, 19, 24][i]), t, 'triangle') * Math.exp(-local * (i === 3 ? 3 : 8)) * 0.6;
+  });
+// Ten seconds of ticks, every fourth one higher, over a low pulse that quickens.
+const countdownMusic = () =>
+  render(10, (t) => {
+    const beat = 0.5;
+    const i = Math.floor(t / beat);
+    const local = t - i * beat;
+    const tick = tone(i % 4 === 0 ? 1760 : 1320, t, 'sine') * Math.exp(-local * 40) * 0.5;
+    const pulse =
+      tone(note(-12 + Math.floor(t / 2.5)), t, 'square') * Math.exp(-((local * 2) % 0.5) * 10) * 0.12;
+    return tick + pulse;
+  });
+
 await mkdir(out, { recursive: true });
 const tmp = join(tmpdir(), `ravave-sounds-${process.pid}`);
 await mkdir(tmp, { recursive: true });
@@ -74,6 +93,8 @@ for (const [name, samples, kbps] of [
   ['playClick', click(), 32],
   ['killer_wield_knife', knife(), 32],
   ['killed', killed(), 32],
+  ['avoid', avoid(), 32],
+  ['countdownMusic', countdownMusic(), 24],
 ]) {
   const source = join(tmp, `${name}.wav`);
   await writeFile(source, wav(samples));

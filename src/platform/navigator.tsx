@@ -285,12 +285,57 @@ export const nav = {
   },
 };
 
+/** Views shown above every route (the game's close capsule, say), the last inserted on top. */
+let overlayEntries: readonly { id: number; node: ReactNode }[] = [];
+const overlayListeners = new Set<() => void>();
+
+/** The navigator's overlay: an entry lies above all routes until it is removed. */
+export const navOverlay = {
+  /** Shows `node` above every route; returns its remover (a second call does nothing). */
+  insert(node: ReactNode): () => void {
+    const id = nextId++;
+    overlayEntries = [...overlayEntries, { id, node }];
+    for (const listener of [...overlayListeners]) listener();
+    return () => {
+      if (!overlayEntries.some((e) => e.id === id)) return;
+      overlayEntries = overlayEntries.filter((e) => e.id !== id);
+      for (const listener of [...overlayListeners]) listener();
+    };
+  },
+
+  /** How many entries are shown. */
+  count(): number {
+    return overlayEntries.length;
+  },
+};
+
+function OverlayEntries() {
+  const entries = useSyncExternalStore(
+    (listener) => {
+      overlayListeners.add(listener);
+      return () => overlayListeners.delete(listener);
+    },
+    () => overlayEntries,
+  );
+  // The layer itself lets touches through; only what an entry draws takes them.
+  return entries.map((entry) => (
+    <div
+      key={entry.id}
+      data-nav-overlay
+      style={{ position: 'fixed', inset: 0, zIndex: 9000, pointerEvents: 'none' }}
+    >
+      <div style={{ display: 'contents', pointerEvents: 'auto' }}>{entry.node}</div>
+    </div>
+  ));
+}
+
 /** Drops every route and registered route name (tests only). */
 export function resetNavigatorForTests(): void {
   for (const routeId of [...closeTimers.keys()]) cancelCloseTimers(routeId);
   const dropped = [...routes].reverse();
   routes = [];
   for (const entry of dropped) leave(entry, undefined);
+  overlayEntries = [];
   table.clear();
   commit([]);
 }
@@ -419,7 +464,18 @@ export function NavigatorView() {
   const stack = useSyncExternalStore(subscribe, getRoutes);
   let topPage = stack.length - 1;
   while (topPage > 0 && stack[topPage]?.kind !== 'page') topPage--;
-  return stack.map((route, i) => (
-    <RouteLayer key={route.id} route={route} depth={i} hidden={i < topPage} inert={i !== stack.length - 1} />
-  ));
+  return (
+    <>
+      {stack.map((route, i) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          depth={i}
+          hidden={i < topPage}
+          inert={i !== stack.length - 1}
+        />
+      ))}
+      <OverlayEntries />
+    </>
+  );
 }

@@ -108,6 +108,15 @@ export interface GameTestDriver {
   traced(label: string): { x: number; y: number; facing: string }[];
 }
 
+/** The game screen's scene as the open "/ravave" shows it. */
+export interface RavaveTestDriver {
+  /** Avatars, doors, highlight, stake labels and the beast, in logical pixels. */
+  snapshot(): unknown;
+  /** The centre of a room, in the screen's pixels; null for no such room. */
+  roomPoint(roomId: number): { x: number; y: number } | null;
+  state(): { roomId: number; countdownMusicOn: boolean };
+}
+
 /** Every driver, by the name it has on `window.__orvanisTest`. */
 export interface TestDrivers {
   navigator: NavigatorTestDriver;
@@ -124,6 +133,7 @@ export interface TestDrivers {
   orderScreens: OrderScreensTestDriver;
   audio: AudioTestDriver;
   game: GameTestDriver;
+  ravave: RavaveTestDriver;
 }
 
 declare global {

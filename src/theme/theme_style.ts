@@ -131,6 +131,21 @@ export const Tone = {
   orderStatusMsg: 'rgba(255, 255, 255, 0.9)',
   orderActionText: 'rgba(0, 0, 0, 0.7)',
   orderBarShadow: 'rgba(0, 0, 0, 0.12)',
+  /** The room game: plates over the scene, the stake chooser's mark, the popups' edges and room names. */
+  gamePlate: 'rgba(0, 0, 0, 0.55)',
+  gameCountdownPlate: 'rgba(120, 16, 8, 0.85)',
+  gameCountdown: '#ff9800',
+  gameGathered: '#ffd54f',
+  gameStakeMarked: '#fdc995',
+  gameGold: '#e7a171',
+  gameRed: '#e31800',
+  gameVeil: 'rgba(0, 0, 0, 0.3)',
+  /** The room game's records and rules: the page, its cards, room tags, success text, the rules card. */
+  gameRecordBackground: '#2f3a4a',
+  gameRecordCard: 'rgba(0, 0, 0, 0.3)',
+  gameRoomTag: '#b9a7bd',
+  gameSuccess: '#e6a371',
+  gameRulesCard: '#eeeeee',
 } as const;
 
 /** Layout constants, as CSS lengths of the design. */

@@ -1,7 +1,25 @@
-import { placeholderNamed } from '@/pages/placeholder/routes';
+import { nav } from '@/platform/navigator';
+import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 
-const ravave = placeholderNamed('/ravave', 'RavaveGamePage');
+// PixiJS and howler come with this chunk only.
+const ravave = namedRoute(
+  '/ravave',
+  lazyScreen(() => import('./ravave/ravave_game_page')),
+  () => ({}),
+);
+const record = directRoute(
+  'RavaveRecordPage',
+  lazyScreen(() => import('./ravave/record/ravave_record_page')),
+);
+const wanfa = lazyScreen(() => import('./ravave/wanfa/ravave_wanfa_page'));
 
 export const gameRoutes = [ravave];
 
 export const openRavaveGame = () => ravave.open();
+
+/** The game's records; resolves when the page closes. */
+export const openRavaveRecord = () => record.open({});
+
+/** The rules in a dialog; a tap outside the card closes it. Resolves when it closes. */
+export const openRavaveWanfa = () =>
+  nav.showDialog<void>((close) => screenElement(wanfa, { onClose: () => close() }));
