@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { adRoutes } from './ad';
+import { addressRoutes } from './address';
 import { agentRoutes } from './agent';
 import { basicsRoutes } from './basics';
 import { cardRoutes } from './card';
@@ -44,4 +45,5 @@ export const routes: readonly Route[] = [
   ...extractRoutes,
   ...rankRoutes,
   ...ravaveRoutes,
+  ...addressRoutes,
 ];

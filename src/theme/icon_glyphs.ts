@@ -27,13 +27,16 @@ export const ICON_GLYPHS = {
     0xf1d8, // the chat's send button
     0xf2bb, // the real-name form's card
     0xf2f7, // the real-name verified card
+    0xf3c5, // a delivery address's pin
     0xf500, // the invite tab
     0xf521, // a ranking crown
+    0xf555, // the red-packet balance
     0xf6d5, // the pet tab
     0xf82d, // customer service
   ],
   regular: [
     0xf004, // a favourite, not marked
+    0xf044, // edit
     0xe247, // the face-check prompt
     0xf057, // the applet bar's close
     0xf0c5, // copy

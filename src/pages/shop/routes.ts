@@ -1,12 +1,21 @@
+import type { AddressInfoModel } from '@/data/model/address/address_info_model';
 import { placeholderDirect, placeholderNamed } from '@/pages/placeholder/routes';
+import type { PickedRegion } from '@/pages/user/address/region_table';
 import { nav } from '@/platform/navigator';
-import { directRoute, lazyScreen, screenElement } from '@/platform/routes';
+import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 
 import { readTabIndex } from './order/order_tab_index';
 import type { PayType } from './order_pay/order_pay_controller';
 
 const collect = placeholderNamed('/shop_collect', 'CollectIndexPage');
-const address = placeholderNamed('/user_address', 'UserAddressPage', () => 'selectMode false');
+const addressScreen = lazyScreen(() => import('@/pages/user/address/user_address_page'));
+const address = namedRoute('/user_address', addressScreen, () => ({ select: false }));
+const addressSelect = directRoute('UserAddressPage', addressScreen);
+const addressEdit = directRoute(
+  'AddressEditPage',
+  lazyScreen(() => import('@/pages/user/address/address_edit_page')),
+);
+const regionPicker = lazyScreen(() => import('@/pages/user/address/region_picker_sheet'));
 const orderList = placeholderNamed<{ tabIndex?: number }>(
   '/order_list',
   'OrderTabPage',
@@ -17,6 +26,13 @@ export const shopRoutes = [collect, address, orderList];
 
 export const openCollectIndex = () => collect.open();
 export const openUserAddress = () => address.open();
+/** The address list in select mode; resolves with the id of the address tapped, nothing on back. */
+export const selectUserAddress = () => addressSelect.open<number>({ select: true });
+/** The address editor: a new address, or the copy `record` of one to change. */
+export const openAddressEdit = (record?: AddressInfoModel) => addressEdit.open({ record });
+/** The region picker at the district `cityId`; resolves with the region confirmed, nothing on "取消". */
+export const openRegionPicker = (cityId: string) =>
+  nav.showBottomSheet<PickedRegion>(() => screenElement(regionPicker, { cityId }));
 /** "我的订单" on the tab of `tabIndex` (0 to 4; the first tab when absent). */
 export const openOrderList = (query: { tabIndex?: number } = {}) => orderList.open(query);
 
