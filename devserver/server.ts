@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { routes } from './areas';
+import { areaControl, routes } from './areas';
 import { Fields, multipartBoundary, parseFields, parseMultipart, type Part } from './body';
 import { fail, type Reply } from './reply';
 import { matchRoute } from './router';
@@ -154,6 +154,11 @@ export async function startStandIn({ port, host = '127.0.0.1', gamePort }: Stand
     const socketReply = sockets.control(route, id, query.get('kind'), json);
     if (socketReply) {
       sendJson(res, socketReply.status, socketReply.body);
+      return;
+    }
+    const areaReply = areaControl(route, scope.state, json);
+    if (areaReply) {
+      sendJson(res, areaReply.status, areaReply.body);
       return;
     }
     if (route === 'POST script') {

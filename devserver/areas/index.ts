@@ -1,4 +1,5 @@
 import type { Route } from '../router';
+import type { StandInState } from '../state';
 import { accountRoutes } from './account';
 import { adRoutes } from './ad';
 import { addressRoutes } from './address';
@@ -10,6 +11,7 @@ import { extractRoutes } from './extract';
 import { helpRoutes } from './help';
 import { imageRoutes } from './images';
 import { loginRoutes } from './login';
+import { orderControl, orderRoutes } from './order';
 import { orderPayRoutes } from './order_pay';
 import { rankRoutes } from './rank';
 import { ravaveRoutes } from './ravave';
@@ -42,8 +44,18 @@ export const routes: readonly Route[] = [
   ...realRoutes,
   ...cardRoutes,
   ...orderPayRoutes,
+  ...orderRoutes,
   ...extractRoutes,
   ...rankRoutes,
   ...ravaveRoutes,
   ...addressRoutes,
 ];
+
+/** The areas' own control routes under "/__stand-in/"; the first that knows the route answers it. */
+export function areaControl(
+  route: string,
+  state: StandInState,
+  json: unknown,
+): { status: number; body: unknown } | undefined {
+  return orderControl(route, state, json);
+}

@@ -3,7 +3,7 @@ import type { RequestContext, Route } from '../router';
 import { sessionUser, type StandInShop, type StandInState } from '../state';
 
 /** A product of the stand-in shop; money as the server's decimal texts. */
-interface Goods {
+export interface Goods {
   id: number;
   name: string;
   price: string;
@@ -79,8 +79,8 @@ function favouritesOf(state: StandInState, uid: number) {
   return list;
 }
 
-const goodsById = (id: number) => GOODS.find((g) => g.id === id);
-const picture = (ctx: RequestContext, name: string) => `${ctx.origin}/static/shop/${name}.svg`;
+export const goodsById = (id: number) => GOODS.find((g) => g.id === id);
+export const picture = (ctx: RequestContext, name: string) => `${ctx.origin}/static/shop/${name}.svg`;
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -90,6 +90,17 @@ describe('lenient reading', () => {
     expect(M.fromJson(decodeJson('{"l":["a",1]}'))).toBeUndefined();
   });
 
+  it.each([
+    ['12.0', 12],
+    ['12.5', 12.5],
+    ['1e3', 1000],
+    ['12', undefined],
+    ['"12.5"', undefined],
+  ])('reads the decimal %s only when written as one', (text, expected) => {
+    const M = defineModel({ d: t.decimal });
+    expect(M.fromJson(decodeJson(`{"d":${text}}`))?.d).toBe(expected);
+  });
+
   it('writes the same keys in declaration order', () => {
     const json = NoticeModel.toJson({ notice_list: [{ title: 'a', id: 2 }] });
     expect(Object.keys(json)).toEqual(['notice_info', 'notice_list']);

@@ -42,6 +42,12 @@ export const t = {
       typeof v === 'number' ? v : v instanceof JsonDecimal ? v.value : ABSENT,
     write: (v: number) => v,
   } satisfies Reader<number>,
+  /** A JSON number written with a fraction or exponent (12.0, 12.5); a whole number such as 12 is absent. */
+  decimal: {
+    read: (v: unknown): Read<number> =>
+      v instanceof JsonDecimal ? v.value : typeof v === 'number' && !Number.isInteger(v) ? v : ABSENT,
+    write: (v: number) => v,
+  } satisfies Reader<number>,
   /** Any JSON value, taken unchanged (null counts as absent); one nested too deep breaks the shape. */
   any: {
     read: (v: unknown): Read<unknown> => {

@@ -20,7 +20,7 @@ export class OrderPayController extends Controller {
   // The sheet closes once: a second tap of "确认支付" waits for the first.
   readonly #guard = new RequestGuard();
 
-  constructor(readonly api: OrderAPis = new OrderAPis()) {
+  constructor(readonly api: Pick<OrderAPis, 'orderOfflinePayType'> = new OrderAPis()) {
     super();
   }
 
