@@ -28,8 +28,14 @@ async function pick(page: Page, names: [string, string, string]): Promise<void> 
       .nth(i)
       .locator('.adm-picker-view-column-item')
       .filter({ hasText: new RegExp(`^${name}$`) });
-    await item.dispatchEvent('click');
-    await expect(columns.nth(i).locator('.adm-picker-view-column-item-active')).toHaveText(name);
+    // A wheel still settling from the level above may take the pick back: pick until it holds.
+    await expect(async () => {
+      await item.dispatchEvent('click');
+      await page.waitForTimeout(400);
+      await expect(columns.nth(i).locator('.adm-picker-view-column-item-active')).toHaveText(name, {
+        timeout: 100,
+      });
+    }).toPass({ timeout: 8_000 });
   }
 }
 
@@ -106,6 +112,11 @@ test.describe('delivery addresses', () => {
     await editor(page).getByRole('button', { name: '所在地区' }).click();
     await expect(picker(page)).toBeVisible();
     await pick(page, ['广东省', '深圳市', '南山区']);
+    await expect(picker(page).locator('.adm-picker-view-column-item-active')).toHaveText([
+      '广东省',
+      '深圳市',
+      '南山区',
+    ]);
     await shootSizes(page, SHOTS, 'editor-picker');
     await picker(page).getByRole('button', { name: '确定' }).click();
     await expect(editor(page).getByText('广东省深圳市南山区')).toBeVisible();

@@ -6,6 +6,7 @@ import { addressRoutes } from './address';
 import { agentRoutes } from './agent';
 import { basicsRoutes } from './basics';
 import { cardRoutes } from './card';
+import { checkoutRoutes } from './checkout';
 import { dealRoutes } from './deal';
 import { extractRoutes } from './extract';
 import { helpRoutes } from './help';
@@ -49,6 +50,7 @@ export const routes: readonly Route[] = [
   ...rankRoutes,
   ...ravaveRoutes,
   ...addressRoutes,
+  ...checkoutRoutes,
 ];
 
 /** The areas' own control routes under "/__stand-in/"; the first that knows the route answers it. */

@@ -41,7 +41,14 @@ const shopDetail = directRoute(
   'ShopDetailPage',
   lazyScreen(() => import('./detail/shop_detail_page')),
 );
-const orderConfirm = placeholderDirect('OrderConfirmPage');
+const orderConfirm = directRoute(
+  'OrderConfirmPage',
+  lazyScreen(() => import('./order/confirm/order_confirm_page')),
+);
+const orderResult = directRoute(
+  'OrderResultPage',
+  lazyScreen(() => import('./order/result/order_result_page')),
+);
 const orderDetail = placeholderDirect('OrderDetailPage');
 
 /** Tab 0 of the main screen. */
@@ -49,7 +56,9 @@ export const shopIndexTab = () => screenElement(shopIndexScreen, {});
 /** The product `id` (decimal text). */
 export const openShopDetail = (id: string) => shopDetail.open({ id });
 /** The order confirmation of the cart entry `cartId`. */
-export const openOrderConfirm = (cartId: string) => orderConfirm.open({ detail: cartId });
+export const openOrderConfirm = (cartId: string) => orderConfirm.open({ cartId });
+/** The payment result of the order numbered `orderId` ("--" for none) in place of the top screen. */
+export const replaceWithOrderResult = (orderId: string) => orderResult.replace({ orderId });
 /** The detail of the order numbered `orderId`, pushed on top. */
 export const openOrderDetail = (orderId: string) => orderDetail.open({ detail: orderId });
 /** The detail of the order numbered `orderId` in place of the top screen. */
