@@ -27,7 +27,7 @@ export const ICON_GLYPHS = {
     0xf1d8, // the chat's send button
     0xf2bb, // the real-name form's card
     0xf2f7, // the real-name verified card
-    0xf3c5, // a delivery address's pin
+    0xf3c5, // a delivery address
     0xf500, // the invite tab
     0xf521, // a ranking crown
     0xf555, // the red-packet balance

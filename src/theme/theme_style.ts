@@ -127,6 +127,10 @@ export const Tone = {
   rankBronze: '#d6a78d',
   /** The soft shadow under the wallet's balance card. */
   walletShadow: 'rgba(0, 0, 0, 0.18)',
+  /** The order screens: the status message on the gradient, the outlined buttons' text, the raised bar. */
+  orderStatusMsg: 'rgba(255, 255, 255, 0.9)',
+  orderActionText: 'rgba(0, 0, 0, 0.7)',
+  orderBarShadow: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
 /** Layout constants, as CSS lengths of the design. */

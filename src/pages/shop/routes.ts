@@ -1,5 +1,5 @@
 import type { AddressInfoModel } from '@/data/model/address/address_info_model';
-import { placeholderDirect, placeholderNamed } from '@/pages/placeholder/routes';
+import { openPlaceholderSheet, placeholderDirect, placeholderNamed } from '@/pages/placeholder/routes';
 import type { PickedRegion } from '@/pages/user/address/region_table';
 import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
@@ -49,7 +49,11 @@ const orderResult = directRoute(
   'OrderResultPage',
   lazyScreen(() => import('./order/result/order_result_page')),
 );
-const orderDetail = placeholderDirect('OrderDetailPage');
+const orderDetail = directRoute(
+  'OrderDetailPage',
+  lazyScreen(() => import('./order/detail/order_detail_page')),
+);
+const orderExpress = placeholderDirect('OrderExpressPage');
 
 /** Tab 0 of the main screen. */
 export const shopIndexTab = () => screenElement(shopIndexScreen, {});
@@ -60,9 +64,33 @@ export const openOrderConfirm = (cartId: string) => orderConfirm.open({ cartId }
 /** The payment result of the order numbered `orderId` ("--" for none) in place of the top screen. */
 export const replaceWithOrderResult = (orderId: string) => orderResult.replace({ orderId });
 /** The detail of the order numbered `orderId`, pushed on top. */
-export const openOrderDetail = (orderId: string) => orderDetail.open({ detail: orderId });
+export const openOrderDetail = (orderId: string) => orderDetail.open({ orderId });
 /** The detail of the order numbered `orderId` in place of the top screen. */
-export const replaceWithOrderDetail = (orderId: string) => orderDetail.replace({ detail: orderId });
+export const replaceWithOrderDetail = (orderId: string) => orderDetail.replace({ orderId });
+/** The parcel of the order numbered `orderId`. */
+export const openOrderExpress = (orderId: string) => orderExpress.open({ detail: orderId });
+
+/** What the refund sheet shows of the order: texts, "" or "--" where the order lacks a value. */
+export interface OrderRefundVerifyArgs {
+  /** The order number, sent with the application. */
+  readonly orderId: string;
+  readonly image: string;
+  readonly storeName: string;
+  readonly suk: string;
+  readonly price: string;
+  /** The order's quantity in decimal. */
+  readonly totalNum: string;
+}
+
+/** The refund application sheet for an order. */
+export const openOrderRefundVerify = (args: OrderRefundVerifyArgs) =>
+  openPlaceholderSheet('OrderRefundVerifyPage', Object.values(args).join(' '));
+
+const orderAskDialog = lazyScreen(() => import('./order/order_ask_dialog'));
+
+/** The order screens' confirmation: "确定" runs `onConfirm`; resolves when the dialog has closed. */
+export const askOrderConfirm = (title: string, content: string, onConfirm: () => void) =>
+  nav.showDialog(() => screenElement(orderAskDialog, { title, content, onConfirm }));
 
 const orderPaySheet = lazyScreen(() => import('./order_pay/order_pay_page'));
 
