@@ -129,8 +129,12 @@ test.describe('the order confirmation', () => {
     await confirmPage(page).getByPlaceholder('有什么要补充告诉我们的吗 (150字以内)').fill('请周末送达');
     await buyButton(page).click();
     await expect(overlayMessage(page)).toHaveText('创建订单中');
-    await buyButton(page).click({ force: true });
-    await expect(overlayMessage(page)).toHaveText('正在跳转支付宝');
+    // Shown only while the simulator answers (400 ms): watched every frame.
+    await page.waitForFunction(
+      () => document.querySelector('[data-overlay]')?.textContent === '正在跳转支付宝',
+      null,
+      { polling: 'raf' },
+    );
     await expectRoutes(page, [...BASE, '/OrderResultPage']);
     const creates = await standIn.requests('/api/order/create/K1');
     expect(creates.map((r) => decodeURIComponent(r.body))).toEqual([
@@ -145,16 +149,32 @@ test.describe('the order confirmation', () => {
     await shootSizes(page, SHOTS, 'result');
     await result.getByRole('button', { name: '查看订单' }).click();
     await expectRoutes(page, [...BASE, '/OrderResultPage', '/OrderDetailPage']);
+    await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    await expect.poll(async () => (await standIn.requests('/api/order/detail/ORD9')).length).toBe(2);
     await back(page);
     await result.getByRole('button', { name: '返回首页' }).click();
     await expectRoutes(page, BASE);
   });
 
-  test('Alipay "6001" ends on the order detail; back leads to the product', async ({ page, standIn }) => {
+  test('Alipay "6001" ends on the order detail; back leads to the product; two taps create once', async ({
+    page,
+    standIn,
+  }) => {
     await openConfirm(page, standIn);
     await alipayDriver.nextPay(page, { resultStatus: '6001', result: '' });
+    await standIn.script('/api/order/create/K1', [{ delayMs: 2_000 }]);
+    await buyButton(page).click();
+    await expect(overlayMessage(page)).toHaveText('创建订单中');
+    // The overlay tapped away, then "立即购买" again while the creation runs.
+    await overlayMessage(page).click();
+    await expect(overlayMessage(page)).toHaveCount(0);
     await buyButton(page).click();
     await expectRoutes(page, [...BASE, '/OrderDetailPage']);
+    // The stand-in's new order, in the detail the confirmation was replaced with.
+    const detail = await standIn.waitForRequest('/api/order/detail/ORD71');
+    expect(detail.method).toBe('GET');
+    await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    expect(await standIn.requests('/api/order/create/K1')).toHaveLength(1);
     await back(page);
     await expectRoutes(page, BASE);
   });
