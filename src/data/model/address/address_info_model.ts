@@ -45,3 +45,7 @@ export function addressInfoOf(entry: AddressList): AddressInfoModel {
     isDefault: entry.is_default ?? 0,
   };
 }
+
+/** The address line: province, city, district and detail joined with no separator. */
+export const addressLine = (a: { province?: string; city?: string; district?: string; detail?: string }) =>
+  `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}`;

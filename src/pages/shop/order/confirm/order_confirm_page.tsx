@@ -2,6 +2,7 @@ import './order_confirm.css';
 
 import { type ReactNode, useState } from 'react';
 
+import { addressLine } from '@/data/model/address/address_info_model';
 import type { AddressInfo, CartInfo } from '@/data/model/order/order_confirm_model';
 import { useController } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
@@ -51,7 +52,7 @@ export function OrderConfirmAddress({
                 className="order-confirm-two-lines"
                 style={{ fontSize: sp(13), color: Tone.secondaryText }}
               >
-                {`${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.detail ?? ''}`}
+                {addressLine(address)}
               </div>
             </>
           ) : (

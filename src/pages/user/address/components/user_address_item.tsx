@@ -1,14 +1,11 @@
 import type { MouseEvent } from 'react';
 
+import { addressLine } from '@/data/model/address/address_info_model';
 import type { AddressList } from '@/data/model/address/address_list_model';
 import { h, sp, w } from '@/platform/screen';
 import { IconGlyph } from '@/theme/icon';
 import { ColorPlate, Tone } from '@/theme/theme_style';
 import { NormalBorder, NormalCheckBox } from '@/theme/wiget_style';
-
-/** The address line: province, city, district and detail with no separator. */
-export const addressLine = (a: { province?: string; city?: string; district?: string; detail?: string }) =>
-  `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}`;
 
 /** Props of `UserAddressItem`. */
 export interface UserAddressItemProps {
