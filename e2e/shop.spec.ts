@@ -363,9 +363,8 @@ test.describe('the product detail', () => {
     await expect(overlayMessage(page)).toHaveText('创建订单中');
     await buy(page).click();
     await expectRoutes(page, ['/', '/BottomNavigationPage', '/ShopDetailPage', '/OrderConfirmPage']);
-    await expect(
-      page.locator('[data-route-name="/OrderConfirmPage"] [data-testid="placeholder-detail"]'),
-    ).toHaveText('c9');
+    const confirm = await standIn.waitForRequest('/api/order/confirm');
+    expect(confirm.body).toBe('cartId=c9&new=1&addressId');
     const adds = await standIn.requests('/api/cart/add');
     expect(adds.map((r) => r.body)).toEqual(['productId=57&cartNum=1&new=1']);
   });

@@ -2,9 +2,11 @@ import type { Route } from '../router';
 import type { StandInState } from '../state';
 import { accountRoutes } from './account';
 import { adRoutes } from './ad';
+import { addressRoutes } from './address';
 import { agentRoutes } from './agent';
 import { basicsRoutes } from './basics';
 import { cardRoutes } from './card';
+import { checkoutRoutes } from './checkout';
 import { dealRoutes } from './deal';
 import { extractRoutes } from './extract';
 import { helpRoutes } from './help';
@@ -47,6 +49,8 @@ export const routes: readonly Route[] = [
   ...extractRoutes,
   ...rankRoutes,
   ...ravaveRoutes,
+  ...addressRoutes,
+  ...checkoutRoutes,
 ];
 
 /** The areas' own control routes under "/__stand-in/"; the first that knows the route answers it. */

@@ -133,6 +133,12 @@ export class PagedList<T> {
     this.refreshController.refreshCompleted();
   }
 
+  /** Puts `rows` in place of the loaded rows (an optimistic change the owner makes, or takes back). */
+  replaceRows(rows: readonly T[]): void {
+    this.#rows = rows;
+    this.#changed();
+  }
+
   /** Stops the refresh wait; no reply lands afterwards. */
   close(): void {
     this.#closed = true;

@@ -31,11 +31,13 @@ export const ICON_GLYPHS = {
     0xf48b, // a parcel on its way
     0xf500, // the invite tab
     0xf521, // a ranking crown
+    0xf555, // the red-packet balance
     0xf6d5, // the pet tab
     0xf82d, // customer service
   ],
   regular: [
     0xf004, // a favourite, not marked
+    0xf044, // edit
     0xe247, // the face-check prompt
     0xf057, // the applet bar's close
     0xf0c5, // copy

@@ -1,4 +1,6 @@
-import { placeholderDirect, placeholderNamed } from '@/pages/placeholder/routes';
+import type { AddressInfoModel } from '@/data/model/address/address_info_model';
+import { placeholderNamed } from '@/pages/placeholder/routes';
+import type { PickedRegion } from '@/pages/user/address/region_table';
 import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 import { installTestDriver } from '@/platform/test_drivers';
@@ -11,7 +13,14 @@ const collect = namedRoute(
   lazyScreen(() => import('./collect/collect_index_page')),
   () => ({}),
 );
-const address = placeholderNamed('/user_address', 'UserAddressPage', () => 'selectMode false');
+const addressScreen = lazyScreen(() => import('@/pages/user/address/user_address_page'));
+const address = namedRoute('/user_address', addressScreen, () => ({ select: false }));
+const addressSelect = directRoute('UserAddressPage', addressScreen);
+const addressEdit = directRoute(
+  'AddressEditPage',
+  lazyScreen(() => import('@/pages/user/address/address_edit_page')),
+);
+const regionPicker = lazyScreen(() => import('@/pages/user/address/region_picker_sheet'));
 const orderList = placeholderNamed<{ tabIndex?: number }>(
   '/order_list',
   'OrderTabPage',
@@ -22,6 +31,13 @@ export const shopRoutes = [collect, address, orderList];
 
 export const openCollectIndex = () => collect.open();
 export const openUserAddress = () => address.open();
+/** The address list in select mode; resolves with the id of the address tapped, nothing on back. */
+export const selectUserAddress = () => addressSelect.open<number>({ select: true });
+/** The address editor: a new address, or the copy `record` of one to change. */
+export const openAddressEdit = (record?: AddressInfoModel) => addressEdit.open({ record });
+/** The region picker at the district `cityId`; resolves with the region confirmed, nothing on "取消". */
+export const openRegionPicker = (cityId: string) =>
+  nav.showBottomSheet<PickedRegion>(() => screenElement(regionPicker, { cityId }));
 /** "我的订单" on the tab of `tabIndex` (0 to 4; the first tab when absent). */
 export const openOrderList = (query: { tabIndex?: number } = {}) => orderList.open(query);
 
@@ -30,7 +46,14 @@ const shopDetail = directRoute(
   'ShopDetailPage',
   lazyScreen(() => import('./detail/shop_detail_page')),
 );
-const orderConfirm = placeholderDirect('OrderConfirmPage');
+const orderConfirm = directRoute(
+  'OrderConfirmPage',
+  lazyScreen(() => import('./order/confirm/order_confirm_page')),
+);
+const orderResult = directRoute(
+  'OrderResultPage',
+  lazyScreen(() => import('./order/result/order_result_page')),
+);
 const orderDetail = directRoute(
   'OrderDetailPage',
   lazyScreen(() => import('./order/detail/order_detail_page')),
@@ -45,7 +68,9 @@ export const shopIndexTab = () => screenElement(shopIndexScreen, {});
 /** The product `id` (decimal text). */
 export const openShopDetail = (id: string) => shopDetail.open({ id });
 /** The order confirmation of the cart entry `cartId`. */
-export const openOrderConfirm = (cartId: string) => orderConfirm.open({ detail: cartId });
+export const openOrderConfirm = (cartId: string) => orderConfirm.open({ cartId });
+/** The payment result of the order numbered `orderId` ("--" for none) in place of the top screen. */
+export const replaceWithOrderResult = (orderId: string) => orderResult.replace({ orderId });
 /** The detail of the order numbered `orderId`, pushed on top. */
 export const openOrderDetail = (orderId: string) => orderDetail.open({ orderId });
 /** The detail of the order numbered `orderId` in place of the top screen. */
