@@ -80,3 +80,8 @@ export async function shootSizes(page: Page, dir: string, name: string): Promise
   }
   await page.setViewportSize(SCREEN_SIZES[0]);
 }
+
+/** Waits until the main screen's hidden tabs are built: each loads its own data once, after the first beast. */
+export async function tabsBuilt(page: Page): Promise<void> {
+  await expect(page.locator('.bottom-tab:empty')).toHaveCount(0, { timeout: 10_000 });
+}

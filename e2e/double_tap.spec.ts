@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectRoutes, wechatRespond } from './app';
+import { expectRoutes, tabsBuilt, wechatRespond } from './app';
 import { expect, setPreferences, test } from './fixtures';
 
 /** Two taps 50 ms apart, as a quick double tap. */
@@ -27,8 +27,8 @@ test.describe('a double tap sends once', () => {
     await page.goto('/');
     await expectRoutes(page, ['/', '/BottomNavigationPage'], 6_000);
     await standIn.waitForRequest('/api/plant/zombie/get_index_info');
-    // The hidden tabs are built after the first beast; building one can hold a tap back past the reply.
-    await expect(page.locator('.bottom-tab:empty')).toHaveCount(0, { timeout: 10_000 });
+    // Building a hidden tab can hold a tap back.
+    await tabsBuilt(page);
     await doubleTap(page, page.getByRole('button', { name: '领取奖励' }));
     await expect(page.getByText('已获得')).toBeVisible();
     await expectNoErrorToast(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { back, expectRoutes, isClosed, overlayMessage, storedPreference } from './app';
+import { back, expectRoutes, isClosed, overlayMessage, storedPreference, tabsBuilt } from './app';
 import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
 
 const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
@@ -38,8 +38,7 @@ test.describe('main screen', () => {
   test('switching tabs 2 → 4 → 2 sends nothing and keeps every tab', async ({ page, standIn }) => {
     await openMain(page);
     await standIn.waitForRequest('/api/userinfo');
-    // The hidden tabs are built after the pet tab's first beast.
-    await expect(page.locator('.bottom-tab:empty')).toHaveCount(0, { timeout: 10_000 });
+    await tabsBuilt(page);
     await page.waitForTimeout(1_000);
     const before = (await standIn.requests()).length;
     await tab(page, '我的').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes } from './app';
+import { expectRoutes, tabsBuilt } from './app';
 import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
 
 const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
@@ -77,6 +77,7 @@ test.describe('消息中心', () => {
     await openMain(page);
     await openNotices(page);
     await expect(rows(page)).toHaveCount(5);
+    await tabsBuilt(page);
     const before = (await standIn.requests()).length;
     await rows(page).nth(1).click();
     await expectRoutes(page, ['/', '/BottomNavigationPage', '/NoticeIndexPage', '/HtmlDetail']);

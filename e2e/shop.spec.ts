@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage } from './app';
+import { expectRoutes, overlayMessage, tabsBuilt } from './app';
 import { expect, type LoggedRequest, setPreferences, type StandInControl, test } from './fixtures';
 
 const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
@@ -211,6 +211,8 @@ test.describe('the cards', () => {
   test('the search box only shows its toast', async ({ page, standIn }) => {
     await openShop(page);
     await expect(cards(page)).toHaveCount(10);
+    await tabsBuilt(page);
+    await page.waitForTimeout(1_000);
     const before = (await standIn.requests()).length;
     await shopTab(page).getByRole('button', { name: '搜索' }).click();
     await expect(overlayMessage(page)).toHaveText('当前商品较少，请直接浏览以下商品');
