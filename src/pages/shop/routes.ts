@@ -1,16 +1,16 @@
 import { openPlaceholderSheet, placeholderDirect, placeholderNamed } from '@/pages/placeholder/routes';
 import { nav } from '@/platform/navigator';
-import { directRoute, lazyScreen, screenElement } from '@/platform/routes';
+import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 
 import { readTabIndex } from './order/order_tab_index';
 import type { PayType } from './order_pay/order_pay_controller';
 
 const collect = placeholderNamed('/shop_collect', 'CollectIndexPage');
 const address = placeholderNamed('/user_address', 'UserAddressPage', () => 'selectMode false');
-const orderList = placeholderNamed<{ tabIndex?: number }>(
+const orderList = namedRoute<{ tabIndex?: number }, { tabIndex: number }>(
   '/order_list',
-  'OrderTabPage',
-  (query) => `tabIndex ${readTabIndex(query)}`,
+  lazyScreen(() => import('./order/list/order_tab_page')),
+  (query) => ({ tabIndex: readTabIndex(query) }),
 );
 
 export const shopRoutes = [collect, address, orderList];
