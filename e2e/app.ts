@@ -49,6 +49,7 @@ export const alipayDriver = {
     page.evaluate((r) => window.__orvanisTest!.alipay!.nextPay(r), result),
   nextAuth: (page: Page, result: Record<string, unknown>) =>
     page.evaluate((r) => window.__orvanisTest!.alipay!.nextAuth(r), result),
+  lastPay: (page: Page) => page.evaluate(() => window.__orvanisTest!.alipay!.lastPay()),
 };
 
 /** The addresses the app handed to other apps. */

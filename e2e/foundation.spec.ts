@@ -45,9 +45,9 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expectRoutes(page, ['/', '/BottomNavigationPage'], 6_000);
     await pushNamed(page, '/order_list?tabIndex=3');
-    await expect(page.getByTestId('placeholder-detail').filter({ visible: true })).toHaveText('tabIndex 3');
+    await expect(page.locator('.adm-tabs-tab-active').filter({ visible: true })).toHaveText('待收货');
     await pushNamed(page, '/order_list');
-    await expect(page.getByTestId('placeholder-detail').filter({ visible: true })).toHaveText('tabIndex 0');
+    await expect(page.locator('.adm-tabs-tab-active').filter({ visible: true })).toHaveText('全部');
   });
 });
 

@@ -56,9 +56,7 @@ test.describe('the "我的" tab', () => {
     await openMine(page);
     await mine(page).getByRole('button', { name: '待发货' }).click();
     await expectRoutes(page, ['/', '/BottomNavigationPage', '/order_list']);
-    await expect(
-      page.locator('[data-route-name="/order_list"] [data-testid="placeholder-detail"]'),
-    ).toHaveText('tabIndex 2');
+    await expect(page.locator('[data-route-name="/order_list"] .adm-tabs-tab-active')).toHaveText('待发货');
   });
 
   test('a pull down reloads the user 500 ms after the release', async ({ page, standIn }) => {

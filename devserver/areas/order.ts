@@ -83,20 +83,22 @@ const DEMO_ADDRESS = { realName: '张三', phone: '13800138000', address: '浙�
 const BASE_TIME = Date.UTC(2026, 11, 1, 2) / 1000;
 
 /** Seeds: ORD1 to pay, ORD2 on its way by express, ORD3 awaiting shipment with an energy gift, … */
-const SEEDS: [OrderType, number, string, string][] = [
-  [0, 57, '12.00', '5.00'],
-  [2, 51, '16.50', '0.00'],
-  [1, 57, '12.50', '5.00'],
-  [3, 52, '25.80', '2.00'],
-  [4, 53, '37.30', '3.00'],
-  [0, 58, '0.00', '0.00'],
-  [-1, 54, '19.90', '0.00'],
+const SEEDS: { cType: OrderType; goodsId: number; gainEnergy: string; paidByCoins?: boolean }[] = [
+  { cType: 0, goodsId: 57, gainEnergy: '5.00' },
+  { cType: 2, goodsId: 51, gainEnergy: '3.00' },
+  { cType: 1, goodsId: 57, gainEnergy: '5.00' },
+  { cType: 3, goodsId: 52, gainEnergy: '2.00' },
+  { cType: 4, goodsId: 53, gainEnergy: '3.00' },
+  // Gold coins cover the whole price: nothing is left to pay.
+  { cType: 0, goodsId: 58, gainEnergy: '0.00', paidByCoins: true },
+  { cType: -1, goodsId: 54, gainEnergy: '0.00' },
 ];
 
 function seed(): OrderBook {
   const orders: StandInOrder[] = [];
-  const add = (n: number, cType: OrderType, goodsId: number, payPrice: string, gainEnergy: string) => {
+  const add = (n: number, { cType, goodsId, gainEnergy, paidByCoins }: (typeof SEEDS)[number]) => {
     const shipped = cType >= 2;
+    const price = goodsById(goodsId)?.price ?? '0.00';
     orders.push({
       id: 50 + n,
       orderId: `ORD${n}`,
@@ -104,10 +106,10 @@ function seed(): OrderBook {
       cType,
       goodsId,
       cartNum: 1,
-      payPrice,
-      totalPrice: payPrice,
+      payPrice: paidByCoins ? '0.00' : price,
+      totalPrice: price,
       payPostage: '0.00',
-      deductionPrice: '0.00',
+      deductionPrice: paidByCoins ? price : '0.00',
       gainEnergy,
       payType: cType === 0 ? '' : 'alipay',
       deliveryType: shipped ? 'express' : '',
@@ -115,14 +117,14 @@ function seed(): OrderBook {
       deliveryId: shipped ? `SF10${n}8866` : '',
       ...DEMO_ADDRESS,
       mark: '',
-      addTime: BASE_TIME + n * 3600,
+      addTime: BASE_TIME - n * 3600,
       paying: false,
     });
   };
-  SEEDS.forEach(([cType, goodsId, pay, energy], i) => add(i + 1, cType, goodsId, pay, energy));
+  SEEDS.forEach((s, i) => add(i + 1, s));
   // Enough finished orders that "全部" runs over two pages.
   for (let n = SEEDS.length + 1; n <= 20; n++) {
-    add(n, n % 2 === 0 ? 4 : 3, 55 + (n % 10), (9.9 + n).toFixed(2), n % 3 === 0 ? '1.00' : '0.00');
+    add(n, { cType: n % 2 === 0 ? 4 : 3, goodsId: 60 + (n % 10), gainEnergy: n % 3 === 0 ? '1.00' : '0.00' });
   }
   return { orders, nextId: 71, settle: 'instant' };
 }

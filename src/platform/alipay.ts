@@ -44,6 +44,7 @@ function simulatorBackend(): AlipayBackend {
   let installed = true;
   const nextPay: AlipayResult[] = [];
   const nextAuth: AlipayResult[] = [];
+  let lastPay: string | undefined;
   installTestDriver('alipay', {
     setInstalled(value: boolean) {
       installed = value;
@@ -54,6 +55,7 @@ function simulatorBackend(): AlipayBackend {
     nextAuth(result: AlipayResult) {
       nextAuth.push(result);
     },
+    lastPay: () => lastPay,
   });
   const answer = (queue: AlipayResult[], fallback: AlipayResult) =>
     new Promise<AlipayResult>((resolve) =>
@@ -61,7 +63,10 @@ function simulatorBackend(): AlipayBackend {
     );
   return {
     isInstalled: () => Promise.resolve(installed),
-    pay: () => answer(nextPay, SIMULATED_PAY),
+    pay: (orderString) => {
+      lastPay = orderString;
+      return answer(nextPay, SIMULATED_PAY);
+    },
     auth: () => answer(nextAuth, SIMULATED_AUTH),
   };
 }

@@ -60,6 +60,8 @@ export interface AlipayTestDriver {
   setInstalled(value: boolean): void;
   nextPay(result: Readonly<Record<string, unknown>>): void;
   nextAuth(result: Readonly<Record<string, unknown>>): void;
+  /** The order string of the last pay call; undefined before the first. */
+  lastPay(): string | undefined;
 }
 
 /** The addresses handed to other apps (the external opener), oldest first. */

@@ -1,5 +1,4 @@
 import type { AddressInfoModel } from '@/data/model/address/address_info_model';
-import { placeholderNamed } from '@/pages/placeholder/routes';
 import type { PickedRegion } from '@/pages/user/address/region_table';
 import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
@@ -21,10 +20,10 @@ const addressEdit = directRoute(
   lazyScreen(() => import('@/pages/user/address/address_edit_page')),
 );
 const regionPicker = lazyScreen(() => import('@/pages/user/address/region_picker_sheet'));
-const orderList = placeholderNamed<{ tabIndex?: number }>(
+const orderList = namedRoute<{ tabIndex?: number }, { tabIndex: number }>(
   '/order_list',
-  'OrderTabPage',
-  (query) => `tabIndex ${readTabIndex(query)}`,
+  lazyScreen(() => import('./order/list/order_tab_page')),
+  (query) => ({ tabIndex: readTabIndex(query) }),
 );
 
 export const shopRoutes = [collect, address, orderList];

@@ -84,8 +84,8 @@ describe('the stand-in orders', () => {
 
   it('filters by status and pages the whole list by 15', async () => {
     expect(await types('0')).toEqual([
-      ['ORD6', 0],
       ['ORD1', 0],
+      ['ORD6', 0],
     ]);
     expect(await types('2')).toEqual([['ORD2', 2]]);
     expect(await types('-3')).toEqual([['ORD7', -1]]);
@@ -117,9 +117,9 @@ describe('the stand-in orders', () => {
     expect(await apis.orderRefundCancel('57')).toBe(true);
     expect(await apis.orderRefundCancel('57')).toBe(false);
     expect(await types('1')).toEqual([
-      ['ORD7', 1],
-      ['ORD6', 1],
       ['ORD1', 1],
+      ['ORD6', 1],
+      ['ORD7', 1],
     ]);
     expect(await types('-3')).toEqual([['ORD3', -1]]);
   });

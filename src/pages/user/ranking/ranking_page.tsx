@@ -1,9 +1,8 @@
 import './ranking.css';
 
-import { type UIEvent, useRef, useState } from 'react';
-
 import { useRoute } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
+import { useTabPager } from '@/platform/tab_pager';
 import { IconGlyph } from '@/theme/icon';
 import { ColorPlate, Tone } from '@/theme/theme_style';
 
@@ -19,25 +18,8 @@ export const RANKING_BOARDS = [
 /** "排行榜": three leader boards under tabs, changed by the tabs or by swiping. */
 export default function RankingPage() {
   const route = useRoute();
-  const [tab, setTab] = useState(0);
   // A board is built when first shown and then kept, with its rows.
-  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
-  const pager = useRef<HTMLDivElement>(null);
-
-  const show = (index: number) => {
-    setTab(index);
-    setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
-  };
-  const select = (index: number) => {
-    show(index);
-    const el = pager.current;
-    el?.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
-  };
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const index = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-    if (index !== tab && Math.abs(el.scrollLeft - index * el.clientWidth) < 2) show(index);
-  };
+  const { tab, built, pagerRef, select, onScroll } = useTabPager(RANKING_BOARDS.length);
 
   return (
     <div
@@ -127,7 +109,7 @@ export default function RankingPage() {
             display: 'flex',
           }}
         >
-          <div ref={pager} className="ranking-pager" onScroll={onScroll}>
+          <div ref={pagerRef} className="ranking-pager" onScroll={onScroll}>
             {RANKING_BOARDS.map((board, i) => (
               <div key={board.type} role="tabpanel" aria-label={board.title} className="ranking-pane">
                 {built[i] && <RankingListWidget type={board.type} unit={board.unit} />}
