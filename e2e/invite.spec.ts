@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import { decodePng } from '../scripts/png.mjs';
-import { back, expectRoutes, overlayMessage } from './app';
+import { back, expectRoutes, overlayMessage, shootSizes } from './app';
 import { expect, type LoggedRequest, setPreferences, STAND_IN_URL, test } from './fixtures';
 
 const INDEX = '/api/agent/invite_index';
@@ -13,25 +13,13 @@ const CARVE = '/api/agent/draw_carve_award';
 const USER = '/api/userinfo';
 const INVITER = '/api/agent/inviter_info';
 const SHOTS = 'test-results/screens/invite';
-const SIZES = [
-  { width: 360, height: 690 },
-  { width: 320, height: 568 },
-  { width: 430, height: 932 },
-] as const;
 const MAIN = ['/', '/BottomNavigationPage'];
 
 const screenOf = (page: Page, route: string) => page.locator(`[data-route-name="${route}"]`);
 const ok = (data: unknown) => ({ envelope: { status: 200, msg: 'ok', data } });
 const queries = (requests: LoggedRequest[]) => requests.map((r) => r.query);
 
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
-}
+const shoot = (page: Page, name: string) => shootSizes(page, SHOTS, name);
 
 async function openInvite(page: Page): Promise<Locator> {
   await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });

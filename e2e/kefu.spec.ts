@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { back, expectRoutes, overlayMessage, pushNamed } from './app';
+import { back, expectRoutes, overlayMessage, pushNamed, shootSizes } from './app';
 import { expect, setPreferences, STAND_IN_URL, type StandInControl, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
-const SIZES = [
-  { width: 360, height: 690 },
-  { width: 320, height: 568 },
-  { width: 430, height: 932 },
-];
 const HISTORY = '/api/v2/user/service/record';
 const CUSTOM = '尚未支持的消息类型,请检查App是否为最新版本';
 const WELCOME =
@@ -109,14 +104,7 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
   await cdp.detach();
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: `${SHOTS}/kefu-${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
-}
+const shoot = (page: Page, name: string) => shootSizes(page, SHOTS, `kefu-${name}`);
 
 test.describe('the customer-service chat', () => {
   test('opens from "我的" signed in, connects, and loads the history once greeted', async ({

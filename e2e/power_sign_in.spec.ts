@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { decipherTradeKey } from '../devserver/areas/ad';
-import { expectRoutes, overlayMessage } from './app';
+import { expectRoutes, overlayMessage, shootSizes } from './app';
 import { expect, type LoggedRequest, setPreferences, type StandInControl, test } from './fixtures';
 
 const INFO = '/api/plant/zombie/get_index_info';
@@ -9,12 +9,6 @@ const AD_INFO = '/api/plant/zombie/get_add_power_info';
 const CALL_BACK = '/api/user/ad_call_back';
 const SIGN_INFO = '/api/sign/index_info';
 const SHOTS = 'test-results/screens/power_sign_in';
-
-const SIZES = [
-  { width: 360, height: 690 },
-  { width: 320, height: 568 },
-  { width: 430, height: 932 },
-] as const;
 
 const envelope = (data: Record<string, unknown>) => ({ envelope: { status: 200, msg: 'ok', data } });
 const typeOf = (r: LoggedRequest) => new URLSearchParams(r.query).get('type');
@@ -56,14 +50,7 @@ async function recordOverlay(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __overlaySeen: string[] }).__overlaySeen);
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
-}
+const shoot = (page: Page, name: string) => shootSizes(page, SHOTS, name);
 
 test.describe('adding power', () => {
   test('feeding the first beast: the ceiling, its cost, one purchase for two taps, then the reloads', async ({

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage } from './app';
+import { expectRoutes, overlayMessage, shootSizes } from './app';
 import { expect, setPreferences, type StandInControl, test } from './fixtures';
 
 const REIKI = '/api/plant/zombie/get_reiki_index';
@@ -9,11 +9,6 @@ const INFO = '/api/plant/zombie/get_index_info';
 const USER = '/api/userinfo';
 const SIGN_LIST = '/api/sign/list';
 const SHOTS = 'test-results/screens/reiki_sign_records';
-const SIZES = [
-  { width: 360, height: 690 },
-  { width: 320, height: 568 },
-] as const;
-
 const screenOf = (page: Page, route: string) => page.locator(`[data-route-name="${route}"]`);
 
 async function openPetTab(page: Page): Promise<Locator> {
@@ -25,14 +20,7 @@ async function openPetTab(page: Page): Promise<Locator> {
   return pet;
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
-}
+const shoot = (page: Page, name: string) => shootSizes(page, SHOTS, name);
 
 async function openReiki(page: Page, standIn: StandInControl): Promise<Locator> {
   const pet = await openPetTab(page);

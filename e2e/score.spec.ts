@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { back, expectRoutes, overlayMessage, routes } from './app';
+import { back, expectRoutes, overlayMessage, routes, shootSizes } from './app';
 import { expect, setPreferences, type StandInControl, test } from './fixtures';
 
 const USER = '/api/userinfo';
@@ -13,25 +13,13 @@ const PRESENTS = '/api/integral/present_list';
 const WAREHOUSE = '/api/plant/zombie/get_stone_ware_house';
 const INFO = '/api/plant/zombie/get_index_info';
 const SHOTS = 'test-results/screens/score';
-const SIZES = [
-  { width: 360, height: 690 },
-  { width: 320, height: 568 },
-  { width: 430, height: 932 },
-] as const;
 const MAIN = ['/', '/BottomNavigationPage'];
 
 const screenOf = (page: Page, route: string) => page.locator(`[data-route-name="${route}"]`);
 const dialog = (page: Page, text: string) =>
   page.locator('[data-route-kind="dialog"]').filter({ hasText: text });
 
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
-}
+const shoot = (page: Page, name: string) => shootSizes(page, SHOTS, name);
 
 async function openApp(page: Page): Promise<void> {
   await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
