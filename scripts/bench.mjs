@@ -19,6 +19,7 @@ import {
   startupProbe,
 } from './bench/probe.mjs';
 import { measureGameScene, serveGameScene } from './bench/game_scene.mjs';
+import { measureRavaveScreen } from './bench/ravave_screen.mjs';
 import { serve, urlOf } from './bench/serve.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { e2eBuildEnv, e2ePorts } from './e2e_ports.mjs';
@@ -46,6 +47,10 @@ const BUDGET = {
   petImageBytes: 450_000,
   fpsRatio: 0.9,
   gameSceneJsBytes: 250_000,
+  // What "/ravave" adds to the main screen, whose pet tab already has PixiJS: the scene's page less that PixiJS
+  // is about 47 kB (scene, howler, one PixiJS chunk); with the scene budget's headroom (250 / 186) and room for
+  // the screen's own layers, 60 kB.
+  ravaveAddedJsBytes: 60_000,
   // Noise of a garbage-collected heap between two equal states; a leak of three beasts' textures is far more.
   heapGrowth: 1.05,
 };
@@ -504,6 +509,46 @@ async function main() {
       `≤ ${kb(BUDGET.gameSceneJsBytes)}`,
       scene.jsBytes <= BUDGET.gameSceneJsBytes,
     );
+
+    // ── The game screen "/ravave", in the app's build, during a round of the stand-in host ──
+    const main = await openPetPage(browser, appUrl);
+    if (!main) {
+      row('the main screen shows for the game screen', 'no', 'yes', false);
+      return 1;
+    }
+    const ravave = await measureRavaveScreen(main, `http://127.0.0.1:${STAND_IN_PORT}`);
+    await main.context.close();
+    const chunkHas = (path, marker) =>
+      (chunkModules.get(path.slice(1)) ?? []).some((id) => id.includes(marker));
+    const heavyOf = (path) => ['pixi.js', 'howler'].filter((name) => chunkHas(path, HEAVY[name]));
+    const addedJs = ravave.added.reduce((sum, f) => sum + f.bytes, 0);
+    // The PixiJS or howler chunks the main screen had fetched already and the game screen uses as well.
+    const shared = ravave.before.filter((f) => heavyOf(f.path).length > 0);
+    const sharedJs = shared.reduce((sum, f) => sum + f.bytes, 0);
+    console.log(
+      `\nGame screen "/ravave", Chromium 360×690 @2x: a round of the stand-in host with three bots ` +
+        `(countdown ticking, stakes popping, avatars and the beast walking, the results)`,
+    );
+    row(
+      `frame rate: game screen ${ravave.fps.toFixed(1)} fps, empty PixiJS page ${emptyFps.toFixed(1)}`,
+      `${(ravave.fps / emptyFps).toFixed(2)}×`,
+      `≥ ${BUDGET.fpsRatio.toFixed(2)}×`,
+      ravave.played && ravave.fps / emptyFps >= BUDGET.fpsRatio,
+    );
+    if (!ravave.played) console.log('  the round did not reach its results during the measurement');
+    row(
+      'JavaScript "/ravave" adds to the main screen (gzip)',
+      kb(addedJs),
+      `≤ ${kb(BUDGET.ravaveAddedJsBytes)}`,
+      addedJs <= BUDGET.ravaveAddedJsBytes,
+    );
+    for (const f of [...ravave.added, ...shared].sort((a, b) => a.path.localeCompare(b.path))) {
+      const heavy = heavyOf(f.path);
+      const note = `${shared.includes(f) ? '  (already loaded)' : ''}${heavy.length ? `  ← ${heavy.join(', ')}` : ''}`;
+      console.log(`  ${f.path.slice(1).padEnd(48)}${pad(kb(f.bytes), 10)}${note}`);
+    }
+    // Information, not a budget: the screen's JavaScript with the PixiJS chunks it shares with the pet page.
+    console.log(`${'  … with the shared PixiJS/howler chunks'.padEnd(52)}${pad(kb(addedJs + sharedJs), 12)}`);
 
     const logo = statSync(join(out, 'app/assets/images/logo.png')).size;
     row('the logo (assets/images/logo.png)', kb(logo), `≤ ${kb(BUDGET.logoBytes)}`, logo <= BUDGET.logoBytes);
