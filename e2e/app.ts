@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The names of the navigator's routes, bottom first. */
 export function routes(page: Page): Promise<string[]> {
@@ -85,4 +85,29 @@ export async function shootSizes(page: Page, dir: string, name: string): Promise
 /** Waits until the main screen's hidden tabs are built: each loads its own data once, after the first beast. */
 export async function tabsBuilt(page: Page): Promise<void> {
   await expect(page.locator('.bottom-tab:empty')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** Scrolls the list that holds `scope`'s refresh footer to its end, as a finger would. */
+export async function scrollToFooter(scope: Locator): Promise<void> {
+  await scope.locator('[data-refresh-footer]').evaluate((footer) => {
+    let box = footer.parentElement;
+    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+    if (box) box.scrollTop = box.scrollHeight;
+  });
+}
+
+/** A finger drag straight down by `distance` px from (x, y); resolves with the time of the release. */
+export async function pullDown(page: Page, x: number, y: number, distance: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy);
+  const released = Date.now();
+  await touch('touchEnd', distance);
+  await cdp.detach();
+  return released;
 }

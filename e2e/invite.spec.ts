@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import { decodePng } from '../scripts/png.mjs';
-import { back, expectRoutes, overlayMessage, shootSizes } from './app';
+import { back, expectRoutes, overlayMessage, scrollToFooter, shootSizes } from './app';
 import { expect, type LoggedRequest, setPreferences, STAND_IN_URL, test } from './fixtures';
 
 const INDEX = '/api/agent/invite_index';
@@ -49,13 +49,7 @@ async function pullDown(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.locator('[data-refresh-footer]').evaluate((footer) => {
-    let box = footer.parentElement;
-    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
-    if (box) box.scrollTop = box.scrollHeight;
-  });
-}
+const scrollToEnd = scrollToFooter;
 
 const TAB_DATA = {
   level_task_info: { level_task_list: [{ name: 'A', number: 10, new_number: '3' }] },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, tabsBuilt } from './app';
+import { expectRoutes, scrollToFooter, tabsBuilt } from './app';
 import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
 
 const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
@@ -24,15 +24,7 @@ const screenOf = (page: Page, route: string) => page.locator(`[data-route-name="
 const rows = (page: Page) => screenOf(page, '/NoticeIndexPage').locator('.notice-item');
 
 /** Scrolls the list to its end, as a finger pushing it up would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await screenOf(page, '/NoticeIndexPage')
-    .locator('[data-refresh-footer]')
-    .evaluate((footer) => {
-      let box = footer.parentElement;
-      while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
-      if (box) box.scrollTop = box.scrollHeight;
-    });
-}
+const scrollToEnd = (page: Page) => scrollToFooter(screenOf(page, '/NoticeIndexPage'));
 
 test.describe('消息中心', () => {
   test('loads five at a time as the list reaches its end, until a short page ends it', async ({

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, shootSizes } from './app';
+import { expectRoutes, overlayMessage, scrollToFooter, shootSizes } from './app';
 import { expect, setPreferences, type StandInControl, test } from './fixtures';
 
 const REIKI = '/api/plant/zombie/get_reiki_index';
@@ -97,13 +97,7 @@ test.describe('灵珠兑换', () => {
   });
 });
 
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.locator('[data-refresh-footer]').evaluate((footer) => {
-    let box = footer.parentElement;
-    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
-    if (box) box.scrollTop = box.scrollHeight;
-  });
-}
+const scrollToEnd = scrollToFooter;
 
 test.describe('签到记录', () => {
   test('15 rows a page: a full page allows page 2, whose 3 rows end the list', async ({ page, standIn }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { back, expectRoutes, overlayMessage, routes, shootSizes } from './app';
+import { back, expectRoutes, overlayMessage, routes, scrollToFooter, shootSizes } from './app';
 import { expect, setPreferences, type StandInControl, test } from './fixtures';
 
 const USER = '/api/userinfo';
@@ -306,13 +306,7 @@ test.describe('赠送', () => {
   });
 });
 
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.locator('[data-refresh-footer]').evaluate((footer) => {
-    let box = footer.parentElement;
-    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
-    if (box) box.scrollTop = box.scrollHeight;
-  });
-}
+const scrollToEnd = scrollToFooter;
 
 test.describe('records', () => {
   test('金币记录: three kept-alive tabs over the two lists, a full page allows page 2', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, tabsBuilt } from './app';
+import { expectRoutes, overlayMessage, pullDown, tabsBuilt } from './app';
 import { expect, type LoggedRequest, setPreferences, type StandInControl, test } from './fixtures';
 
 const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
@@ -28,22 +28,6 @@ async function scrollToEnd(page: Page): Promise<void> {
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll', { bubbles: true }));
   });
-}
-
-/** A finger drag straight down by `distance` px; resolves with the time of the release. */
-async function pullDown(page: Page, x: number, y: number, distance: number): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy);
-  const released = Date.now();
-  await touch('touchEnd', distance);
-  await cdp.detach();
-  return released;
 }
 
 /** A finger swipe to the left over `box`. */

@@ -1,26 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage } from './app';
+import { expectRoutes, overlayMessage, pullDown } from './app';
 import { expect, setPreferences, test } from './fixtures';
 
 const tabBar = (page: Page) => page.locator('.bottom-bar');
 const mine = (page: Page) => page.locator('.user-page');
-
-/** A finger drag straight down by `distance` px; resolves with the time of the release. */
-async function pullDown(page: Page, x: number, y: number, distance: number): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy);
-  const released = Date.now();
-  await touch('touchEnd', distance);
-  await cdp.detach();
-  return released;
-}
 
 async function openMine(page: Page): Promise<void> {
   await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
