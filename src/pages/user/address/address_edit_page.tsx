@@ -6,9 +6,10 @@ import type { AddressInfoModel } from '@/data/model/address/address_info_model';
 import { useController } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
 import { AppStyle, ColorPlate, Tone } from '@/theme/theme_style';
-import { FormDivider, NormalAppBar, NormalBorder, NormalButton } from '@/theme/wiget_style';
+import { FormDivider, NormalAppBar, NormalBorder } from '@/theme/wiget_style';
 
 import { AddressEditController } from './address_edit_controller';
+import { AddressBottomBar } from './components/address_bottom_bar';
 import { AddressEditTextField } from './components/address_edit_text_field';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
@@ -94,21 +95,7 @@ export default function AddressEditPage({ record }: { record?: AddressInfoModel 
           />
         </NormalBorder>
       </div>
-      <div
-        className="address-bottom-bar"
-        style={{
-          padding: `${h(8)} ${AppStyle.noramlHorizontal}`,
-          paddingBottom: `calc(${h(8)} + env(safe-area-inset-bottom))`,
-        }}
-      >
-        <NormalButton
-          text="保存"
-          isGradient
-          height={h(44)}
-          fontSize={sp(15)}
-          onTap={() => void c.addressEdit()}
-        />
-      </div>
+      <AddressBottomBar text="保存" onTap={() => void c.addressEdit()} />
     </div>
   );
 }

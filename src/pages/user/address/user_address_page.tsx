@@ -5,10 +5,11 @@ import { openAddressEdit } from '@/pages/shop/routes';
 import { useController } from '@/platform/controller';
 import { nav, useRoute } from '@/platform/navigator';
 import { RefreshList } from '@/platform/refresh_list';
-import { h, sp } from '@/platform/screen';
+import { h } from '@/platform/screen';
 import { AppStyle, ColorPlate, Tone } from '@/theme/theme_style';
-import { NormalAlertDialog, NormalAppBar, NormalButton } from '@/theme/wiget_style';
+import { NormalAlertDialog, NormalAppBar } from '@/theme/wiget_style';
 
+import { AddressBottomBar } from './components/address_bottom_bar';
 import { UserAddressItem } from './components/user_address_item';
 import { UserAddressController } from './user_address_controller';
 
@@ -75,21 +76,7 @@ export default function UserAddressPage({ select = false }: { select?: boolean }
           </div>
         </RefreshList>
       </div>
-      <div
-        className="address-bottom-bar"
-        style={{
-          padding: `${h(8)} ${AppStyle.noramlHorizontal}`,
-          paddingBottom: `calc(${h(8)} + env(safe-area-inset-bottom))`,
-        }}
-      >
-        <NormalButton
-          text="+ 添加收货地址"
-          isGradient
-          height={h(44)}
-          fontSize={sp(15)}
-          onTap={() => void openAddressEdit()}
-        />
-      </div>
+      <AddressBottomBar text="+ 添加收货地址" onTap={() => void openAddressEdit()} />
     </div>
   );
 }
