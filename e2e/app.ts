@@ -5,8 +5,13 @@ export function routes(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__orvanisTest!.navigator!.routes());
 }
 
+/**
+ * Waits for the navigator's stack to be `expected`. The screen after the splash is built under it: a stack past
+ * the splash counts once the splash has gone from over it.
+ */
 export async function expectRoutes(page: Page, expected: string[], timeout = 5_000): Promise<void> {
   await expect.poll(() => routes(page), { timeout }).toEqual(expected);
+  if (expected.length > 1) await expect(page.locator('.splash')).toBeHidden({ timeout });
 }
 
 export function pushNamed(page: Page, name: string): Promise<void> {

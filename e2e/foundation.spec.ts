@@ -1,4 +1,4 @@
-import { expectRoutes, overlayMessage, pushNamed, storedPreference } from './app';
+import { expectRoutes, overlayMessage, pushNamed, routes, storedPreference } from './app';
 import { expect, setPreferences, test } from './fixtures';
 
 test.describe('start-up', () => {
@@ -9,8 +9,15 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByAltText('Orvanis')).toBeVisible();
     await expect(page.getByText('轻松赚钱 快乐消费')).toBeVisible();
-    await expectRoutes(page, ['/']);
+    // The login screen is built under the splash, which stays over it, taking every tap, for its second.
     // With no stored consent the login screen opens the agreement dialog at once.
+    const coveredWhenBuilt = await page.evaluate(async () => {
+      const navigator = window.__orvanisTest!.navigator!;
+      while (navigator.routes().length < 3) await new Promise((r) => requestAnimationFrame(r));
+      return document.elementFromPoint(180, 300)?.closest('.splash') !== null;
+    });
+    expect(coveredWhenBuilt).toBe(true);
+    expect(await routes(page)).toEqual(['/', '/login', '']);
     await expectRoutes(page, ['/', '/login', ''], 3_000);
     await expect(page.getByText('微信登录')).toBeVisible();
     const check = await standIn.waitForRequest('/api/app/check_version');

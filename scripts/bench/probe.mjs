@@ -35,8 +35,11 @@ export function startupProbe(screen) {
       (face) => !families.has(face.family.replace(/["']/g, '')) || face.status === 'loaded',
     );
   };
-  const loginPage = () => text().includes('微信登录') && imagesReady() && iconFontsReady();
+  // A screen built under the splash is not on screen while the splash shows: it shows only above the rest.
+  const uncovered = () => !document.querySelector('.splash')?.checkVisibility();
+  const loginPage = () => uncovered() && text().includes('微信登录') && imagesReady() && iconFontsReady();
   const visibleBeast = () =>
+    uncovered() &&
     [...document.querySelectorAll('[data-beast] canvas')].some((canvas) => {
       const r = canvas.getBoundingClientRect();
       return r.width > 0 && r.left >= -1 && r.right <= innerWidth + 1;

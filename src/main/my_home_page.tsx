@@ -5,25 +5,40 @@ import { useEffect, useRef } from 'react';
 import { bottomNavigationScreen, openBottomNavigation } from '@/pages/bottom_navigation/routes';
 import { openLogin, preloadLogin } from '@/pages/login/routes';
 import { logger } from '@/platform/logger';
-import { preloadModalFrames, useRoute } from '@/platform/navigator';
+import { nav, preloadModalFrames, useRoute } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
 import { resumeSession, storedToken } from '@/services/session';
 import { loadIconFonts } from '@/theme/icon';
 
-let started: Promise<string | undefined> | undefined;
+/** Where the splash leads: the stored token (none: the login screen) and the fetch of that screen's files. */
+interface NextScreen {
+  readonly token: string | undefined;
+  /** Settles once the screen's chunks (and first pictures) are in, or have failed to come. */
+  readonly filesIn: Promise<unknown>;
+}
+
+let started: Promise<NextScreen> | undefined;
 
 /**
  * Reads the stored token and starts fetching what the screen it leads to shows first (the login screen or the
  * main screen). Called as the app starts, before the splash has rendered, so that none of the splash's second
  * is idle; the splash takes it up.
  */
-export function startNextScreen(): Promise<string | undefined> {
+export function startNextScreen(): Promise<NextScreen> {
   if (!started) {
-    started = storedToken();
-    started
-      .then((token) => (token ? preloadMainScreen() : preloadLoginScreen()))
-      // What fails to load here fails again where it is used, and is handled there.
-      .catch((error: unknown) => logger.debug('preloading the next screen failed', error));
+    started = storedToken()
+      .catch((error: unknown) => {
+        // Unreadable storage is no session: the login screen, rather than a splash that never ends.
+        logger.error('the stored session could not be read', error);
+        return undefined;
+      })
+      .then((token) => ({
+        token,
+        // What fails to load here fails again where it is used, and is handled there.
+        filesIn: (token ? preloadMainScreen() : preloadLoginScreen()).catch((error: unknown) =>
+          logger.debug('preloading the next screen failed', error),
+        ),
+      }));
     // Both screens draw glyphs of these styles in their first frame.
     void loadIconFonts(['solid', 'brands']);
   }
@@ -31,38 +46,59 @@ export function startNextScreen(): Promise<string | undefined> {
 }
 
 /** The start begun by `startNextScreen`, once; a later splash decides afresh. */
-function takeNextScreen(): Promise<string | undefined> {
+function takeNextScreen(): Promise<NextScreen> {
   const next = startNextScreen();
   started = undefined;
   return next;
 }
 
-/** The splash screen: the logo scales in, then the stored session decides where the user goes. */
-export function MyHomePage(_props: { title: string }) {
-  const route = useRoute();
-  const decided = useRef(false);
-  const nextScreen = useRef<Promise<string | undefined>>(undefined);
+// The splash stays past its animation while the next screen's files are still coming, but not for ever.
+const HOLD_AT_MOST_MS = 3000;
 
-  useEffect(() => {
-    // The animation's second is the time to fetch what the next screen shows first.
-    nextScreen.current ??= takeNextScreen();
-  }, []);
+/**
+ * The splash's part of the start: the next screen is opened under the splash as soon as the session is known,
+ * so that it is built while the logo animates, and shown when the animation has ended and the screen's files
+ * are in. `animationEnded` is called when the logo's animation ends.
+ */
+function startSplash(routeId: number): { animationEnded: () => void } {
+  const uncover = nav.keepOnTop(routeId);
+  let animationEnded: () => void = () => undefined;
+  const ended = new Promise<void>((resolve) => (animationEnded = resolve));
 
-  const navigationPage = async () => {
-    if (decided.current) return;
-    decided.current = true;
-    const token = await (nextScreen.current ?? storedToken());
+  void (async () => {
+    const { token, filesIn } = await takeNextScreen();
     if (!token) {
       void openLogin();
     } else {
       await resumeSession(token);
       void openBottomNavigation();
     }
+    let filesSettled = false;
+    void filesIn.then(() => (filesSettled = true));
+    await ended;
+    if (!filesSettled) {
+      await Promise.race([filesIn, sleep(HOLD_AT_MOST_MS)]);
+      // The screen under the splash renders what has just come in before it shows.
+      await afterNextPaint();
+    }
+    uncover();
     // Not in the way of the next screen's first frame.
     await afterNextPaint();
     void loadLater(Boolean(token));
-    await initXUpdate(route.id);
-  };
+    await initXUpdate(routeId);
+  })();
+  return { animationEnded };
+}
+
+/** The splash screen: the logo scales in, then the stored session decides where the user goes. */
+export function MyHomePage(_props: { title: string }) {
+  const route = useRoute();
+  const splash = useRef<{ animationEnded: () => void }>(undefined);
+
+  useEffect(() => {
+    // The animation's second is the time to fetch and build what the next screen shows first.
+    splash.current ??= startSplash(route.id);
+  }, [route.id]);
 
   return (
     <div className="splash">
@@ -71,7 +107,7 @@ export function MyHomePage(_props: { title: string }) {
         src="/assets/images/logo.png"
         alt="Orvanis"
         style={{ width: w(160), height: w(160), borderRadius: w(30) }}
-        onAnimationEnd={() => void navigationPage()}
+        onAnimationEnd={() => splash.current?.animationEnded()}
       />
       <div className="splash-slogan" style={{ bottom: h(30), fontSize: sp(14) }}>
         轻松赚钱 快乐消费
@@ -79,6 +115,8 @@ export function MyHomePage(_props: { title: string }) {
     </div>
   );
 }
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const BEASTS_WAIT_MS = 4000;
 

@@ -177,6 +177,50 @@ describe('rendering the stack', () => {
   });
 });
 
+describe('keepOnTop', () => {
+  const splashId = () => nav.getSnapshot()[0].id;
+
+  it('draws the kept route above the routes opened over it, and only it takes input, until released', () => {
+    let release = () => {};
+    act(() => {
+      release = nav.keepOnTop(splashId());
+    });
+    act(() => void nav.push('Login', () => <Page label="login" />));
+    act(() => void nav.showDialog(() => 'consent'));
+    const splash = layerOf('splash / 0');
+    expect(splash.style.display).toBe('');
+    expect(Number(splash.style.zIndex)).toBeGreaterThan(Number(layerOf('consent').style.zIndex));
+    expect(splash.hasAttribute('inert')).toBe(false);
+    expect(layerOf('login').hasAttribute('inert')).toBe(true);
+    expect(layerOf('consent').hasAttribute('inert')).toBe(true);
+    // The screens under it live as usual: the dialog is the top route.
+    expect(nav.current()?.kind).toBe('dialog');
+
+    act(() => release());
+    expect(layerOf('splash / 0').style.display).toBe('none');
+    expect(layerOf('consent').hasAttribute('inert')).toBe(false);
+    act(() => release());
+    expect(layerOf('consent').hasAttribute('inert')).toBe(false);
+  });
+
+  it('back while a route is kept on top closes the app, as on the splash alone', () => {
+    act(() => void nav.keepOnTop(splashId()));
+    act(() => void nav.push('Login', () => <Page label="login" />));
+    act(() => nav.handleBack());
+    expect(lifecycle.isClosed()).toBe(true);
+    expect(names()).toEqual(['/', '/Login']);
+  });
+
+  it('ends when the kept route leaves the stack', () => {
+    act(() => void nav.keepOnTop(splashId()));
+    act(() => void nav.replaceAll('Login', () => <Page label="login" />));
+    expect(layerOf('login').hasAttribute('inert')).toBe(false);
+    act(() => void nav.push('Detail', () => 'detail'));
+    act(() => nav.handleBack());
+    expect(names()).toEqual(['/Login']);
+  });
+});
+
 describe('back and dismissal', () => {
   it('back pops the top route', () => {
     act(() => void nav.push('Detail', () => 'detail'));

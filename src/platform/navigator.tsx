@@ -57,6 +57,8 @@ const table = new Map<string, RouteBuilder>();
 const listeners = new Set<() => void>();
 let routes: readonly RouteEntry[] = [];
 let nextId = 1;
+/** The route kept drawn above the others, if any (see `nav.keepOnTop`). */
+let coverId: number | undefined;
 
 setRouteScopeSource(() => routes.at(-1)?.id);
 
@@ -74,6 +76,7 @@ function cancelCloseTimers(routeId: number): void {
 }
 
 function leave(entry: RouteEntry, result: unknown): void {
+  if (entry.id === coverId) coverId = undefined;
   cancelCloseTimers(entry.id);
   releaseRouteControllers(entry.id);
   entry.settle(result);
@@ -253,6 +256,22 @@ export const nav = {
     };
   },
 
+  /**
+   * Keeps route `id` drawn above the routes opened over it, taking every touch, until the returned function is
+   * called: the splash stays in sight while the screen after it is built underneath. The back button then does
+   * what it does on the splash alone: it closes the app.
+   */
+  keepOnTop(id: number): () => void {
+    if (!routes.some((r) => r.id === id)) return () => undefined;
+    coverId = id;
+    commit([...routes]);
+    return () => {
+      if (coverId !== id) return;
+      coverId = undefined;
+      commit([...routes]);
+    };
+  },
+
   /** Whether route `id` is the top route. */
   isTop(id: number): boolean {
     return routes.at(-1)?.id === id;
@@ -267,6 +286,10 @@ export const nav = {
   /** The back button: the top route may refuse; back on the last route closes the app. */
   handleBack(): void {
     if (lifecycle.isClosed()) return;
+    if (coverId !== undefined) {
+      lifecycle.exitApp();
+      return;
+    }
     const top = routes.at(-1);
     if (top) maybePop(top);
   },
@@ -334,6 +357,7 @@ export function resetNavigatorForTests(): void {
   for (const routeId of [...closeTimers.keys()]) cancelCloseTimers(routeId);
   const dropped = [...routes].reverse();
   routes = [];
+  coverId = undefined;
   for (const entry of dropped) leave(entry, undefined);
   overlayEntries = [];
   table.clear();
@@ -423,6 +447,9 @@ function dismissByMask(route: RouteEntry): void {
   if (nav.isTop(route.id)) maybePop(route);
 }
 
+// Above every route, under the overlay's entries.
+const COVER_Z_INDEX = 8000;
+
 function RouteLayer({
   route,
   depth,
@@ -437,7 +464,7 @@ function RouteLayer({
   const style: CSSProperties = {
     position: 'fixed',
     inset: 0,
-    zIndex: depth + 1,
+    zIndex: route.id === coverId ? COVER_Z_INDEX : depth + 1,
     overflow: 'hidden',
     display: hidden ? 'none' : undefined,
     background: route.kind === 'page' ? '#fff' : undefined,
@@ -471,8 +498,8 @@ export function NavigatorView() {
           key={route.id}
           route={route}
           depth={i}
-          hidden={i < topPage}
-          inert={i !== stack.length - 1}
+          hidden={i < topPage && route.id !== coverId}
+          inert={coverId === undefined ? i !== stack.length - 1 : route.id !== coverId}
         />
       ))}
       <OverlayEntries />

@@ -1,4 +1,10 @@
-import { Preferences } from '@capacitor/preferences';
+import { registerPlugin } from '@capacitor/core';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+
+// Registered here with its web side bundled: the stored token decides the first screen, and a web side
+// fetched on first use would hold that decision up by a round trip.
+const Preferences = registerPlugin<PreferencesPlugin>('Preferences', { web: () => new PreferencesWeb() });
 
 const TRUE = 'true';
 const FALSE = 'false';
