@@ -1,5 +1,5 @@
 import { Controller } from './controller';
-import { RefreshController } from './refresh_list';
+import { RefreshController } from './refresh_controller';
 
 /** How long a pull down waits before it reloads. */
 export const REFRESH_DELAY_MS = 500;

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { RefreshController, RefreshList, type RefreshListProps } from './refresh_list';
+import { RefreshController } from './refresh_controller';
+import { RefreshList, type RefreshListProps } from './refresh_list';
 
 function setup(props: Partial<RefreshListProps> = {}) {
   const controller = new RefreshController();

@@ -1,7 +1,7 @@
 import { UserApis } from '@/data/api/user/user_apis';
 import type { NavigationBarModel, UserInfoModel } from '@/data/model/user/user_info_model';
 import { Controller, type LoadState } from '@/platform/controller';
-import { RefreshController } from '@/platform/refresh_list';
+import { RefreshController } from '@/platform/refresh_controller';
 
 const REFRESH_DELAY_MS = 500;
 

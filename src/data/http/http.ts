@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
 
 import { config } from '@/config';
 import { decodeJson } from '@/data/model/json';
@@ -28,22 +28,32 @@ function decodeBody(data: unknown): unknown {
   }
 }
 
+/** Creates the client; axios comes with the first request, so a screen's first frame never waits for it. */
+async function createClient(): Promise<{ axios: AxiosStatic; client: AxiosInstance }> {
+  const { default: axios } = await import('axios');
+  const client = axios.create({
+    baseURL: config.apiBaseUrl,
+    timeout: TIMEOUT_MS,
+    headers: { 'Form-type': 'app', 'Content-Type': FORM },
+    responseType: 'text',
+    transformResponse: [decodeBody],
+    validateStatus: (status) => status >= 200 && status <= 299,
+  });
+  client.interceptors.request.use((request) => AuthInterceptor.onRequest(request));
+  client.interceptors.response.use((response) => ResponseInterceptors.onResponse(response));
+  return { axios, client };
+}
+
 /** The one HTTP client of the app. */
 export class Http {
   private static _instance: Http | undefined;
-  private readonly client: AxiosInstance;
+  private client: ReturnType<typeof createClient> | undefined;
 
-  private constructor() {
-    this.client = axios.create({
-      baseURL: config.apiBaseUrl,
-      timeout: TIMEOUT_MS,
-      headers: { 'Form-type': 'app', 'Content-Type': FORM },
-      responseType: 'text',
-      transformResponse: [decodeBody],
-      validateStatus: (status) => status >= 200 && status <= 299,
-    });
-    this.client.interceptors.request.use((request) => AuthInterceptor.onRequest(request));
-    this.client.interceptors.response.use((response) => ResponseInterceptors.onResponse(response));
+  private clientReady(): ReturnType<typeof createClient> {
+    this.client ??= createClient();
+    // A chunk that failed to come is asked for again by the next request.
+    this.client.catch(() => (this.client = undefined));
+    return this.client;
   }
 
   static get instance(): Http {
@@ -76,12 +86,19 @@ export class Http {
   }
 
   private async send(request: AxiosRequestConfig): Promise<HttpOutcome> {
+    let axios: AxiosStatic | undefined;
     try {
+      const ready = await this.clientReady();
+      axios = ready.axios;
       // The reply hook is the last interceptor, so every reply arrives checked.
-      const response = (await this.client.request<unknown>(request)) as CheckedResponse;
+      const response = (await ready.client.request<unknown>(request)) as CheckedResponse;
       return response.outcome;
     } catch (error) {
-      if (!axios.isAxiosError(error) && !(error instanceof UnreadableReplyError)) throw error;
+      // A client that could not be made (its chunk did not come) sent nothing: a transport failure too.
+      const failed = axios
+        ? axios.isAxiosError(error) || error instanceof UnreadableReplyError
+        : error instanceof Error;
+      if (!failed || !(error instanceof Error)) throw error;
       logger.debug('request failed', request.method, request.url, error.message);
       overlay.toast('接口请求失败，请稍后再试');
       const failure = error instanceof UnreadableReplyError ? error.failure : { kind: 'transport' as const };

@@ -2,7 +2,7 @@ import { GROOM_PAGE_SIZE, HomeApis } from '@/data/api/shop/home_apis';
 import type { GroomBannerModel, ProductList } from '@/data/model/shop/home_model';
 import { Controller } from '@/platform/controller';
 import { PagedList } from '@/platform/paged_list';
-import type { RefreshController } from '@/platform/refresh_list';
+import type { RefreshController } from '@/platform/refresh_controller';
 import { Common } from '@/services/common';
 
 /** The back-to-top button shows past this scroll offset (unscaled pixels). */

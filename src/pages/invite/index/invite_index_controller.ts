@@ -2,7 +2,7 @@ import { AgentApis, nextModel } from '@/data/api/agent/agent_apis';
 import type { AgentInviteIndexModel, LevelTaskInfo } from '@/data/model/agent/agent_models';
 import { Controller } from '@/platform/controller';
 import { REFRESH_DELAY_MS } from '@/platform/paged_list';
-import { RefreshController } from '@/platform/refresh_list';
+import { RefreshController } from '@/platform/refresh_controller';
 import { readDecimal } from '@/utils/decimal';
 
 /** The first level task as the cards show it: each value as text, "--" when absent. */

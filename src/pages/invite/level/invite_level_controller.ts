@@ -7,7 +7,7 @@ import {
   refreshAfterDelay,
 } from '@/pages/invite/index/invite_index_controller';
 import { Controller, Get } from '@/platform/controller';
-import { RefreshController } from '@/platform/refresh_list';
+import { RefreshController } from '@/platform/refresh_controller';
 import { RequestGuard } from '@/platform/request_guard';
 
 /** "渠道奖励": the jackpot, the user's channel standing and the carved coins to claim. */

@@ -3,7 +3,7 @@ import type { ReikiIndexModel } from '@/data/model/plant/zombie/reiki_models';
 import { Controller, Get } from '@/platform/controller';
 import { overlay } from '@/platform/overlay';
 import { REFRESH_DELAY_MS } from '@/platform/paged_list';
-import { RefreshController } from '@/platform/refresh_list';
+import { RefreshController } from '@/platform/refresh_controller';
 import { RequestGuard } from '@/platform/request_guard';
 import { UserIndexController } from '@/services/user_index_controller';
 

@@ -3,7 +3,7 @@ import type { CollectList } from '@/data/model/shop/shop_collect_index_model';
 import { Controller } from '@/platform/controller';
 import { overlay } from '@/platform/overlay';
 import { PagedList } from '@/platform/paged_list';
-import type { RefreshController } from '@/platform/refresh_list';
+import type { RefreshController } from '@/platform/refresh_controller';
 import { RequestGuard } from '@/platform/request_guard';
 import { Common } from '@/services/common';
 

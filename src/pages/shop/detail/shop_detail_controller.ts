@@ -5,7 +5,7 @@ import { Controller } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { REFRESH_DELAY_MS } from '@/platform/paged_list';
-import { RefreshController } from '@/platform/refresh_list';
+import { RefreshController } from '@/platform/refresh_controller';
 import { RequestGuard } from '@/platform/request_guard';
 
 import { openOrderConfirm } from '../routes';

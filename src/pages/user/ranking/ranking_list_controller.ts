@@ -2,7 +2,7 @@ import { UserApis } from '@/data/api/user/user_apis';
 import type { UserRankList } from '@/data/model/user/user_rank_list_model';
 import { Controller } from '@/platform/controller';
 import { REFRESH_DELAY_MS } from '@/platform/paged_list';
-import { RefreshController } from '@/platform/refresh_list';
+import { RefreshController } from '@/platform/refresh_controller';
 
 /** One leader board: its rows in the server's order, loaded once and again on a pull down. */
 export class RankingListController extends Controller {
