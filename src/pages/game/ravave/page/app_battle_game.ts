@@ -90,7 +90,9 @@ export class AppBattleGame {
     await app.init({
       resizeTo: host,
       backgroundAlpha: 0,
-      antialias: true,
+      // Only sprites and texts, whose pictures smooth their own edges: multisampling would only make every
+      // frame resolve four samples of each pixel of the screen.
+      antialias: false,
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
     });
