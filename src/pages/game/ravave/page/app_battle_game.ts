@@ -1,4 +1,4 @@
-import { Application, Assets, Container, Sprite, Text, type Texture } from 'pixi.js';
+import { Application, Assets, Container, Text, type Texture } from 'pixi.js';
 
 import { BackgroundMusic, clearAudioCache, playEffect } from '@/platform/audio';
 import { logger } from '@/platform/logger';
@@ -30,8 +30,7 @@ const MAX_FRAME_SECONDS = 0.5;
 /** A player of the host's list, as the frame holds it. */
 export type PlayerEntry = Record<string, unknown>;
 
-/** The background, stretched over the whole scene. */
-class BattleMap extends Sprite {}
+const BACKGROUND = 'ravave/icon_battle_bg.png';
 
 /**
  * The game's sprite scene: background, rooms with highlight and stakes, doors, the avatars and the beast. It
@@ -52,7 +51,6 @@ export class AppBattleGame {
   coinTexts: Text[] = [];
   coinComponents: BattleRoomCoinComponent[] = [];
   staked = false;
-  battleMap!: BattleMap;
 
   readonly metrics: SceneMetrics;
   readonly effects = new EffectRunner();
@@ -61,6 +59,7 @@ export class AppBattleGame {
   private readonly music = new BackgroundMusic();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private app: Application | undefined;
+  private host: HTMLElement | undefined;
   private disposed = false;
 
   constructor(readonly onRoomChosen: (roomId: number) => void) {
@@ -91,16 +90,23 @@ export class AppBattleGame {
     await app.init({
       resizeTo: host,
       backgroundAlpha: 0,
-      antialias: true,
+      // Only sprites and texts, whose pictures smooth their own edges: multisampling would only make every
+      // frame resolve four samples of each pixel of the screen.
+      antialias: false,
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
     });
-    await Promise.all([Assets.load(sceneImages().map((name) => IMAGE_BASE + name)), loadLabelFont()]);
+    await Promise.all([
+      Assets.load(sceneImages().map((name) => IMAGE_BASE + name)),
+      loadLabelFont(),
+      decodeImage(IMAGE_BASE + BACKGROUND),
+    ]);
     if (this.disposed) {
       app.destroy(true, { children: true });
       return;
     }
     this.app = app;
+    this.host = host;
     host.appendChild(app.canvas);
     app.stage.addChild(this.root);
     app.stage.eventMode = 'static';
@@ -128,9 +134,7 @@ export class AppBattleGame {
 
   onLoad(): void {
     this.music.play('bgm.mp3', 0.3);
-    this.battleMap = new BattleMap(this.ctx.texture('ravave/icon_battle_bg.png'));
-    this.onGameResize(this.metrics.W, this.metrics.H);
-    this.root.addChild(this.battleMap);
+    this.showBackground();
     for (const anchor of this.ctx.tables.battleRoomCoinModeList)
       this.root.addChild(new BattleRoomCoinComponent(this.ctx, anchor));
     this.battleRoomMask = new BattleRoomMask(this.ctx, (id, point, byTap) =>
@@ -140,11 +144,25 @@ export class AppBattleGame {
   }
 
   /**
+   * The background is the host's CSS background under the transparent canvas, not a sprite: the browser paints
+   * a still picture once, where the renderer would fill every pixel of the screen again each frame.
+   */
+  private showBackground(): void {
+    const style = this.host?.style;
+    if (!style) return;
+    style.backgroundImage = `url("${IMAGE_BASE}${BACKGROUND}")`;
+    style.backgroundRepeat = 'no-repeat';
+    style.backgroundPosition = '0 0';
+    this.onGameResize(this.metrics.W, this.metrics.H);
+  }
+
+  /**
    * The background spans the scene's width and the layout's height: the rooms are laid out on at least 700
    * units of height, so on a lower screen the picture runs past the bottom rather than drift from the rooms.
    */
   onGameResize(width: number, height: number): void {
-    this.battleMap?.setSize(width, DESIGN_HEIGHT * metricsOf(width, height).h);
+    if (this.host?.style.backgroundImage)
+      this.host.style.backgroundSize = `${width}px ${DESIGN_HEIGHT * metricsOf(width, height).h}px`;
   }
 
   onTapDown(point: Point): void {
@@ -163,6 +181,8 @@ export class AppBattleGame {
     clearAudioCache();
     this.app?.destroy(true, { children: true });
     this.app = undefined;
+    this.host?.style.removeProperty('background');
+    this.host = undefined;
   }
 
   /** The room-choice handler: the mask calls it whenever another room becomes highlighted. */
@@ -447,6 +467,17 @@ export interface SceneSnapshot {
   stakes: string[];
   beast: { x: number; y: number; animation: string; facing: 'left' | 'right'; paused: boolean } | null;
   flags: { staked: boolean; stakeConfirmed: boolean; tapEnabled: boolean };
+}
+
+/** Fetches and decodes a picture, so that a CSS background of it shows at once; a failure shows none. */
+async function decodeImage(src: string): Promise<void> {
+  const image = new Image();
+  image.src = src;
+  try {
+    await image.decode();
+  } catch {
+    logger.debug('图片加载失败', src);
+  }
 }
 
 let fontLoaded: Promise<void> | undefined;

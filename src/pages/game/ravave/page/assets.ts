@@ -6,10 +6,9 @@ import {
   statusImages,
 } from '../values/image_value';
 
-/** Every image the scene shows, relative to "assets/images/"; loaded before the scene is built. */
+/** Every image the scene's sprites show, relative to "assets/images/"; loaded before the scene is built. */
 export function sceneImages(): string[] {
   return [
-    'ravave/icon_battle_bg.png',
     'ravave/room_1.png',
     'ravave/room_1_r.png',
     'ravave/icon_men_left.png',
