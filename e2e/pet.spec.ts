@@ -23,6 +23,48 @@ function skeletons(page: Page): Promise<{ stages: number; running: number }> {
   });
 }
 
+interface FrameCounter {
+  __requestsPerFrame(ms: number): Promise<number>;
+}
+
+/** Counts the page's animation-frame requests from its first script on. */
+async function countFrameRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const request = window.requestAnimationFrame.bind(window);
+    let requests = 0;
+    window.requestAnimationFrame = (callback) => {
+      requests++;
+      return request(callback);
+    };
+    const counter: FrameCounter = {
+      __requestsPerFrame: (ms) =>
+        new Promise((resolve) => {
+          const before = requests;
+          const start = performance.now();
+          let frames = 0;
+          const step = (now: number) => {
+            frames++;
+            if (now - start < ms) request(step);
+            else resolve((requests - before) / frames);
+          };
+          request(step);
+        }),
+    };
+    Object.assign(window, counter);
+  });
+}
+
+/**
+ * Requests per frame of the loops that keep running: the least of four one-second windows, as the page's own
+ * short runs (the counters, the 2 s hint) end within them and a loop left running does not.
+ */
+async function steadyRequestsPerFrame(page: Page): Promise<number> {
+  const windows: number[] = [];
+  for (let i = 0; i < 4; i++)
+    windows.push(await page.evaluate(() => (window as unknown as FrameCounter).__requestsPerFrame(1000)));
+  return Math.min(...windows);
+}
+
 /** Drags across the pager from `fromX` to `toX` at the height of the beasts. */
 async function swipe(page: Page, pet: Locator, fromX: number, toX: number): Promise<void> {
   const box = await pet.locator('[data-beast]').first().boundingBox();
@@ -221,6 +263,28 @@ test.describe('the pet page', () => {
       expect(await ringPixel(pet, 350)).toEqual([0, 0, 0]);
       await page.screenshot({ path: `test-results/screens/pet-${index}.png` });
     }
+  });
+
+  test('only the beast in sight asks for frames, also after swiping through all three', async ({
+    page,
+    standIn,
+  }) => {
+    await countFrameRequests(page);
+    const pet = await openPetTab(page);
+    await standIn.waitForRequest(INFO);
+    await expect.poll(async () => (await skeletons(page)).stages).toBe(3);
+    for (const [from, to] of [
+      [60, 300],
+      [300, 60],
+      [300, 60],
+      [60, 300],
+    ] as const) {
+      await swipe(page, pet, from, to);
+      await page.waitForTimeout(450);
+    }
+    await expect.poll(() => skeletons(page)).toEqual({ stages: 3, running: 1 });
+    // One ticker, one request a frame: nothing else of PixiJS's keeps asking, nor a stage out of sight.
+    expect(await steadyRequestsPerFrame(page)).toBeCloseTo(1, 1);
   });
 
   test('a page over the pet page stops its tickers; closing "/index2" releases its figures', async ({

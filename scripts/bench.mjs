@@ -61,6 +61,9 @@ const HEAVY = {
   howler: '/node_modules/howler/',
 };
 const SWIPE_PASSES = 10;
+// One-second windows per frame-request figure: one more than the longest of the page's short runs (2 s) can
+// touch, so at least one window is free of it.
+const LEAK_WINDOWS = 4;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -282,6 +285,18 @@ async function swipePass(page) {
   await swipe(page, 60, 300);
 }
 
+/**
+ * Frame requests per frame of the loops that keep running: the least of a few one-second windows. A leaked loop
+ * asks in every window; the page's own short runs (the 2 s "+award" hint when a reply announces an output, the
+ * 600 ms counters) end within the windows, so some window is free of them.
+ */
+async function steadyRequestsPerFrame(page) {
+  const windows = [];
+  for (let i = 0; i < LEAK_WINDOWS; i++)
+    windows.push(await page.evaluate(() => window.__leaks.requestsPerFrame(1000)));
+  return Math.min(...windows);
+}
+
 async function memoryAfterGc({ page, cdp }) {
   await cdp.send('HeapProfiler.collectGarbage');
   await page.waitForTimeout(300);
@@ -294,7 +309,7 @@ async function memoryAfterGc({ page, cdp }) {
     nodes: metric('Nodes'),
     listeners: metric('JSEventListeners'),
     textures: await page.evaluate(() => window.__leaks.textures()),
-    framesRequested: await page.evaluate(() => window.__leaks.requestsPerFrame(1000)),
+    framesRequested: await steadyRequestsPerFrame(page),
   };
 }
 

@@ -9,6 +9,7 @@ import {
   type AutoDetectOptions,
   autoDetectRenderer,
   Container,
+  GCSystem,
   isWebGLSupported,
   type Renderer,
   Ticker,
@@ -152,6 +153,24 @@ async function buildStage(
   const stage = new Container();
   const render = () => renderer.render(stage);
   ticker.add(render, undefined, UPDATE_PRIORITY.LOW);
+  // Both would keep PixiJS's system ticker asking for a frame every frame while any stage lives, still or not:
+  // the event system's pointer-over checks (the figures take no taps) and the scheduler, which only times the
+  // collection of unused GPU resources. The stage's ticker times that instead, so a stage asks for frames only
+  // while it animates; a still stage draws nothing to collect.
+  // PixiJS documents null as "no element", though its type leaves it out.
+  renderer.events.setTargetElement(null as unknown as HTMLElement);
+  renderer.scheduler.destroy();
+  let sinceCollected = 0;
+  ticker.add(
+    () => {
+      sinceCollected += ticker.deltaMS;
+      if (sinceCollected < GCSystem.defaultOptions.gcFrequency) return;
+      sinceCollected = 0;
+      renderer.gc.run();
+    },
+    undefined,
+    UPDATE_PRIORITY.UTILITY,
+  );
 
   const spine = new Spine(Spine.createOptions({ skeleton, atlas, ticker }));
   // Fitting happens on this container, so the controller's scale and position stay the skeleton's own.
