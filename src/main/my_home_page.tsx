@@ -6,7 +6,7 @@ import { bottomNavigationScreen, openBottomNavigation } from '@/pages/bottom_nav
 import { openLogin, preloadLogin } from '@/pages/login/routes';
 import { logger } from '@/platform/logger';
 import { nav, preloadModalFrames, useRoute } from '@/platform/navigator';
-import { DESIGN_WIDTH, h, sp, w } from '@/platform/screen';
+import { h, sp, w } from '@/platform/screen';
 import { resumeSession, storedToken } from '@/services/session';
 import { loadIconFonts } from '@/theme/icon';
 
@@ -159,14 +159,8 @@ const prefetch = (url: string) =>
  */
 function preloadMainScreen(): Promise<unknown> {
   return Promise.all([
-    import('@/platform/skeleton/skeleton_stage').then(({ prepareSkeletonStage }) =>
-      // About the beast's box on the pet tab; its view fits the stage to the real one.
-      prepareSkeletonStage(
-        '/assets/spine/pet06.json',
-        '/assets/spine/pet06.atlas',
-        (innerWidth * 230) / DESIGN_WIDTH,
-        (innerWidth * 220) / DESIGN_WIDTH,
-      ),
+    import('@/platform/skeleton/skeleton_stage').then(({ preloadSkeleton }) =>
+      preloadSkeleton('/assets/spine/pet06.json', '/assets/spine/pet06.atlas'),
     ),
     ...['/assets/spine/pet06.json', '/assets/spine/pet06.atlas', '/assets/spine/pet06.png'].map(prefetch),
     bottomNavigationScreen.preload(),

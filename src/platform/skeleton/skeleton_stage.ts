@@ -65,37 +65,12 @@ async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Rend
   return renderer;
 }
 
-const prepared = new Map<string, Promise<SkeletonStage>>();
-// A stage built ahead that no view has taken by then (the screen went elsewhere) frees its WebGL context.
-const PREPARED_KEPT_MS = 10_000;
-const stageKey = (skeleton: string, atlas: string) => `${skeleton}\n${atlas}`;
-
 /**
- * Builds a skeleton's stage ahead of its view (while the splash shows), `width` × `height` CSS pixels, and
- * draws it once off screen: the renderer's start, the skeleton's parse and the atlas's upload are done when
- * the first view of that skeleton takes it.
+ * Fetches and decodes a skeleton and its atlas's pages ahead of its stage (while the splash shows), so that
+ * the stage only has to draw it.
  */
-export function prepareSkeletonStage(
-  skeleton: string,
-  atlas: string,
-  width: number,
-  height: number,
-): Promise<unknown> {
-  const key = stageKey(skeleton, atlas);
-  const known = prepared.get(key);
-  if (known) return known;
-  const stage = buildStage(skeleton, atlas, width, height, true);
-  prepared.set(key, stage);
-  const forget = () => {
-    if (prepared.get(key) === stage) prepared.delete(key);
-  };
-  stage.catch(forget);
-  setTimeout(() => {
-    if (prepared.get(key) !== stage) return;
-    forget();
-    stage.then((unused) => unused.destroy()).catch(() => undefined);
-  }, PREPARED_KEPT_MS);
-  return stage;
+export function preloadSkeleton(skeleton: string, atlas: string): Promise<unknown> {
+  return Assets.load([skeleton, atlas]);
 }
 
 /** Loads `skeleton` and `atlas` and shows the skeleton in a canvas appended to `host`, fitted into its box. */
@@ -104,35 +79,13 @@ export async function createSkeletonStage(
   skeleton: string,
   atlas: string,
 ): Promise<SkeletonStage> {
-  const width = Math.max(1, host.clientWidth);
-  const height = Math.max(1, host.clientHeight);
-  const key = stageKey(skeleton, atlas);
-  const ahead = prepared.get(key);
-  prepared.delete(key);
-  // A stage built ahead that failed is built again here.
-  const stage =
-    (ahead && (await ahead.catch(() => undefined))) ??
-    (await buildStage(skeleton, atlas, width, height, false));
-  host.appendChild(stage.canvas);
-  if (stage.canvas.clientWidth !== width || stage.canvas.clientHeight !== height) stage.resize(width, height);
-  return stage;
-}
-
-/** A stage on a canvas of its own, not yet in the page; `drawNow` draws its first frame at once. */
-async function buildStage(
-  skeleton: string,
-  atlas: string,
-  width: number,
-  height: number,
-  drawNow: boolean,
-): Promise<SkeletonStage> {
   const urls = [skeleton, atlas];
   await acquire(urls);
   let renderer: Renderer;
   try {
     renderer = await createRenderer({
-      width,
-      height,
+      width: Math.max(1, host.clientWidth),
+      height: Math.max(1, host.clientHeight),
       backgroundAlpha: 0,
       antialias: true,
       resolution: window.devicePixelRatio || 1,
@@ -186,6 +139,7 @@ async function buildStage(
     display: 'block',
     pointerEvents: 'none',
   });
+  host.appendChild(canvas);
 
   const fitInto = (width: number, height: number) => {
     // The rest box of the setup pose, y up from the feet; Pixi's y points down.
@@ -203,12 +157,6 @@ async function buildStage(
     spine.update(0);
     render();
   };
-
-  // The first frame compiles the shaders and uploads the atlas: the costly part of showing a skeleton.
-  if (drawNow) {
-    spine.update(0);
-    render();
-  }
 
   return {
     canvas,
