@@ -34,10 +34,11 @@ export function startNextScreen(): Promise<NextScreen> {
       })
       .then((token) => ({
         token,
-        // What fails to load here fails again where it is used, and is handled there.
-        filesIn: (token ? preloadMainScreen() : preloadLoginScreen()).catch((error: unknown) =>
-          logger.debug('preloading the next screen failed', error),
-        ),
+        // After the splash's first frame, which their requests and their code would otherwise hold up; what
+        // fails to load here fails again where it is used, and is handled there.
+        filesIn: afterNextPaint()
+          .then(() => (token ? preloadMainScreen() : preloadLoginScreen()))
+          .catch((error: unknown) => logger.debug('preloading the next screen failed', error)),
       }));
     // Both screens draw glyphs of these styles in their first frame.
     void loadIconFonts(['solid', 'brands']);
@@ -67,6 +68,8 @@ function startSplash(routeId: number): { animationEnded: () => void } {
 
   void (async () => {
     const { token, filesIn } = await takeNextScreen();
+    // The splash paints first; the next screen is built under it after that.
+    await afterFirstContentfulPaint();
     if (!token) {
       void openLogin();
     } else {
@@ -166,6 +169,31 @@ function preloadMainScreen(): Promise<unknown> {
     bottomNavigationScreen.preload(),
     import('@/pages/plant/zombie/zombie_index_page'),
   ]);
+}
+
+const FIRST_PAINT_AT_MOST_MS = 500;
+
+/** Resolves once the page has first painted content (the splash), or after a while where that is not told. */
+function afterFirstContentfulPaint(): Promise<void> {
+  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+  if (painted()) return Promise.resolve();
+  return new Promise((resolve) => {
+    let observer: PerformanceObserver | undefined;
+    const done = () => {
+      clearTimeout(timer);
+      observer?.disconnect();
+      resolve();
+    };
+    const timer = setTimeout(done, FIRST_PAINT_AT_MOST_MS);
+    try {
+      observer = new PerformanceObserver(() => {
+        if (painted()) done();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } catch {
+      // No paint timing here: the timer alone.
+    }
+  });
 }
 
 /** Resolves once the browser has painted the frames for what is rendered now. */
