@@ -34,11 +34,13 @@ export function startNextScreen(): Promise<NextScreen> {
       })
       .then((token) => ({
         token,
-        // After the splash's first frame, which their requests and their code would otherwise hold up; what
-        // fails to load here fails again where it is used, and is handled there.
-        filesIn: afterNextPaint()
-          .then(() => (token ? preloadMainScreen() : preloadLoginScreen()))
-          .catch((error: unknown) => logger.debug('preloading the next screen failed', error)),
+        // Not before the splash's first frame, which their requests and code would hold up; the main
+        // screen's (the animation runtime's many chunks) not before the splash has painted. What fails to load
+        // here fails again where it is used, and is handled there.
+        filesIn: (token
+          ? afterFirstContentfulPaint().then(preloadMainScreen)
+          : afterNextPaint().then(preloadLoginScreen)
+        ).catch((error: unknown) => logger.debug('preloading the next screen failed', error)),
       }));
     // Both screens draw glyphs of these styles in their first frame.
     void loadIconFonts(['solid', 'brands']);
@@ -62,7 +64,6 @@ const HOLD_AT_MOST_MS = 3000;
  * are in. `animationEnded` is called when the logo's animation ends.
  */
 function startSplash(routeId: number): { animationEnded: () => void } {
-  const uncover = nav.keepOnTop(routeId);
   let animationEnded: () => void = () => undefined;
   const ended = new Promise<void>((resolve) => (animationEnded = resolve));
 
@@ -70,6 +71,7 @@ function startSplash(routeId: number): { animationEnded: () => void } {
     const { token, filesIn } = await takeNextScreen();
     // The splash paints first; the next screen is built under it after that.
     await afterFirstContentfulPaint();
+    const uncover = nav.keepOnTop(routeId);
     if (!token) {
       void openLogin();
     } else {
