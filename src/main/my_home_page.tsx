@@ -59,9 +59,9 @@ function takeNextScreen(): Promise<NextScreen> {
 const HOLD_AT_MOST_MS = 3000;
 
 /**
- * The splash's part of the start: the next screen is opened under the splash as soon as the session is known,
- * so that it is built while the logo animates, and shown when the animation has ended and the screen's files
- * are in. `animationEnded` is called when the logo's animation ends.
+ * The splash's part of the start: once the splash has painted, the next screen is opened under it, so that it
+ * is built while the logo animates, and shown when the animation has ended and the screen's files are in.
+ * `animationEnded` is called when the logo's animation ends.
  */
 function startSplash(routeId: number): { animationEnded: () => void } {
   let animationEnded: () => void = () => undefined;

@@ -7,7 +7,7 @@ import { overlay } from '@/platform/overlay';
 import { encodeFields, type Fields, type JsonBody, stringifyJson } from '@/utils/fields';
 
 import { AuthInterceptor } from './auth';
-import type { HttpOutcome } from './outcome';
+import type { HttpFailure, HttpOutcome } from './outcome';
 import { type CheckedResponse, ResponseInterceptors, UnreadableReplyError } from './response';
 
 export interface PostOptions {
@@ -86,23 +86,32 @@ export class Http {
   }
 
   private async send(request: AxiosRequestConfig): Promise<HttpOutcome> {
-    let axios: AxiosStatic | undefined;
+    let ready: Awaited<ReturnType<typeof createClient>>;
     try {
-      const ready = await this.clientReady();
-      axios = ready.axios;
+      ready = await this.clientReady();
+    } catch (error) {
+      // No client (its chunk did not come): nothing was sent, a transport failure.
+      return failed(request, error, { kind: 'transport' });
+    }
+    try {
       // The reply hook is the last interceptor, so every reply arrives checked.
       const response = (await ready.client.request<unknown>(request)) as CheckedResponse;
       return response.outcome;
     } catch (error) {
-      // A client that could not be made (its chunk did not come) sent nothing: a transport failure too.
-      const failed = axios
-        ? axios.isAxiosError(error) || error instanceof UnreadableReplyError
-        : error instanceof Error;
-      if (!failed || !(error instanceof Error)) throw error;
-      logger.debug('request failed', request.method, request.url, error.message);
-      overlay.toast('接口请求失败，请稍后再试');
-      const failure = error instanceof UnreadableReplyError ? error.failure : { kind: 'transport' as const };
-      return { ...failure, ok: false, shown: true };
+      if (error instanceof UnreadableReplyError) return failed(request, error, error.failure);
+      if (ready.axios.isAxiosError(error)) return failed(request, error, { kind: 'transport' });
+      throw error;
     }
   }
+}
+
+/** A request that failed: told once, here, with the usual toast. */
+function failed(
+  request: AxiosRequestConfig,
+  error: unknown,
+  failure: Pick<HttpFailure, 'kind' | 'code' | 'msg'>,
+): HttpOutcome {
+  logger.debug('request failed', request.method, request.url, error instanceof Error ? error.message : error);
+  overlay.toast('接口请求失败，请稍后再试');
+  return { ...failure, ok: false, shown: true };
 }

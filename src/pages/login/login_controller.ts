@@ -1,4 +1,4 @@
-import type { BasicsApis } from '@/data/api/basics/basics_apis';
+import { BasicsApis } from '@/data/api/basics/basics_apis';
 import type { LoginMobileModel } from '@/data/model/basics/login_mobile_model';
 import { replaceWithBottomNavigation } from '@/pages/bottom_navigation/routes';
 import { Controller } from '@/platform/controller';
@@ -26,8 +26,7 @@ export class LoginController extends Controller {
   isAgree = false;
   readonly backToExit = new DoubleBackExit();
   private readonly wechatAuth = new WechatAuthorisation((code) => void this.wechatLogin(code));
-  // The HTTP client has no part in the screen's first frame: it comes with the first sign-in.
-  private api: Promise<BasicsApis> | undefined;
+  private readonly api = new BasicsApis();
   private readonly loginGuard = new RequestGuard();
 
   override onInit(): void {
@@ -72,14 +71,7 @@ export class LoginController extends Controller {
     await this.loginGuard.run(
       async () => {
         overlay.show('登录中');
-        let api: BasicsApis;
-        try {
-          api = await this.basicsApis();
-        } catch {
-          overlay.error('登录失败，请重试');
-          return false;
-        }
-        const reply = await api.wechatAppAuth(code);
+        const reply = await this.api.wechatAppAuth(code);
         if (!reply) return false;
         const credentials = loginCredentials(reply);
         if (!credentials) {
@@ -109,13 +101,6 @@ export class LoginController extends Controller {
   /** Back on the login screen: a second press within a second closes the app. */
   onBackPressed(now: number = Date.now()): void {
     this.backToExit.press(now);
-  }
-
-  private basicsApis(): Promise<BasicsApis> {
-    this.api ??= import('@/data/api/basics/basics_apis').then((m) => new m.BasicsApis());
-    // A chunk that failed to come is asked for again on the next try.
-    this.api.catch(() => (this.api = undefined));
-    return this.api;
   }
 
   private unsubscribeWechat(): void {
