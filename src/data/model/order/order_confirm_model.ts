@@ -1,25 +1,12 @@
+import { AddressList } from '@/data/model/address/address_list_model';
 import { defineModel, type ModelType, t } from '@/data/model/model';
+import { userBodyFields, userHeadFields } from '@/data/model/user/user_info_model';
 
-/** The delivery address of the order about to be made. */
-export const AddressInfo = defineModel({
-  id: t.integer,
-  uid: t.integer,
-  real_name: t.text,
-  phone: t.text,
-  province: t.text,
-  city: t.text,
-  street: t.text,
-  city_id: t.integer,
-  district: t.text,
-  detail: t.text,
-  post_code: t.integer,
-  longitude: t.text,
-  latitude: t.text,
-  is_default: t.integer,
-});
-export type AddressInfo = ModelType<typeof AddressInfo>;
+/** The delivery address of the order about to be made: the address list's record, key for key. */
+export const AddressInfo = AddressList;
+export type AddressInfo = AddressList;
 
-/** The variant of the product of a cart line. */
+/** The variant of the product of a cart line; kept apart: "disk_info" is any here, text in the orders'. */
 export const AttrInfo = defineModel({
   id: t.integer,
   product_id: t.integer,
@@ -48,7 +35,7 @@ export const AttrInfo = defineModel({
 });
 export type AttrInfo = ModelType<typeof AttrInfo>;
 
-/** The product of a cart line; "price" is text in this reply. */
+/** The product of a cart line; kept apart: no "give_energy", "price" is text, "vip_price" not an int. */
 export const ProductInfo = defineModel({
   id: t.integer,
   pid: t.integer,
@@ -130,7 +117,7 @@ export const ProductInfo = defineModel({
 });
 export type ProductInfo = ModelType<typeof ProductInfo>;
 
-/** One cart line. */
+/** One cart line; kept apart: "truePrice" is an integer here, and the line ends at "is_valid". */
 export const CartInfo = defineModel({
   id: t.text,
   type: t.integer,
@@ -159,60 +146,8 @@ export type CartInfo = ModelType<typeof CartInfo>;
 
 /** The buyer; "now_money" is the red-packet balance in yuan. */
 export const UserInfo = defineModel({
-  uid: t.integer,
-  real_name: t.text,
-  birthday: t.integer,
-  card_id: t.text,
-  mark: t.text,
-  partner_id: t.integer,
-  group_id: t.integer,
-  nickname: t.text,
-  avatar: t.text,
-  phone: t.text,
-  add_time: t.integer,
-  last_time: t.integer,
-  now_money: t.text,
-  brokerage_price: t.text,
-  integral: t.text,
-  exp: t.text,
-  sign_num: t.integer,
-  status: t.integer,
-  level: t.integer,
-  agent_level: t.integer,
-  spread_open: t.integer,
-  spread_uid: t.integer,
-  spread_time: t.integer,
-  spread_lottery: t.integer,
-  work_uid: t.integer,
-  work_userid: t.any,
-  user_type: t.text,
-  is_promoter: t.integer,
-  pay_count: t.integer,
-  spread_count: t.integer,
-  addres: t.text,
-  adminid: t.integer,
-  login_type: t.text,
-  login_city: t.text,
-  record_phone: t.text,
-  is_money_level: t.integer,
-  is_ever_level: t.integer,
-  overdue_time: t.integer,
-  uniqid: t.text,
-  bar_code: t.text,
-  rand_code: t.integer,
-  sex: t.integer,
-  provincials: t.text,
-  province: t.integer,
-  city: t.integer,
-  area: t.integer,
-  street: t.integer,
-  is_del: t.integer,
-  delete_time: t.any,
-  extend_info: t.list(t.any),
-  level_status: t.integer,
-  level_extend_info: t.list(t.any),
-  is_first_order: t.integer,
-  is_newcomer: t.integer,
+  ...userHeadFields,
+  ...userBodyFields,
   vip: t.boolean,
   vip_id: t.integer,
   discount: t.integer,

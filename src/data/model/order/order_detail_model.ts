@@ -1,4 +1,8 @@
 import { defineModel, type ModelType, t } from '@/data/model/model';
+import { AttrInfo, CStatus, orderBodyFields, orderHeadFields } from '@/data/model/order/order_list_model';
+
+// The order list's variant and state records, the same keys and kinds here.
+export { AttrInfo, CStatus };
 
 /** The order's time line. */
 export const OrderLog = defineModel({
@@ -10,18 +14,7 @@ export const OrderLog = defineModel({
 });
 export type OrderLog = ModelType<typeof OrderLog>;
 
-/** The order's state as the server words it; "c_type" is the code the screens act on. */
-export const CStatus = defineModel({
-  c_type: t.integer,
-  c_title: t.text,
-  c_msg: t.text,
-  c_class: t.text,
-  c_payType: t.text,
-  c_deliveryType: t.text,
-});
-export type CStatus = ModelType<typeof CStatus>;
-
-/** The gifts of an order's promotions; "give_energy" is an integer in this reply. */
+/** The gifts of an order's promotions; kept apart: "give_energy" is an integer here, text in the list. */
 export const PromotionsGive = defineModel({
   give_integral: t.integer,
   give_energy: t.integer,
@@ -31,36 +24,7 @@ export const PromotionsGive = defineModel({
 });
 export type PromotionsGive = ModelType<typeof PromotionsGive>;
 
-/** The variant bought: "suk" is its name, "price" its unit price as text. */
-export const AttrInfo = defineModel({
-  id: t.integer,
-  product_id: t.integer,
-  product_type: t.integer,
-  suk: t.text,
-  stock: t.integer,
-  sum_stock: t.integer,
-  sales: t.integer,
-  price: t.text,
-  integral: t.integer,
-  image: t.text,
-  unique: t.text,
-  cost: t.text,
-  bar_code: t.text,
-  ot_price: t.text,
-  vip_price: t.text,
-  weight: t.text,
-  volume: t.text,
-  brokerage: t.text,
-  brokerage_two: t.text,
-  type: t.integer,
-  quota: t.integer,
-  quota_show: t.integer,
-  code: t.text,
-  disk_info: t.text,
-});
-export type AttrInfo = ModelType<typeof AttrInfo>;
-
-/** The product of an order item; "price" is text in this reply. */
+/** The product of an order item; kept apart: "price" is text, and "add_time" and "attrInfo" are missing. */
 export const ProductInfo = defineModel({
   id: t.integer,
   pid: t.integer,
@@ -142,7 +106,7 @@ export const ProductInfo = defineModel({
 });
 export type ProductInfo = ModelType<typeof ProductInfo>;
 
-/** One item of the order, with the variant bought. */
+/** An item with the variant bought; kept apart: "truePrice", "use_integral", "integral_price" are text. */
 export const CartInfo = defineModel({
   id: t.text,
   type: t.integer,
@@ -187,89 +151,9 @@ export type CartInfo = ModelType<typeof CartInfo>;
 
 /** The "data" of "/api/order/detail/{order number}". */
 export const OrderDetailModel = defineModel({
-  /** The numeric id that the refund cancellation sends. */
-  id: t.integer,
-  type: t.integer,
-  pid: t.integer,
-  /** The order number. */
-  order_id: t.text,
-  supplier_id: t.integer,
-  store_id: t.integer,
-  trade_no: t.text,
-  uid: t.integer,
-  real_name: t.text,
-  user_phone: t.text,
-  user_address: t.text,
-  user_location: t.text,
-  cart_id: t.list(t.text),
-  activity_id: t.integer,
-  activity_append: t.text,
-  freight_price: t.text,
-  total_num: t.integer,
-  total_price: t.text,
-  total_postage: t.text,
-  pay_price: t.text,
-  pay_postage: t.text,
-  deduction_price: t.text,
-  coupon_id: t.integer,
-  coupon_price: t.text,
-  promotions_price: t.text,
-  first_order_price: t.text,
-  change_price: t.text,
-  paid: t.integer,
+  ...orderHeadFields,
   pay_type: t.text,
-  status: t.integer,
-  refund_status: t.integer,
-  refund_type: t.integer,
-  refund_express: t.text,
-  refund_reason_wap_img: t.any,
-  refund_reason_wap_explain: t.text,
-  refund_reason_time: t.integer,
-  refund_reason_wap: t.text,
-  refund_reason: t.text,
-  refund_price: t.text,
-  delivery_name: t.text,
-  delivery_code: t.text,
-  delivery_type: t.text,
-  delivery_id: t.text,
-  fictitious_content: t.text,
-  delivery_uid: t.integer,
-  gain_integral: t.text,
-  gain_energy: t.text,
-  use_integral: t.text,
-  back_integral: t.text,
-  back_energy: t.text,
-  spread_uid: t.integer,
-  spread_two_uid: t.integer,
-  one_brokerage: t.text,
-  two_brokerage: t.text,
-  mark: t.text,
-  is_del: t.integer,
-  unique: t.text,
-  remark: t.text,
-  mer_id: t.integer,
-  is_mer_check: t.integer,
-  pink_id: t.integer,
-  cost: t.text,
-  verify_code: t.text,
-  staff_id: t.integer,
-  shipping_type: t.integer,
-  clerk_id: t.integer,
-  is_channel: t.integer,
-  is_remind: t.integer,
-  is_system_del: t.integer,
-  channel_type: t.text,
-  province: t.text,
-  express_dump: t.text,
-  kuaidi_label: t.text,
-  product_type: t.integer,
-  virtual_info: t.text,
-  custom_form: t.list(t.any),
-  promotions_give: t.record(PromotionsGive),
-  give_integral: t.integer,
-  give_coupon: t.list(t.any),
-  erp_id: t.integer,
-  erp_order_id: t.text,
+  ...orderBodyFields(PromotionsGive),
   invoice: t.any,
   split: t.list(t.any),
   add_time_y: t.text,

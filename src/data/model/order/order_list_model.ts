@@ -1,4 +1,4 @@
-import { defineModel, type ModelType, t } from '@/data/model/model';
+import { defineModel, type ModelDescription, type ModelType, t } from '@/data/model/model';
 
 /** The variant bought: "suk" is its name, "price" its unit price as text. */
 export const AttrInfo = defineModel({
@@ -29,7 +29,7 @@ export const AttrInfo = defineModel({
 });
 export type AttrInfo = ModelType<typeof AttrInfo>;
 
-/** The product of an order item; "price" is a decimal in this reply. */
+/** The product of an order item; kept apart: "price" is a decimal here, text in the other orders'. */
 export const ProductInfo = defineModel({
   id: t.integer,
   pid: t.integer,
@@ -112,7 +112,7 @@ export const ProductInfo = defineModel({
 });
 export type ProductInfo = ModelType<typeof ProductInfo>;
 
-/** One item of a listed order. */
+/** An item of a listed order; kept apart: "truePrice" decimal, "use_integral", "integral_price" integers. */
 export const CartInfo = defineModel({
   id: t.text,
   type: t.integer,
@@ -165,7 +165,7 @@ export const CStatus = defineModel({
 });
 export type CStatus = ModelType<typeof CStatus>;
 
-/** The gifts of an order's promotions. */
+/** The gifts of an order's promotions; kept apart: "give_energy" is text here, an integer in the detail. */
 export const PromotionsGive = defineModel({
   give_integral: t.integer,
   give_energy: t.text,
@@ -175,11 +175,13 @@ export const PromotionsGive = defineModel({
 });
 export type PromotionsGive = ModelType<typeof PromotionsGive>;
 
-/** One order of the order list. */
-export const OrderList = defineModel({
+/** "id" to "paid" of an order: the order detail carries these keys too, key for key. */
+export const orderHeadFields = {
+  /** The order's numeric id; the refund cancellation sends it. */
   id: t.integer,
   type: t.integer,
   pid: t.integer,
+  /** The order number. */
   order_id: t.text,
   supplier_id: t.integer,
   store_id: t.integer,
@@ -205,9 +207,13 @@ export const OrderList = defineModel({
   first_order_price: t.text,
   change_price: t.text,
   paid: t.integer,
-  pay_time: t.integer,
-  pay_type: t.text,
-  add_time: t.integer,
+};
+
+/**
+ * "status" to "erp_order_id" of an order: the order detail carries these keys too, with the gifts
+ * read by its own promotions record.
+ */
+export const orderBodyFields = <P>(promotionsGive: ModelDescription<P>) => ({
   status: t.integer,
   refund_status: t.integer,
   refund_type: t.integer,
@@ -255,11 +261,20 @@ export const OrderList = defineModel({
   product_type: t.integer,
   virtual_info: t.text,
   custom_form: t.list(t.any),
-  promotions_give: t.record(PromotionsGive),
+  promotions_give: t.record(promotionsGive),
   give_integral: t.integer,
   give_coupon: t.list(t.any),
   erp_id: t.integer,
   erp_order_id: t.text,
+});
+
+/** One order of the order list. */
+export const OrderList = defineModel({
+  ...orderHeadFields,
+  pay_time: t.integer,
+  pay_type: t.text,
+  add_time: t.integer,
+  ...orderBodyFields(PromotionsGive),
   avatar: t.text,
   nickname: t.text,
   phone: t.text,

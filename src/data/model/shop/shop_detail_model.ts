@@ -1,6 +1,6 @@
 import { defineModel, type ModelType, t } from '@/data/model/model';
 
-/** The product of the detail screen. */
+/** The product of the detail screen; kept apart: "vip_price" is an int, the presale times are text. */
 export const StoreInfo = defineModel({
   id: t.integer,
   pid: t.integer,

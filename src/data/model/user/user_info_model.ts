@@ -1,7 +1,7 @@
 import { defineModel, type ModelType, t } from '@/data/model/model';
 
-/** The signed-in user's data from "/api/userinfo"; balances are decimal texts, shown as sent. */
-export const UserInfoModel = defineModel({
+/** "uid" to "integral" of the server's user record: the order confirmation's buyer has them too. */
+export const userHeadFields = {
   uid: t.integer,
   real_name: t.text,
   birthday: t.integer,
@@ -17,8 +17,10 @@ export const UserInfoModel = defineModel({
   now_money: t.text,
   brokerage_price: t.text,
   integral: t.text,
-  energy: t.text,
-  stone_nub: t.text,
+};
+
+/** "exp" to "is_newcomer" of the server's user record: the order confirmation's buyer has them too. */
+export const userBodyFields = {
   exp: t.text,
   sign_num: t.integer,
   status: t.integer,
@@ -58,6 +60,14 @@ export const UserInfoModel = defineModel({
   level_extend_info: t.list(t.any),
   is_first_order: t.integer,
   is_newcomer: t.integer,
+};
+
+/** The signed-in user's data from "/api/userinfo"; balances are decimal texts, shown as sent. */
+export const UserInfoModel = defineModel({
+  ...userHeadFields,
+  energy: t.text,
+  stone_nub: t.text,
+  ...userBodyFields,
   broken_commission: t.text,
   commissionCount: t.text,
 });

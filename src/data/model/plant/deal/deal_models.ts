@@ -1,7 +1,7 @@
 import { defineModel, type ModelType, t } from '@/data/model/model';
 
 /** One standing order of the exchange. */
-export const DealOrderList = defineModel({
+const dealOrderFields = {
   id: t.integer,
   uid: t.integer,
   /** 0 sell order, 1 buy order. */
@@ -16,7 +16,8 @@ export const DealOrderList = defineModel({
   status: t.integer,
   create_time: t.text,
   update_time: t.text,
-});
+};
+export const DealOrderList = defineModel(dealOrderFields);
 export type DealOrderList = ModelType<typeof DealOrderList>;
 
 /** One page of the order book, reply of "/api/plant/deal/order_list". */
@@ -53,22 +54,12 @@ export const DealUserExListModel = defineModel({
 });
 export type DealUserExListModel = ModelType<typeof DealUserExListModel>;
 
-/** One of the user's own orders. */
+/**
+ * One of the user's own orders: the keys of a standing order and two more. Its `status` 0 is open (it
+ * can be taken off the market); any other value is closed, labelled by `status_str`.
+ */
 export const DealUserOrderList = defineModel({
-  id: t.integer,
-  uid: t.integer,
-  /** 0 sell order, 1 buy order. */
-  type: t.integer,
-  goods_id: t.integer,
-  ex_goods_id: t.integer,
-  nub: t.integer,
-  surplus_nub: t.integer,
-  unit_price: t.text,
-  sum_price: t.text,
-  /** 0 open (can be taken off the market); any other value is closed, labelled by `status_str`. */
-  status: t.integer,
-  create_time: t.text,
-  update_time: t.text,
+  ...dealOrderFields,
   deal_nub_ed: t.integer,
   status_str: t.text,
 });

@@ -1,6 +1,6 @@
 import { defineModel, type ModelType, t } from '@/data/model/model';
 
-/** The product of a stored product-card message; every key is a scalar here. */
+/** The product of a stored product-card message; kept apart: every key is a scalar, lists come as text. */
 export const ProductInfo = defineModel({
   id: t.integer,
   pid: t.integer,
