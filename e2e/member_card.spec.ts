@@ -22,6 +22,14 @@ async function openVip(page: Page, standIn: StandInControl): Promise<Locator> {
   return vip;
 }
 
+/** "¥19.90开通" → the pay-method chooser, with its method chosen. */
+async function openChooser(page: Page, vip: Locator): Promise<Locator> {
+  await vip.getByRole('button', { name: '¥19.90开通' }).click();
+  const sheet = page.getByRole('dialog', { name: '支付方式' });
+  await expect(sheet.getByTestId('pay-selected')).toHaveCount(1);
+  return sheet;
+}
+
 test.describe('会员卡', () => {
   test('a tile reloads its type; "开通" pays through the chooser and Alipay, then the card shows', async ({
     page,
@@ -64,9 +72,7 @@ test.describe('会员卡', () => {
     standIn,
   }) => {
     const vip = await openVip(page, standIn);
-    await vip.getByRole('button', { name: '¥19.90开通' }).click();
-    const sheet = page.getByRole('dialog', { name: '支付方式' });
-    await expect(sheet.getByTestId('pay-selected')).toHaveCount(1);
+    const sheet = await openChooser(page, vip);
     await alipayDriver.failNextPay(page);
     await sheet.getByRole('button', { name: '确认支付' }).click();
     await standIn.waitForRequest(CREATE);
@@ -96,10 +102,7 @@ test.describe('会员卡', () => {
     page,
     standIn,
   }) => {
-    const vip = await openVip(page, standIn);
-    await vip.getByRole('button', { name: '¥19.90开通' }).click();
-    const sheet = page.getByRole('dialog', { name: '支付方式' });
-    await expect(sheet.getByTestId('pay-selected')).toHaveCount(1);
+    const sheet = await openChooser(page, await openVip(page, standIn));
     await alipayDriver.setInstalled(page, false);
     await sheet.getByRole('button', { name: '确认支付' }).click();
     await expect(overlayMessage(page)).toContainText('请先安装支付宝');
