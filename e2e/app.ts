@@ -46,12 +46,14 @@ export function wechatSetInstalled(page: Page, installed: boolean): Promise<void
   return page.evaluate((v) => window.__orvanisTest!.wechat!.setInstalled(v), installed);
 }
 
-/** The Alipay simulator's driver: whether the app is installed, and the next answers of pay and authorise. */
+/** The Alipay simulator's driver: whether the app is installed, and the next answers (or failures) of pay and authorise. */
 export const alipayDriver = {
   setInstalled: (page: Page, installed: boolean) =>
     page.evaluate((v) => window.__orvanisTest!.alipay!.setInstalled(v), installed),
   nextPay: (page: Page, result: Record<string, unknown>) =>
     page.evaluate((r) => window.__orvanisTest!.alipay!.nextPay(r), result),
+  /** The next pay call fails instead of answering, as a broken plug-in does. */
+  failNextPay: (page: Page) => page.evaluate(() => window.__orvanisTest!.alipay!.failNextPay()),
   nextAuth: (page: Page, result: Record<string, unknown>) =>
     page.evaluate((r) => window.__orvanisTest!.alipay!.nextAuth(r), result),
   lastPay: (page: Page) => page.evaluate(() => window.__orvanisTest!.alipay!.lastPay()),

@@ -179,6 +179,23 @@ test.describe('the order confirmation', () => {
     await expectRoutes(page, BASE);
   });
 
+  test('an Alipay call that fails: "未知错误，请刷新查看" on the confirmation; "立即购买" again finds the order', async ({
+    page,
+    standIn,
+  }) => {
+    await openConfirm(page, standIn);
+    await alipayDriver.failNextPay(page);
+    await buyButton(page).click();
+    await expect(overlayMessage(page)).toContainText('未知错误，请刷新查看');
+    await expectRoutes(page, [...BASE, '/OrderConfirmPage']);
+    await expect(overlayMessage(page)).toHaveCount(0);
+    // The same order key: the server answers with the order the first tap made.
+    await buyButton(page).click();
+    await expectRoutes(page, [...BASE, '/OrderDetailPage']);
+    await standIn.waitForRequest('/api/order/detail/ORD71');
+    expect(await standIn.requests('/api/order/create/K1')).toHaveLength(2);
+  });
+
   test('Alipay missing with an amount: "请先安装支付宝" and no creation', async ({ page, standIn }) => {
     await openConfirm(page, standIn);
     await alipayDriver.setInstalled(page, false);
@@ -220,4 +237,28 @@ test.describe('the order confirmation', () => {
     await expect(overlayMessage(page)).toContainText('订单创建失败');
     await expectRoutes(page, [...BASE, '/OrderDetailPage']);
   });
+
+  for (const [name, result] of [
+    ['without an order id', { jsConfig: 'S9' }],
+    ['with a null result', null],
+  ] as const) {
+    test(`"ALIPAY_PAY" ${name}: "订单创建失败" stands and nothing is paid`, async ({ page, standIn }) => {
+      await openConfirm(page, standIn);
+      await standIn.script('/api/order/create/K1', [
+        ok({ status: 'ALIPAY_PAY', result }),
+        ok({ status: 'ALIPAY_PAY', result: { orderId: 'ORD9', jsConfig: 'S10' } }),
+      ]);
+      await buyButton(page).click();
+      await expect(overlayMessage(page)).toContainText('订单创建失败');
+      expect(await alipayDriver.lastPay(page)).toBeUndefined();
+      await expectRoutes(page, [...BASE, '/OrderConfirmPage']);
+      await expect(overlayMessage(page)).toHaveCount(0);
+      await alipayDriver.nextPay(page, { resultStatus: '9000', result: '{"code":"10000"}' });
+      await buyButton(page).click();
+      await expectRoutes(page, [...BASE, '/OrderResultPage']);
+      await expect(page.locator('[data-route-name="/OrderResultPage"]').getByText('ORD9')).toBeVisible();
+      expect(await alipayDriver.lastPay(page)).toBe('S10');
+      expect(await standIn.requests('/api/order/detail/--')).toEqual([]);
+    });
+  }
 });

@@ -22,6 +22,14 @@ async function openVip(page: Page, standIn: StandInControl): Promise<Locator> {
   return vip;
 }
 
+/** "¥19.90开通" → the pay-method chooser, with its method chosen. */
+async function openChooser(page: Page, vip: Locator): Promise<Locator> {
+  await vip.getByRole('button', { name: '¥19.90开通' }).click();
+  const sheet = page.getByRole('dialog', { name: '支付方式' });
+  await expect(sheet.getByTestId('pay-selected')).toHaveCount(1);
+  return sheet;
+}
+
 test.describe('会员卡', () => {
   test('a tile reloads its type; "开通" pays through the chooser and Alipay, then the card shows', async ({
     page,
@@ -59,6 +67,22 @@ test.describe('会员卡', () => {
     expect(await standIn.requests(CREATE)).toHaveLength(1);
   });
 
+  test('an Alipay call that fails: "支付失败", and the dialog still offers the purchase', async ({
+    page,
+    standIn,
+  }) => {
+    const vip = await openVip(page, standIn);
+    const sheet = await openChooser(page, vip);
+    await alipayDriver.failNextPay(page);
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await standIn.waitForRequest(CREATE);
+    await expect(overlayMessage(page)).toContainText('正在跳转支付宝');
+    await expect(overlayMessage(page)).toHaveText('支付失败');
+    await expect(overlayMessage(page)).toHaveAttribute('data-position', 'center');
+    await expect(vip.getByTestId('vip-title')).toHaveText('成为VIP会员');
+    await expect(vip.getByRole('button', { name: '¥19.90开通' })).toBeVisible();
+  });
+
   test('with only WeChat on, "确认支付" creates no order', async ({ page, standIn }) => {
     const vip = await openVip(page, standIn);
     await standIn.script(PAY_TYPE, [
@@ -78,10 +102,7 @@ test.describe('会员卡', () => {
     page,
     standIn,
   }) => {
-    const vip = await openVip(page, standIn);
-    await vip.getByRole('button', { name: '¥19.90开通' }).click();
-    const sheet = page.getByRole('dialog', { name: '支付方式' });
-    await expect(sheet.getByTestId('pay-selected')).toHaveCount(1);
+    const sheet = await openChooser(page, await openVip(page, standIn));
     await alipayDriver.setInstalled(page, false);
     await sheet.getByRole('button', { name: '确认支付' }).click();
     await expect(overlayMessage(page)).toContainText('请先安装支付宝');

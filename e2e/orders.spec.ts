@@ -191,7 +191,7 @@ test.describe('pay again from the list', () => {
     expect(await standIn.requests('/api/order/pay')).toHaveLength(1);
   });
 
-  test('the number 9000 counts as paid; "6001" stays on the list', async ({
+  test('the number 9000 counts as paid; "6001" and an Alipay call that fails stay on the list', async ({
     page,
     standIn,
     standInScope,
@@ -199,10 +199,14 @@ test.describe('pay again from the list', () => {
     await settleByHand(standInScope);
     await openList(page, '?tabIndex=1');
     await expect(rows(page, '待付款')).toHaveCount(2);
+    await alipayDriver.failNextPay(page);
+    await row(page, '待付款', '需付款¥12.50').getByText('继续付款').click();
+    await expect(overlayMessage(page)).toContainText('未知错误，请刷新查看');
+    await expect.poll(() => listQueries(standIn)).toHaveLength(2);
     await alipayDriver.nextPay(page, { resultStatus: '6001', result: '' });
     await row(page, '待付款', '需付款¥12.50').getByText('继续付款').click();
     await expect(overlayMessage(page)).toContainText('已取消支付');
-    await expect.poll(() => listQueries(standIn)).toHaveLength(2);
+    await expect.poll(() => listQueries(standIn)).toHaveLength(3);
     await page.waitForTimeout(600);
     expect(await routes(page)).toEqual(['/', '/BottomNavigationPage', '/order_list']);
     await alipayDriver.nextPay(page, { resultStatus: 9000, result: 'ok' });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, shootSizes } from './app';
+import { back, expectRoutes, overlayMessage, shootSizes } from './app';
 import { expect, setPreferences, type StandInControl, test } from './fixtures';
 
 const INFO = '/api/extract/info';
@@ -45,6 +45,44 @@ test.describe('我的红包', () => {
     await expectRoutes(page, [...MAIN, '/UserWalletPage']);
     await expectRoutes(page, MAIN, 2_000);
     expect(await standIn.requests(CASH)).toHaveLength(1);
+  });
+
+  test('a wallet that stayed open under the records withdraws again', async ({ page, standIn }) => {
+    await page.clock.install();
+    const wallet = await openWallet(page, standIn);
+    await wallet.getByTestId('wallet-amount').nth(1).click();
+    // The first withdrawal is answered once the records lie over the wallet.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      `**${CASH}`,
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await wallet.getByRole('button', { name: '提现' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+    await expect(overlayMessage(page)).toContainText('申请中');
+    await overlayMessage(page).click();
+    await expect(overlayMessage(page)).toHaveCount(0);
+    await wallet.getByRole('button', { name: '记录' }).click();
+    await expect(page.getByTestId('money-record-page').getByRole('heading', { level: 1 })).toHaveText(
+      '钱包记录',
+    );
+    release();
+    await expect(overlayMessage(page)).toContainText('申请提现成功');
+    // The delayed close comes while the records are on top: the wallet stays.
+    await page.clock.fastForward(1_000);
+    await expectRoutes(page, [...MAIN, '/UserWalletPage', '/UserMoneyRecordPage']);
+    await back(page);
+    await expectRoutes(page, [...MAIN, '/UserWalletPage']);
+    await wallet.getByRole('button', { name: '提现' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(async () => (await standIn.requests(CASH)).map((r) => r.body))
+      .toEqual(['money=5', 'money=5']);
   });
 
   test('a refused withdrawal keeps the wallet and the choice', async ({ page, standIn }) => {

@@ -1,6 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { hasResult, resultStatusText } from './alipay';
+import { alipay, hasResult, resetAlipayForTests, resultStatusText } from './alipay';
+
+const plugin = vi.hoisted(() => ({
+  isInstalled: vi.fn(),
+  pay: vi.fn(),
+  auth: vi.fn(),
+}));
+
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { isNativePlatform: () => true },
+  registerPlugin: () => plugin,
+}));
+
+afterEach(() => {
+  resetAlipayForTests();
+  vi.restoreAllMocks();
+});
 
 describe('Alipay answers', () => {
   it.each([
@@ -17,5 +33,22 @@ describe('Alipay answers', () => {
     expect(hasResult({ resultStatus: '9000' })).toBe(false);
     expect(hasResult({ resultStatus: '9000', result: null })).toBe(false);
     expect(hasResult({ resultStatus: '4000', result: '' })).toBe(true);
+  });
+});
+
+describe('alipay.pay', () => {
+  it('passes the plug-in’s answer on', async () => {
+    plugin.pay.mockResolvedValue({ resultStatus: '9000', result: 'ok' });
+    await expect(alipay.pay('S1')).resolves.toEqual({ resultStatus: '9000', result: 'ok' });
+    expect(plugin.pay).toHaveBeenCalledWith({ orderString: 'S1' });
+  });
+
+  it('answers a plug-in that fails with a map without a result', async () => {
+    plugin.pay.mockRejectedValue(new Error('bridge gone'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answer = await alipay.pay('S1');
+    expect(hasResult(answer)).toBe(false);
+    expect(resultStatusText(answer)).toBe('');
+    expect(warn).toHaveBeenCalled();
   });
 });

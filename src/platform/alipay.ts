@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
+import { logger } from './logger';
 import { installTestDriver } from './test_drivers';
 
 /** The SDK's answer map: "resultStatus", "result", "memo", as the SDK fills them. */
@@ -39,10 +40,13 @@ const SIMULATED_AUTH: AlipayResult = {
   memo: '',
 };
 
+/** A pay call that fails as a broken plug-in does, instead of answering. */
+const PAY_FAILURE = new Error('simulated Alipay plug-in failure');
+
 /** Web side: a simulator that answers as the SDK would; tests set whether it is installed and its next answers. */
 function simulatorBackend(): AlipayBackend {
   let installed = true;
-  const nextPay: AlipayResult[] = [];
+  const nextPay: (AlipayResult | Error)[] = [];
   const nextAuth: AlipayResult[] = [];
   let lastPay: string | undefined;
   installTestDriver('alipay', {
@@ -52,14 +56,21 @@ function simulatorBackend(): AlipayBackend {
     nextPay(result: AlipayResult) {
       nextPay.push(result);
     },
+    failNextPay() {
+      nextPay.push(PAY_FAILURE);
+    },
     nextAuth(result: AlipayResult) {
       nextAuth.push(result);
     },
     lastPay: () => lastPay,
   });
-  const answer = (queue: AlipayResult[], fallback: AlipayResult) =>
-    new Promise<AlipayResult>((resolve) =>
-      setTimeout(() => resolve(queue.shift() ?? fallback), SIMULATED_DELAY_MS),
+  const answer = (queue: (AlipayResult | Error)[], fallback: AlipayResult) =>
+    new Promise<AlipayResult>((resolve, reject) =>
+      setTimeout(() => {
+        const next = queue.shift() ?? fallback;
+        if (next instanceof Error) reject(next);
+        else resolve(next);
+      }, SIMULATED_DELAY_MS),
     );
   return {
     isInstalled: () => Promise.resolve(installed),
@@ -83,9 +94,17 @@ export const alipay = {
   isInstalled(): Promise<boolean> {
     return getBackend().isInstalled();
   },
-  /** Pays with a server-signed order string; answers the SDK's result map. */
-  pay(orderString: string): Promise<AlipayResult> {
-    return getBackend().pay(orderString);
+  /**
+   * Pays with a server-signed order string; answers the SDK's result map. A call that fails instead of
+   * answering (a plug-in error) answers an empty map: its outcome is as unknown as an answer without a result.
+   */
+  async pay(orderString: string): Promise<AlipayResult> {
+    try {
+      return await getBackend().pay(orderString);
+    } catch (error) {
+      logger.warn('alipay pay failed', error);
+      return {};
+    }
   },
   /** Authorises with a server-signed text; answers the SDK's result map. */
   auth(signed: string): Promise<AlipayResult> {

@@ -344,44 +344,37 @@ describe('closeLater', () => {
   };
 
   it.each([
-    ['closes the route with its result when it is still on top', () => undefined, ['/'], 'success'],
+    ['closes the route with its result when it is still on top', () => undefined, ['/'], 'success', true],
     [
       'keeps it when something was opened over it',
       () => void nav.showDialog(() => 'dialog'),
       ['/', '/Detail', 'dialog'],
       undefined,
+      false,
     ],
-    ['does nothing more once the user left it', () => nav.pop('back'), ['/'], 'back'],
-  ])('%s', async (_case, meanwhile, stack, expected) => {
+    ['does nothing more once the user left it', () => nav.pop('back'), ['/'], 'back', false],
+  ])('%s', async (_case, meanwhile, stack, expected, closed) => {
     vi.useFakeTimers();
     const { id, result } = openDetail();
-    nav.closeLater(id, 1000, 'success');
+    const closing = nav.closeLater(id, 1000, 'success');
     act(() => void meanwhile());
     act(() => void vi.advanceTimersByTime(1000));
     expect(names()).toEqual(stack);
     vi.useRealTimers();
     if (expected !== undefined) await expect(result).resolves.toBe(expected);
+    await expect(closing).resolves.toBe(closed);
   });
 
-  it('is dropped with its route, so a later route of the same screen stays', () => {
+  it('is dropped with its route, so a later route of the same screen stays', async () => {
     vi.useFakeTimers();
     const { id } = openDetail();
-    nav.closeLater(id, 1000);
+    const closing = nav.closeLater(id, 1000);
     act(() => nav.pop());
     openDetail();
     expect(vi.getTimerCount()).toBe(0);
     act(() => void vi.advanceTimersByTime(1000));
     expect(names()).toEqual(['/', '/Detail']);
     vi.useRealTimers();
-  });
-
-  it('can be cancelled', () => {
-    vi.useFakeTimers();
-    const { id } = openDetail();
-    const cancel = nav.closeLater(id, 1000);
-    cancel();
-    act(() => void vi.advanceTimersByTime(1000));
-    expect(names()).toEqual(['/', '/Detail']);
-    vi.useRealTimers();
+    await expect(closing).resolves.toBe(false);
   });
 });

@@ -67,12 +67,16 @@ function commit(next: readonly RouteEntry[]): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** The pending delayed closes of each route; a route that leaves takes its own with it. */
-const closeTimers = new Map<number, Set<ReturnType<typeof setTimeout>>>();
+/** The pending delayed closes of each route, each with its settle; a route that leaves takes its own with it. */
+const closeTimers = new Map<number, Map<ReturnType<typeof setTimeout>, (closed: boolean) => void>>();
 
 function cancelCloseTimers(routeId: number): void {
-  for (const timer of closeTimers.get(routeId) ?? []) clearTimeout(timer);
+  const pending = closeTimers.get(routeId);
   closeTimers.delete(routeId);
+  for (const [timer, settle] of pending ?? []) {
+    clearTimeout(timer);
+    settle(false);
+  }
 }
 
 function leave(entry: RouteEntry, result: unknown): void {
@@ -238,22 +242,22 @@ export const nav = {
 
   /**
    * Closes route `routeId` with `result` after `ms`, but only if it is still the top route then: a user who
-   * left it, or opened something over it, keeps what is showing. Leaving earlier cancels it; so does the
-   * returned function.
+   * left it, or opened something over it, keeps what is showing. Leaving earlier cancels it. Resolves once
+   * it is over: true when it closed the route, false when the route stayed or had left.
    */
-  closeLater(routeId: number | undefined, ms: number, result?: unknown): () => void {
-    if (routeId === undefined) return () => undefined;
-    const timers = closeTimers.get(routeId) ?? new Set();
-    closeTimers.set(routeId, timers);
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (nav.isTop(routeId)) nav.removeRoute(routeId, result);
-    }, ms);
-    timers.add(timer);
-    return () => {
-      clearTimeout(timer);
-      timers.delete(timer);
-    };
+  closeLater(routeId: number | undefined, ms: number, result?: unknown): Promise<boolean> {
+    if (routeId === undefined) return Promise.resolve(false);
+    return new Promise((settle) => {
+      const timers =
+        closeTimers.get(routeId) ?? new Map<ReturnType<typeof setTimeout>, (closed: boolean) => void>();
+      closeTimers.set(routeId, timers);
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (nav.isTop(routeId)) nav.removeRoute(routeId, result);
+        settle(!routes.some((r) => r.id === routeId));
+      }, ms);
+      timers.set(timer, settle);
+    });
   },
 
   /**

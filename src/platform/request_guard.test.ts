@@ -47,4 +47,24 @@ describe('RequestGuard', () => {
     await guard.run(next);
     expect(next).toHaveBeenCalledTimes(shut ? 0 : 1);
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('after a delayed close that closed the screen: %s, the guard stays shut: %s', async (closed, shut) => {
+    const guard = new RequestGuard();
+    const closing = deferred<boolean>();
+    await guard.run(() => {
+      guard.shutUntilClosed(closing.promise);
+      return Promise.resolve();
+    });
+    const next = vi.fn(() => Promise.resolve());
+    await guard.run(next);
+    expect(next).not.toHaveBeenCalled();
+    closing.resolve(closed);
+    await closing.promise;
+    expect(guard.busy).toBe(shut);
+    await guard.run(next);
+    expect(next).toHaveBeenCalledTimes(shut ? 0 : 1);
+  });
 });

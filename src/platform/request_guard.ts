@@ -1,14 +1,16 @@
 /**
  * Lets an action the user can't take back (a purchase, a sign-in, a binding) run once at a time: a second
- * tap while its request runs is refused, and an action that has done its work can keep the guard shut
- * until its screen goes.
+ * tap while its request runs is refused. An action that leaves its screen can keep the guard shut for good;
+ * one that closes its screen later keeps it shut until that close is over, and open again if the screen stayed.
  */
 export class RequestGuard {
-  #state: 'open' | 'running' | 'shut' = 'open';
+  #running = false;
+  #shut = false;
+  #pendingCloses = 0;
 
-  /** Whether an action is running, or one has shut the guard for good. */
+  /** Whether an action is running, its screen's close is pending, or one has shut the guard for good. */
   get busy(): boolean {
-    return this.#state !== 'open';
+    return this.#running || this.#shut || this.#pendingCloses > 0;
   }
 
   /**
@@ -16,15 +18,26 @@ export class RequestGuard {
    * never runs. When `keepShut` says so of the result, later calls are refused for good.
    */
   async run<T>(action: () => Promise<T>, keepShut?: (result: T) => boolean): Promise<T | undefined> {
-    if (this.#state !== 'open') return undefined;
-    this.#state = 'running';
-    let shut = false;
+    if (this.busy) return undefined;
+    this.#running = true;
     try {
       const result = await action();
-      shut = keepShut?.(result) === true;
+      if (keepShut?.(result) === true) this.#shut = true;
       return result;
     } finally {
-      this.#state = shut ? 'shut' : 'open';
+      this.#running = false;
     }
+  }
+
+  /**
+   * Keeps the guard shut while `closing` (a `nav.closeLater`) is pending: for good once it has closed the
+   * screen, open again when the screen stayed (something lay over it), so the user can act once more.
+   */
+  shutUntilClosed(closing: Promise<boolean>): void {
+    this.#pendingCloses++;
+    void closing.then((closed) => {
+      this.#pendingCloses--;
+      if (closed) this.#shut = true;
+    });
   }
 }

@@ -59,6 +59,8 @@ export interface GalleryTestDriver {
 export interface AlipayTestDriver {
   setInstalled(value: boolean): void;
   nextPay(result: Readonly<Record<string, unknown>>): void;
+  /** The next pay call fails instead of answering, as a broken plug-in does. */
+  failNextPay(): void;
   nextAuth(result: Readonly<Record<string, unknown>>): void;
   /** The order string of the last pay call; undefined before the first. */
   lastPay(): string | undefined;

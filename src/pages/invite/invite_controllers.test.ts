@@ -6,6 +6,7 @@ import type { AgentInviteIndexModel, AgentUserList } from '@/data/model/agent/ag
 import type * as InviteRoutes from '@/pages/invite/routes';
 import { showDrawAwardPopup } from '@/pages/invite/routes';
 import { Get } from '@/platform/controller';
+import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 
 import { InviteAwardIndexController } from './award/invite_award_index_controller';
@@ -153,7 +154,8 @@ describe('InviteBindController', () => {
     const bind = vi.spyOn(AgentApis.prototype, 'agentSpreadBind').mockResolvedValue(true);
     const tab = { getInfo: vi.fn() };
     vi.spyOn(Get, 'find').mockReturnValue(tab as never);
-    const c = Get.put(new InviteBindController());
+    void nav.push('InviteBindPage', () => 'bind');
+    const c = Get.put(new InviteBindController(), { routeId: nav.current()!.id });
     await Promise.all([c.onBind({ id: 123 }), c.onBind({ id: 123 })]);
     await c.onBind({ id: 123 });
     expect(bind).toHaveBeenCalledExactlyOnceWith(123);

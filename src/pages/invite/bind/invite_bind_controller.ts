@@ -81,17 +81,14 @@ export class InviteBindController extends Controller {
       Common.toastCenter('请填写正确的邀请人ID');
       return;
     }
-    await this.#guard.run(
-      async () => {
-        const ok = await this.agentApis.agentSpreadBind(pid);
-        if (!ok) return false;
-        overlay.success('绑定成功');
-        if (Get.isRegistered(InviteCodeController)) void Get.find(InviteCodeController).getIndexInfo();
-        void Get.find(InviteIndexController).getInfo();
-        nav.closeLater(this.routeId, CLOSE_AFTER_BIND_MS);
-        return true;
-      },
-      (bound) => bound,
-    );
+    await this.#guard.run(async () => {
+      const ok = await this.agentApis.agentSpreadBind(pid);
+      if (!ok) return false;
+      overlay.success('绑定成功');
+      if (Get.isRegistered(InviteCodeController)) void Get.find(InviteCodeController).getIndexInfo();
+      void Get.find(InviteIndexController).getInfo();
+      this.#guard.shutUntilClosed(nav.closeLater(this.routeId, CLOSE_AFTER_BIND_MS));
+      return true;
+    });
   }
 }

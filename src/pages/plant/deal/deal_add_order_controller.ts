@@ -103,7 +103,6 @@ export class DealAddOrderController extends Controller {
   async publish(confirm: () => Promise<unknown>): Promise<void> {
     await this.#guard.run(
       async () => this.fristCheck() && (await confirm()) === CONFIRM_OK && this.dealOrder(),
-      (done) => done,
     );
   }
 
@@ -115,7 +114,7 @@ export class DealAddOrderController extends Controller {
     overlay.success('发布成功');
     void Get.maybeFind(UserIndexController)?.getUserInfo();
     // Only this sheet, and only while it is on top: a hand-closed sheet must not close the screen below.
-    nav.closeLater(this.routeId, CLOSE_AFTER_PUBLISH_MS, SHEET_SUCCESS);
+    this.#guard.shutUntilClosed(nav.closeLater(this.routeId, CLOSE_AFTER_PUBLISH_MS, SHEET_SUCCESS));
     closeKeyboard();
     return true;
   }

@@ -17,7 +17,7 @@ export abstract class DealSheetController extends Controller {
   balance: DealUserGoodsNubModel | undefined;
   maxNub = 0;
   quantity = 1;
-  /** Shut from the confirm dialog to the deal's reply, and for good once a deal went through. */
+  /** Shut from the confirm dialog to the deal's reply, and while the sheet closes after a deal went through. */
   readonly #guard = new RequestGuard();
   protected abstract readonly texts: { running: string; done: string };
 
@@ -30,10 +30,7 @@ export abstract class DealSheetController extends Controller {
 
   /** Asks the user to confirm (`confirm` resolves with the dialog's result), then deals; one deal at a time. */
   async confirmDeal(orderId: number, confirm: () => Promise<unknown>): Promise<void> {
-    await this.#guard.run(
-      async () => (await confirm()) === CONFIRM_OK && this.goOrderDeal(orderId),
-      (done) => done,
-    );
+    await this.#guard.run(async () => (await confirm()) === CONFIRM_OK && this.goOrderDeal(orderId));
   }
 
   /** Takes the chosen quantity of order `orderId`; on success reloads the user and closes the sheet. */
@@ -44,7 +41,7 @@ export abstract class DealSheetController extends Controller {
     if (!done) return false;
     overlay.success(this.texts.done);
     void Get.maybeFind(UserIndexController)?.getUserInfo();
-    nav.closeLater(this.routeId, CLOSE_AFTER_DEAL_MS, SHEET_SUCCESS);
+    this.#guard.shutUntilClosed(nav.closeLater(this.routeId, CLOSE_AFTER_DEAL_MS, SHEET_SUCCESS));
     return true;
   }
 }

@@ -31,7 +31,7 @@ export class ShopManagerUpgradeController extends Controller {
   feeText = '0';
   pledged = 0;
   toPay = 0;
-  /** One upgrade at a time, and none after one went through. */
+  /** One upgrade at a time, and none while the sheet closes after one went through. */
   readonly #guard = new RequestGuard();
 
   override onInit(): void {
@@ -79,7 +79,6 @@ export class ShopManagerUpgradeController extends Controller {
         this.check() &&
         (await confirm(`确定要升级为${this.gradeName}吗？`)) &&
         this.shopManagerUpgradeLevel(this.gradeId),
-      (done) => done,
     );
   }
 
@@ -90,7 +89,7 @@ export class ShopManagerUpgradeController extends Controller {
     void Get.maybeFind(ShopManagerIndexController)?.onRefresh();
     void Get.maybeFind(ShopManagerInfoController)?.getIndexInfo();
     void Get.maybeFind(UserIndexController)?.getUserInfo();
-    nav.closeLater(this.routeId, CLOSE_AFTER_UPGRADE_MS);
+    this.#guard.shutUntilClosed(nav.closeLater(this.routeId, CLOSE_AFTER_UPGRADE_MS));
     return true;
   }
 

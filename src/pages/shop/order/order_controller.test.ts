@@ -90,13 +90,6 @@ describe('OrderController.orderPay', () => {
     if (result === 'pay_error') expect(overlay.state()).toMatchObject({ text: '未知错误，订单创建失败' });
   });
 
-  it('counts an SDK that fails to answer as an unknown outcome', async () => {
-    orderPay.mockResolvedValue(alipayPay('S1'));
-    pay.mockRejectedValue(new Error('bridge gone'));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await OrderController.shared().orderPay(true, 'ORD1')).toBe('pay_unknown');
-  });
-
   it('sends one pay request per order while it runs', async () => {
     let answer: (m: OrderPayModel) => void = () => undefined;
     orderPay.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));

@@ -1,7 +1,6 @@
 import { OrderAPis } from '@/data/api/order/order_apis';
-import { alipay, type AlipayResult, hasResult, resultStatusText } from '@/platform/alipay';
+import { alipay, hasResult, resultStatusText } from '@/platform/alipay';
 import { Controller, Get } from '@/platform/controller';
-import { logger } from '@/platform/logger';
 import { overlay } from '@/platform/overlay';
 import { RequestGuard } from '@/platform/request_guard';
 
@@ -68,14 +67,7 @@ export class OrderController extends Controller {
       return 'pay_completed';
     }
     overlay.show('正在跳转支付宝');
-    let answer: AlipayResult;
-    try {
-      answer = await alipay.pay(model.result?.jsConfig ?? '');
-    } catch (error) {
-      // The SDK gave no answer at all: the outcome is as unknown as an answer without a result.
-      logger.warn('alipay pay failed', error);
-      answer = {};
-    }
+    const answer = await alipay.pay(model.result?.jsConfig ?? '');
     if (!hasResult(answer)) {
       overlay.error('未知错误，请刷新查看');
       return 'pay_unknown';

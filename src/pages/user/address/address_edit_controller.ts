@@ -30,7 +30,6 @@ export class AddressEditController extends Controller {
   addressInfo: AddressInfoModel;
   // One save at a time, and none in the second before the editor closes: no duplicate address.
   readonly #guard = new RequestGuard();
-  #hold: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | undefined;
 
   constructor(readonly record?: AddressInfoModel) {
     super();
@@ -39,15 +38,6 @@ export class AddressEditController extends Controller {
 
   override onInit(): void {
     this.addressInfo = this.record ?? this.addressInfo;
-  }
-
-  override onClose(): void {
-    const hold = this.#hold;
-    this.#hold = undefined;
-    if (hold) {
-      clearTimeout(hold.timer);
-      hold.resolve();
-    }
   }
 
   setText(field: AddressTextField, value: string): void {
@@ -81,10 +71,7 @@ export class AddressEditController extends Controller {
         if (!(await this.api.addressEdit(this.addressInfo))) return;
         overlay.success('保存地址成功');
         void Get.maybeFind(UserAddressController)?.onRefresh();
-        nav.closeLater(this.routeId, SAVED_CLOSE_MS);
-        await new Promise<void>((resolve) => {
-          this.#hold = { timer: setTimeout(resolve, SAVED_CLOSE_MS), resolve };
-        });
+        this.#guard.shutUntilClosed(nav.closeLater(this.routeId, SAVED_CLOSE_MS));
       })
       .then(() => undefined);
   }

@@ -20,7 +20,7 @@ export class UserBindPhoneController extends Controller {
   phone: string;
   code = '';
   private readonly sms = new SmsCode(() => this.update());
-  /** Shut while a binding request is under way, and for good once one has succeeded. */
+  /** Shut while a binding request is under way, and while the screen closes after one succeeded. */
   private readonly bindGuard = new RequestGuard();
   private closed = false;
 
@@ -71,13 +71,11 @@ export class UserBindPhoneController extends Controller {
 
   /** Sends the number and the code; on success reloads the user and closes the screen 1 s later. */
   async bindPhone(): Promise<void> {
-    const bound = await this.bindGuard.run(
-      () => this.basicsApis.userBinding(this.code, this.phone, this.bindType),
-      (ok) => ok,
-    );
-    if (!bound) return;
-    void this.userIndexController.getUserInfo();
-    overlay.success('操作成功');
-    if (!this.closed) nav.closeLater(this.routeId, CLOSE_AFTER_BIND_MS);
+    await this.bindGuard.run(async () => {
+      if (!(await this.basicsApis.userBinding(this.code, this.phone, this.bindType))) return;
+      void this.userIndexController.getUserInfo();
+      overlay.success('操作成功');
+      if (!this.closed) this.bindGuard.shutUntilClosed(nav.closeLater(this.routeId, CLOSE_AFTER_BIND_MS));
+    });
   }
 }

@@ -20,18 +20,16 @@ export default function UserSetNicknamePage() {
   const route = useRoute();
   const userIndexController = useController(UserIndexController, (u) => u);
   const [text, setText] = useState(() => userIndexController.userInfoModel?.nickname ?? '');
-  // Saved: the screen stays locked until it goes back.
+  // Saved: the screen stays locked until it goes back, or open when it stayed.
   const [saveGuard] = useState(() => new RequestGuard());
 
   const updateNickname = async () => {
     const avatar = userIndexController.userInfoModel?.avatar ?? '';
-    const saved = await saveGuard.run(
-      () => userIndexController.userEdit(avatar, text),
-      (ok) => ok,
-    );
-    if (!saved) return;
-    overlay.success('昵称修改成功');
-    nav.closeLater(route.id, BACK_AFTER_SAVE_MS);
+    await saveGuard.run(async () => {
+      if (!(await userIndexController.userEdit(avatar, text))) return;
+      overlay.success('昵称修改成功');
+      saveGuard.shutUntilClosed(nav.closeLater(route.id, BACK_AFTER_SAVE_MS));
+    });
   };
 
   return (

@@ -43,15 +43,20 @@ describe('UserWalletController', () => {
     expect(stack().at(-1)).toBe('/BottomNavigationPage');
   });
 
-  it('stays when something was opened over it before the second passed', async () => {
+  it('stays when something was opened over it before the second passed, and withdraws again', async () => {
     const c = openWallet();
     await settle();
-    vi.spyOn(c.api, 'cashAlipay').mockResolvedValue(true);
+    const cash = vi.spyOn(c.api, 'cashAlipay').mockResolvedValue(true);
     c.select(0);
     await c.cashAlipay();
     void nav.push('UserMoneyRecordPage', () => 'records');
+    await c.cashAlipay();
+    expect(cash).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(CLOSE_AFTER_CASH_MS);
     expect(stack().slice(-2)).toEqual(['/UserWalletPage', '/UserMoneyRecordPage']);
+    nav.pop();
+    await c.cashAlipay();
+    expect(cash).toHaveBeenCalledTimes(2);
   });
 
   it('a refused withdrawal can be tried again', async () => {

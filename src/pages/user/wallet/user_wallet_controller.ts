@@ -15,7 +15,7 @@ export class UserWalletController extends Controller {
   info: ExtractInfoModel | undefined;
   /** The chosen amount's place in "allow_money_list"; -1 while none is chosen. */
   selectedIndex = -1;
-  // One withdrawal at a time, and none after one went through.
+  // One withdrawal at a time, and none while the wallet closes after one went through.
   readonly #guard = new RequestGuard();
 
   override onInit(): void {
@@ -33,17 +33,13 @@ export class UserWalletController extends Controller {
   }
 
   async cashAlipay(): Promise<void> {
-    await this.#guard.run(
-      async () => {
-        const amount = this.info?.allow_money_list?.[this.selectedIndex] ?? '0';
-        overlay.show('申请中');
-        if (!(await this.api.cashAlipay(amount))) return false;
-        overlay.success('申请提现成功');
-        void Get.maybeFind(UserIndexController)?.getUserInfo();
-        nav.closeLater(this.routeId, CLOSE_AFTER_CASH_MS);
-        return true;
-      },
-      (done) => done,
-    );
+    await this.#guard.run(async () => {
+      const amount = this.info?.allow_money_list?.[this.selectedIndex] ?? '0';
+      overlay.show('申请中');
+      if (!(await this.api.cashAlipay(amount))) return;
+      overlay.success('申请提现成功');
+      void Get.maybeFind(UserIndexController)?.getUserInfo();
+      this.#guard.shutUntilClosed(nav.closeLater(this.routeId, CLOSE_AFTER_CASH_MS));
+    });
   }
 }

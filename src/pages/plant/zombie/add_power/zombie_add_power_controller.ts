@@ -44,7 +44,7 @@ export class ZombieAddPowerController extends Controller {
   needExGoodIdNub = '0.00';
   addPowerInfo: ZombieAddPowerInfoModel | undefined;
   readonly zombieApis = new ZombieAPis();
-  // One purchase or draw at a time, and none after one has succeeded: the sheet is closing by then.
+  // One purchase or draw at a time, and none while the sheet closes after one has succeeded.
   readonly #guard = new RequestGuard();
 
   constructor(
@@ -91,32 +91,26 @@ export class ZombieAddPowerController extends Controller {
 
   /** Buys the chosen quantity; on success reloads the pet and the balances and closes the sheet. */
   async addPower(): Promise<void> {
-    await this.#guard.run(
-      async () => {
-        const done = await this.zombieApis.zombieAddPower(this.nub, this.type);
-        if (done) {
-          overlay.success('补充成功');
-          this.#succeeded(true);
-        }
-        return done;
-      },
-      (done) => done,
-    );
+    await this.#guard.run(async () => {
+      const done = await this.zombieApis.zombieAddPower(this.nub, this.type);
+      if (done) {
+        overlay.success('补充成功');
+        this.#succeeded(true);
+      }
+      return done;
+    });
   }
 
   /** Takes the free draw; on success reloads the pet (not the balances) and closes the sheet. */
   async drawPower(): Promise<void> {
-    await this.#guard.run(
-      async () => {
-        const done = await this.zombieApis.zombieDrawPower(this.type);
-        if (done) {
-          overlay.success('领取成功');
-          this.#succeeded(false);
-        }
-        return done;
-      },
-      (done) => done,
-    );
+    await this.#guard.run(async () => {
+      const done = await this.zombieApis.zombieDrawPower(this.type);
+      if (done) {
+        overlay.success('领取成功');
+        this.#succeeded(false);
+      }
+      return done;
+    });
   }
 
   /** The ad button's tap. */
@@ -134,7 +128,7 @@ export class ZombieAddPowerController extends Controller {
     void Get.maybeFind(ZombieIndexController)?.getZombieIndexInfo();
     if (reloadUser) void Get.maybeFind(UserIndexController)?.getUserInfo();
     this.update();
-    nav.closeLater(this.routeId, CLOSE_AFTER_MS, 'success');
+    this.#guard.shutUntilClosed(nav.closeLater(this.routeId, CLOSE_AFTER_MS, 'success'));
   }
 }
 

@@ -112,17 +112,12 @@ export class ScorePresentController extends Controller {
 
   /** "确认赠送": on success the dialog closes, the coin screen reloads and this screen closes 1 s later. */
   readonly onConfirm = async (): Promise<void> => {
-    await this.#presentGuard.run(
-      async () => {
-        const ok = await this.scorePresent();
-        if (!ok) return false;
-        if (this.#confirmDialog !== undefined) nav.removeRoute(this.#confirmDialog);
-        overlay.success('转赠成功');
-        void Get.maybeFind(IntegralIndexController)?.refNub();
-        nav.closeLater(this.routeId, CLOSE_AFTER_MS);
-        return true;
-      },
-      (done) => done,
-    );
+    await this.#presentGuard.run(async () => {
+      if (!(await this.scorePresent())) return;
+      if (this.#confirmDialog !== undefined) nav.removeRoute(this.#confirmDialog);
+      overlay.success('转赠成功');
+      void Get.maybeFind(IntegralIndexController)?.refNub();
+      this.#presentGuard.shutUntilClosed(nav.closeLater(this.routeId, CLOSE_AFTER_MS));
+    });
   };
 }

@@ -195,6 +195,24 @@ describe('OrderConfirmController purchase', () => {
     expect(detail.mock.calls).toEqual([['']]);
   });
 
+  it.each([
+    ['without an order id', { status: 'ALIPAY_PAY', result: { jsConfig: 'S9' } }],
+    ['without a result', { status: 'ALIPAY_PAY' }],
+  ])('"ALIPAY_PAY" %s: "订单创建失败" stands, nothing is paid and the screen stays', async (_name, model) => {
+    const { c } = await open();
+    vi.spyOn(c.api, 'orderCreate').mockResolvedValue(model);
+    vi.spyOn(alipay, 'isInstalled').mockResolvedValue(true);
+    const pay = vi.spyOn(alipay, 'pay');
+    const detail = vi.spyOn(shopRoutes, 'replaceWithOrderDetail').mockResolvedValue(undefined);
+    const result = vi.spyOn(shopRoutes, 'replaceWithOrderResult').mockResolvedValue(undefined);
+    await c.buy();
+    expect(pay).not.toHaveBeenCalled();
+    expect(detail).not.toHaveBeenCalled();
+    expect(result).not.toHaveBeenCalled();
+    expect(overlay.state()).toMatchObject({ kind: 'error', text: '订单创建失败' });
+    expect(c.buyGuard.busy).toBe(false);
+  });
+
   it('a refused creation leaves the button usable', async () => {
     const { c } = await open();
     const create = vi.spyOn(c.api, 'orderCreate').mockResolvedValue(undefined);

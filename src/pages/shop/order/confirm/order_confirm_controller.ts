@@ -170,6 +170,8 @@ export class OrderConfirmController extends Controller {
     if (!created) return false;
     const { model, orderId } = created;
     if (model.status === 'ALIPAY_PAY') {
+      // No order to pay for: "订单创建失败" stands and nothing is paid.
+      if (orderId === undefined) return false;
       overlay.show('正在跳转支付宝');
       const answer = await alipay.pay(model.result?.jsConfig ?? '');
       overlay.dismiss();
@@ -177,8 +179,8 @@ export class OrderConfirmController extends Controller {
         overlay.error('未知错误，请刷新查看');
         return false;
       }
-      if (resultStatusText(answer) === '9000') void replaceWithOrderResult(orderId ?? '--');
-      else void replaceWithOrderDetail(orderId ?? '');
+      if (resultStatusText(answer) === '9000') void replaceWithOrderResult(orderId);
+      else void replaceWithOrderDetail(orderId);
       return true;
     }
     closeLoading();

@@ -48,18 +48,21 @@ describe('OrderRefundVerifyState', () => {
     expect(getInfo).toHaveBeenCalledTimes(1);
   });
 
-  it('sends one application while it runs and none after it went through; a refusal lets it try again', async () => {
+  it('sends one application while it runs and none while its sheet closes; a refusal lets it try again', async () => {
+    void nav.push('OrderDetailPage', () => 'detail');
+    void nav.showBottomSheet(() => 'sheet');
+    const sheetId = nav.current()!.id;
     const state = new OrderRefundVerifyState('ORD1');
     let answer: (ok: boolean) => void = () => undefined;
     verify.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const first = state.submit('', undefined);
-    await state.submit('', undefined);
+    const first = state.submit('', sheetId);
+    await state.submit('', sheetId);
     expect(verify).toHaveBeenCalledTimes(1);
     answer(false);
     await first;
-    await state.submit('', undefined);
+    await state.submit('', sheetId);
     expect(verify).toHaveBeenCalledTimes(2);
-    await state.submit('', undefined);
+    await state.submit('', sheetId);
     expect(verify).toHaveBeenCalledTimes(2);
   });
 });

@@ -15,7 +15,7 @@ export const DEFAULT_REASON = '申请退款';
 /** The refund sheet's own state: the application for one order. */
 export class OrderRefundVerifyState {
   readonly orderAPis = new OrderAPis();
-  /** One application: shut while it runs and for good once it has gone through. */
+  /** One application: shut while it runs, and while the sheet closes after it went through. */
   readonly guard = new RequestGuard();
 
   constructor(readonly orderId: string) {}
@@ -25,20 +25,16 @@ export class OrderRefundVerifyState {
    * detail below reloads a second later and the sheet `routeId` closes then, if it is still on top.
    */
   async submit(reason: string, routeId: number | undefined): Promise<void> {
-    await this.guard.run(
-      async () => {
-        const sent = await this.orderAPis.orderRefundVerify(
-          this.orderId,
-          reason === '' ? DEFAULT_REASON : reason,
-        );
-        if (!sent) return false;
-        overlay.success('申请退款成功');
-        // The application went through whatever happens to the sheet, so the detail reloads regardless.
-        setTimeout(() => void Get.maybeFind(OrderDetailController)?.getInfo(), REFUND_CLOSE_MS);
-        nav.closeLater(routeId, REFUND_CLOSE_MS);
-        return true;
-      },
-      (sent) => sent,
-    );
+    await this.guard.run(async () => {
+      const sent = await this.orderAPis.orderRefundVerify(
+        this.orderId,
+        reason === '' ? DEFAULT_REASON : reason,
+      );
+      if (!sent) return;
+      overlay.success('申请退款成功');
+      // The application went through whatever happens to the sheet, so the detail reloads regardless.
+      setTimeout(() => void Get.maybeFind(OrderDetailController)?.getInfo(), REFUND_CLOSE_MS);
+      this.guard.shutUntilClosed(nav.closeLater(routeId, REFUND_CLOSE_MS));
+    });
   }
 }
