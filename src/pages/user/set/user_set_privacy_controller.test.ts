@@ -99,7 +99,7 @@ describe('a change', () => {
 
   it.each([
     ['the first refused, the next taken', [false, true], { referrer_visible: 0, friend_visible: 1 }],
-    ['both refused', [false, false], STORED.social_info],
+    ['both refused', [false, false], { referrer_visible: 1, friend_visible: 0 }],
     ['the first taken, the next refused', [true, false], { referrer_visible: 1, friend_visible: 1 }],
   ])(
     'with one queued behind it, %s: the screen ends on what the server holds',
