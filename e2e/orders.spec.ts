@@ -59,8 +59,11 @@ async function scrollToEnd(page: Page, title: string): Promise<void> {
     .locator('> div')
     .first()
     .evaluate((el) => {
+      const before = el.scrollTop;
       el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll', { bubbles: true }));
+      // A list already at its end moves no more and gets no scroll event of its own; one that moves gets
+      // exactly one, as from a finger.
+      if (el.scrollTop === before) el.dispatchEvent(new Event('scroll', { bubbles: true }));
     });
 }
 
