@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { back, expectRoutes, overlayMessage, routes, scrollToFooter, shootSizes } from './app';
+import { back, expectRoutes, overlayMessage, pullDown, routes, scrollToFooter, shootSizes } from './app';
 import { expect, setPreferences, type StandInControl, test } from './fixtures';
 
 const USER = '/api/userinfo';
@@ -350,6 +350,27 @@ test.describe('records', () => {
     await standIn.waitForRequest(LIST, (r) => r.query === 'page=2&limit=15&pm=1&type=3');
     await expect(gains.getByTestId('score-record-mark')).toHaveCount(18);
     await expect(gains.locator('[data-refresh-footer]')).toHaveText('没有更多数据了');
+  });
+
+  test('an empty tab reloads on a pull from the middle of the screen', async ({ page, standIn }) => {
+    const coins = await openCoins(page, standIn);
+    await coins.getByRole('button', { name: '记录' }).click();
+    const records = screenOf(page, '/ScoreRecordPage');
+    await standIn.waitForRequest(LIST);
+    await standIn.script(LIST, [{ envelope: { status: 200, msg: 'ok', data: { score_record_res: [] } } }]);
+    await records.getByRole('tab', { name: '消耗' }).click();
+    const uses = records.getByTestId('score-record-list-0');
+    await expect(uses.locator('[data-refresh-footer]')).toHaveText('没有更多数据了');
+    await expect(uses.getByTestId('score-record-mark')).toHaveCount(0);
+    await shoot(page, 'coin-records-empty');
+
+    const box = await records.getByRole('tabpanel').filter({ visible: true }).boundingBox();
+    if (!box) throw new Error('no list to pull');
+    await pullDown(page, box.x + box.width / 2, box.y + box.height / 2, 240);
+    await expect
+      .poll(async () => (await standIn.requests(LIST)).filter((r) => r.query.includes('pm=0')).length)
+      .toBe(2);
+    await expect(uses.getByTestId('score-record-mark').first()).toBeVisible();
   });
 });
 

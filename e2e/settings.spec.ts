@@ -399,6 +399,36 @@ test.describe('privacy', () => {
     );
   });
 
+  test('a switch flipped while a save runs is saved when it ends: the last choice wins', async ({
+    page,
+    standIn,
+  }) => {
+    const slow = 1_500;
+    await standIn.script('/api/user/edit_social', [{ delayMs: slow }]);
+    await openSettings(page);
+    await openPrivacy(page);
+    await expect(referrer(page)).toHaveAttribute('aria-checked', 'true');
+    await friend(page).click();
+    const first = await standIn.waitForRequest('/api/user/edit_social');
+    await referrer(page).click();
+    await expect(referrer(page)).toHaveAttribute('aria-checked', 'false');
+    await expect(friend(page)).toHaveAttribute('aria-checked', 'true');
+    const last = await standIn.waitForRequest('/api/user/edit_social', (r) => r.time > first.time);
+    expect([first.body, last.body]).toEqual([
+      'wechat=orvanis_demo&qq=10001&referrer_visible=1&friend_visible=1',
+      'wechat=orvanis_demo&qq=10001&referrer_visible=0&friend_visible=1',
+    ]);
+    // One save at a time: the second went out after the first was answered.
+    expect(last.time - first.time).toBeGreaterThanOrEqual(slow);
+
+    await back(page);
+    await openPrivacy(page);
+    await expect.poll(async () => (await standIn.requests('/api/user/check_social')).length).toBe(2);
+    await expect(referrer(page)).toHaveAttribute('aria-checked', 'false');
+    await expect(friend(page)).toHaveAttribute('aria-checked', 'true');
+    expect(await standIn.requests('/api/user/edit_social')).toHaveLength(2);
+  });
+
   test('after a failed load nothing is posted over the stored contacts', async ({ page, standIn }) => {
     await standIn.script('/api/user/check_social', [
       { envelope: { status: 400, msg: '加载失败', data: {} } },

@@ -105,7 +105,6 @@ export default function InviteLevelPage() {
         <RefreshList controller={c.refreshController} onRefresh={c.onRefresh}>
           <div
             style={{
-              minHeight: 'calc(100% + 1px)',
               boxSizing: 'border-box',
               display: 'flex',
               flexDirection: 'column',

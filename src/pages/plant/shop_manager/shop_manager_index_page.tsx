@@ -102,7 +102,6 @@ export default function ShopManagerIndexPage() {
           <div
             data-testid="shop-manager-list"
             style={{
-              minHeight: 'calc(100% + 1px)',
               boxSizing: 'border-box',
               padding: `${h(12)} ${AppStyle.noramlHorizontal} calc(${h(12)} + env(safe-area-inset-bottom))`,
               display: 'flex',

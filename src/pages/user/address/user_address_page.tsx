@@ -46,7 +46,6 @@ export default function UserAddressPage({ select = false }: { select?: boolean }
         >
           <div
             style={{
-              minHeight: 'calc(100% + 1px)',
               display: 'flex',
               flexDirection: 'column',
               gap: h(10),
