@@ -45,7 +45,7 @@ export function standInForTests() {
     /** Calls the control API. */
     control: (action: string, body?: unknown, scope?: string) =>
       fetch(url(`/__stand-in/${action}`), {
-        method: body === undefined && /^(requests|socket\/frames)/.test(action) ? 'GET' : 'POST',
+        method: body === undefined && /^(requests|socket\/(frames|hold))/.test(action) ? 'GET' : 'POST',
         body: body === undefined ? undefined : JSON.stringify(body),
         headers: headersFor(scope, { 'Content-Type': 'application/json' }),
       }),
