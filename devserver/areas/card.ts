@@ -4,6 +4,7 @@ import { fail, notSignedIn, ok } from '../reply';
 import type { Route } from '../router';
 import { sessionUser, type StandInState } from '../state';
 import { imageUrl } from './images';
+import { startAlipay } from './order';
 
 /** The card types on sale, by id. */
 const MEMBER_TYPES = [
@@ -126,10 +127,11 @@ export const cardRoutes: Route[] = [
       const bought = card.purchases.get(type.id) ?? 0;
       if (type.user_purchase_nub !== 0 && bought >= type.user_purchase_nub)
         return fail(400, '已超过限购次数');
-      // Alipay's payment notice never reaches the stand-in: the order counts as paid once created.
-      card.purchases.set(type.id, bought + 1);
-      grant(card, type.id);
       const orderId = `VIP${Date.now()}${randomBytes(2).toString('hex')}`;
+      startAlipay(ctx.state, orderId, () => {
+        card.purchases.set(type.id, (card.purchases.get(type.id) ?? 0) + 1);
+        grant(card, type.id);
+      });
       return ok({
         status: 'ALIPAY_PAY',
         result: {
