@@ -173,15 +173,15 @@ function deal(state: StandInState, user: StandInUser, order: DealOrderRecord, nu
     if (balanceOf(user, COIN) < gross) return fail(400, '金币不足');
     setBalance(user, COIN, balanceOf(user, COIN) - gross);
     setBalance(user, STONE, balanceOf(user, STONE) + stones);
-    record(state, user, COIN, 0, '交易所购买', (a) => `购买${nub}灵石消耗${a}`, gross);
-    record(state, user, STONE, 1, '交易所购买', (a) => `交易所购买获得${a}`, stones);
+    record(state, user, COIN, 0, '交易所购买', (a) => `购买灵石消耗${a}`, gross);
+    record(state, user, STONE, 1, '交易所购买', (a) => `购买获得${a}`, stones);
   } else {
     if (balanceOf(user, STONE) < stones) return fail(400, '灵石不足');
     const proceeds = (gross * (100 - Number(SERVICE_CHARGE))) / 100;
     setBalance(user, STONE, balanceOf(user, STONE) - stones);
     setBalance(user, COIN, balanceOf(user, COIN) + proceeds);
-    record(state, user, STONE, 0, '交易所出售', (a) => `交易所出售消耗${a}`, stones);
-    record(state, user, COIN, 1, '交易所出售', (a) => `出售${nub}灵石获得${a}`, proceeds);
+    record(state, user, STONE, 0, '交易所出售', (a) => `出售消耗${a}`, stones);
+    record(state, user, COIN, 1, '交易所出售', (a) => `出售灵石获得${a}`, proceeds);
   }
   order.surplus_nub -= nub;
   if (order.surplus_nub === 0) order.status = 1;
@@ -318,7 +318,7 @@ export const dealRoutes: Route[] = [
       if (balanceOf(user, goodsId) < amount) return fail(400, `${balances[goodsId].name}不足`);
       setBalance(user, goodsId, balanceOf(user, goodsId) - amount);
       const kind = type === SELL ? '卖单' : '买单';
-      record(ctx.state, user, goodsId, 0, '交易所挂单', (a) => `发布${kind}冻结${a}`, amount);
+      record(ctx.state, user, goodsId, 0, '交易所挂单', (a) => `挂${kind}冻结${a}`, amount);
       const orders = ordersOf(ctx.state);
       const time = dateTimeText(new Date());
       orders.push({

@@ -22,7 +22,7 @@ describe('the points stand-in', () => {
       scope,
       '/api/integral/list?page=1&limit=15&pm=0&type=3',
     );
-    expect(used.data.score_record_res[0]?.mark).toBe('兑换5.50元红包消耗500.00金币');
+    expect(used.data.score_record_res[0]?.mark).toBe('消耗500.00金币兑换5.50元红包');
     expect(await post(scope, '/api/integral/exchange_wallet', 'nub=1000')).toMatchObject({
       status: 400,
       msg: '金币不足',
@@ -114,14 +114,14 @@ const ACTIONS: [string, (scope: string) => Promise<unknown>, 1 | 3, 0 | 1, RegEx
     },
     3,
     1,
-    /^每日签到获得5\.00金币$/,
+    /^签到获得5\.00金币$/,
   ],
   [
     'feeding a beast',
     (s) => post(s, '/api/plant/zombie/add_power', 'nub=10&type=1'),
     1,
     0,
-    /^喂养金蟾兽10饱腹值消耗5\.0000灵石$/,
+    /^喂养金蟾兽消耗5\.0000灵石$/,
   ],
   [
     'buying a spirit pearl',
@@ -135,42 +135,56 @@ const ACTIONS: [string, (scope: string) => Promise<unknown>, 1 | 3, 0 | 1, RegEx
     (s) => post(s, '/api/plant/deal/order_deal', 'order_id=101&nub=2'),
     3,
     0,
-    /^购买2灵石消耗3\.00金币$/,
+    /^购买灵石消耗3\.00金币$/,
   ],
   [
     'buying stones at the exchange (stones)',
     (s) => post(s, '/api/plant/deal/order_deal', 'order_id=101&nub=2'),
     1,
     1,
-    /^交易所购买获得2\.0000灵石$/,
+    /^购买获得2\.0000灵石$/,
   ],
   [
     'selling stones at the exchange (coins)',
     (s) => post(s, '/api/plant/deal/order_deal', 'order_id=301&nub=2'),
     3,
     1,
-    /^出售2灵石获得2\.85金币$/,
+    /^出售灵石获得2\.85金币$/,
   ],
   [
     'publishing a sell order',
     (s) => post(s, '/api/plant/deal/add_order', 'type=0&goods_id=1&nub=3&unit_price=1.60'),
     1,
     0,
-    /^发布卖单冻结3\.0000灵石$/,
+    /^挂卖单冻结3\.0000灵石$/,
+  ],
+  [
+    'taking an own sell order off the market',
+    (s) => post(s, '/api/plant/deal/order_cancel', 'order_id=102'),
+    1,
+    1,
+    /^下架卖单退回15\.0000灵石$/,
+  ],
+  [
+    'pledging for a big-player grade',
+    (s) => post(s, '/api/plant/shop_manager/upgrade_level', 'gradeId=1&wechat=&qq='),
+    3,
+    0,
+    /^升级青铜大玩家消耗1050\.00金币$/,
   ],
   [
     'exchanging coins into the wallet',
     (s) => post(s, '/api/integral/exchange_wallet', 'nub=100'),
     3,
     0,
-    /^兑换1\.00元红包消耗100\.00金币$/,
+    /^消耗100\.00金币兑换1\.00元红包$/,
   ],
   [
     'presenting coins',
     (s) => post(s, '/api/integral/integral_present', 'uid=123&nub=10'),
     3,
     0,
-    /^赠送给Bob10金币，手续费0\.50金币$/,
+    /^赠送Bob10金币，手续费0\.50$/,
   ],
   [
     'claiming the friends’ reward',

@@ -92,7 +92,7 @@ export const scoreRoutes: Route[] = [
         goods: 3,
         pm: 0,
         title: '兑换红包',
-        mark: `兑换${offer.money}元红包消耗${centsText(price)}金币`,
+        mark: `消耗${centsText(price)}金币兑换${offer.money}元红包`,
         number: offer.need_integral_nub,
       });
       return ok({}, '兑换成功');
@@ -152,7 +152,7 @@ export const scoreRoutes: Route[] = [
         goods: 3,
         pm: 0,
         title: '赠送金币',
-        mark: `赠送给${found.user.nickname}${nub}金币，手续费${centsText(fee)}金币`,
+        mark: `赠送${found.user.nickname}${nub}金币，手续费${centsText(fee)}`,
         number: centsText(amount + fee),
       });
       addScoreRecord(ctx.state, {

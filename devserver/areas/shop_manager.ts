@@ -320,7 +320,7 @@ export const shopManagerRoutes: Route[] = [
           goods: 3,
           pm: 0,
           title: '升级大玩家',
-          mark: `升级${target.name}质押${centsText(toPay)}金币，手续费${centsText(total - toPay)}金币`,
+          mark: `升级${target.name}消耗${centsText(total)}金币`,
           number: centsText(total),
         });
       role.pledge_nub = Math.max(role.pledge_nub, target.exp_num);
@@ -362,7 +362,7 @@ export const shopManagerRoutes: Route[] = [
         goods: 3,
         pm: 1,
         title: '退出大玩家',
-        mark: `退出大玩家退回质押${role.pledge_nub}金币`,
+        mark: `退出大玩家退回${role.pledge_nub}金币`,
         number: String(role.pledge_nub),
       });
       Object.assign(role, { grade: 0, pledge_nub: 0, quit_applied_at: null });

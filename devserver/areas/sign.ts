@@ -105,7 +105,7 @@ export const signRoutes: Route[] = [
         goods: 3,
         pm: 1,
         title: '每日签到',
-        mark: `每日签到获得${AWARD}金币`,
+        mark: `签到获得${AWARD}金币`,
         number: AWARD,
       });
       return ok({ goods_id: 3, goods_name: '金币', nub: AWARD }, '签到成功');

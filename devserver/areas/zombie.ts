@@ -243,7 +243,7 @@ export const zombieRoutes: Route[] = [
         goods: 1,
         pm: 0,
         title: '喂养神兽',
-        mark: `喂养${r.name}${nub}饱腹值消耗${amountText(cost, 4)}灵石`,
+        mark: `喂养${r.name}消耗${amountText(cost, 4)}灵石`,
         number: amountText(cost, 4),
       });
       return ok({}, '喂养成功');
