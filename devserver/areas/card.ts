@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
-import { fail, notSignedIn, ok } from '../reply';
+import { vipRightIcon } from '../content/vip_rights';
+import { fail, notSignedIn, ok, raw } from '../reply';
 import type { Route } from '../router';
 import { sessionUser, type StandInState } from '../state';
-import { imageUrl } from './images';
 import { startAlipay } from './order';
 
 /** The card types on sale, by id. */
@@ -95,7 +95,7 @@ export const cardRoutes: Route[] = [
           vip_type: type.id,
           title,
           show_title: title,
-          image: imageUrl(ctx.origin, `vip_right_${i}`),
+          image: `${ctx.origin}/static/member_rights/right_${i}.svg`,
           explain,
           number: String(type.id * (i + 1)),
           sort: i,
@@ -156,6 +156,17 @@ export const cardRoutes: Route[] = [
       card.usedGiftCards.add(code);
       grant(card, gift.type);
       return ok({}, '兑换成功');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/static/member_rights/:file',
+    handler: ({ params }) => {
+      const index = /^right_(\d)\.svg$/.exec(params.file ?? '')?.[1];
+      const svg = index === undefined ? undefined : vipRightIcon(Number(index));
+      return svg
+        ? raw(svg, 'image/svg+xml; charset=utf-8')
+        : raw('not found', 'text/plain; charset=utf-8', 404);
     },
   },
 ];
