@@ -275,6 +275,32 @@ test.describe('the customer-service chat', () => {
     await expect(list(page).locator('.kefu-row.own')).toHaveCount(1);
   });
 
+  test('reopening the chat shows what the user and the agent said before', async ({
+    page,
+    standIn,
+    standInScope,
+  }) => {
+    const server = chatServer(standInScope);
+    await signedIn(page);
+    await openChat(page, server);
+    await standIn.waitForRequest(HISTORY);
+    await type(page, '我的订单什么时候发货？');
+    await expect(list(page).getByText('您好，客服已收到您的消息，请稍候。')).toBeVisible();
+    await chat(page).getByRole('button', { name: '返回' }).click();
+    await expectRoutes(page, ['/', '/BottomNavigationPage']);
+
+    const before = (await standIn.requests(HISTORY)).length;
+    await pushNamed(page, '/kefu_index');
+    await expect.poll(async () => (await standIn.requests(HISTORY)).length).toBeGreaterThan(before);
+    const rows = list(page).locator('[data-message-id]');
+    await expect(rows.last()).toContainText('您好，客服已收到您的消息，请稍候。');
+    await expect(rows.last().locator('.kefu-row')).not.toHaveClass(/own/);
+    const own = list(page).locator('.kefu-row.own');
+    await expect(own.last()).toHaveText('我的订单什么时候发货？');
+    await expect(list(page).getByText('我的订单什么时候发货？')).toHaveCount(1);
+    await shoot(page, 'reopened');
+  });
+
   test('groups runs and heads stretches of time', async ({ page, standIn, standInScope }) => {
     const server = chatServer(standInScope);
     const base = Date.now() - 3 * 3600_000;
