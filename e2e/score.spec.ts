@@ -43,6 +43,16 @@ async function hubFromMain(page: Page, standIn: StandInControl): Promise<Locator
   return hub;
 }
 
+/** Presents 10 coins to Bob on the present screen, through the confirmation, up to "转赠成功". */
+async function presentTenToBob(page: Page, present: Locator): Promise<void> {
+  await present.getByLabel('接收人ID').fill('123');
+  await present.getByLabel('赠送数量').fill('10');
+  await expect(present.getByTestId('donee-row')).toContainText('Bob');
+  await present.getByRole('button', { name: '赠送' }).click();
+  await page.getByRole('dialog', { name: '确认赠送信息' }).getByRole('button', { name: '确认赠送' }).click();
+  await expect(overlayMessage(page)).toContainText('转赠成功');
+}
+
 const card = (hub: Locator, title: string) => hub.getByRole('button', { name: title });
 
 async function openCoins(page: Page, standIn: StandInControl): Promise<Locator> {
@@ -295,15 +305,7 @@ test.describe('赠送', () => {
 
   test('going back by hand within the second leaves the coin screen open', async ({ page, standIn }) => {
     const present = await openPresent(page, standIn);
-    await present.getByLabel('接收人ID').fill('123');
-    await present.getByLabel('赠送数量').fill('10');
-    await expect(present.getByTestId('donee-row')).toContainText('Bob');
-    await present.getByRole('button', { name: '赠送' }).click();
-    await page
-      .getByRole('dialog', { name: '确认赠送信息' })
-      .getByRole('button', { name: '确认赠送' })
-      .click();
-    await expect(overlayMessage(page)).toContainText('转赠成功');
+    await presentTenToBob(page, present);
     await back(page);
     await expectRoutes(page, [...MAIN, '/ScoreIndexPage', '/IntegralIndexPage']);
     await page.waitForTimeout(1_300);
@@ -436,15 +438,7 @@ test.describe('the records of what the user did', () => {
     const coins = screenOf(page, '/IntegralIndexPage');
     await coins.getByRole('button', { name: '赠送' }).click();
     const present = screenOf(page, '/ScorePresentPage');
-    await present.getByLabel('接收人ID').fill('123');
-    await present.getByLabel('赠送数量').fill('10');
-    await expect(present.getByTestId('donee-row')).toContainText('Bob');
-    await present.getByRole('button', { name: '赠送' }).click();
-    await page
-      .getByRole('dialog', { name: '确认赠送信息' })
-      .getByRole('button', { name: '确认赠送' })
-      .click();
-    await expect(overlayMessage(page)).toContainText('转赠成功');
+    await presentTenToBob(page, present);
     await expectRoutes(page, [...MAIN, '/ScoreIndexPage', '/IntegralIndexPage'], 2_500);
 
     const newest = (records: Locator, pm: number) =>
