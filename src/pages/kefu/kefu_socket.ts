@@ -76,16 +76,18 @@ export class KefuSocket {
     this.socket.connect();
   }
 
-  get isOpen(): boolean {
-    return this.socket.isOpen;
+  /** Whether a message sent now reaches the server: the socket is open, or still opening. */
+  get canSend(): boolean {
+    return this.socket.isOpen || this.socket.isConnecting;
   }
 
+  /** A ping goes out only while open; one missed while opening is not worth keeping. */
   sendPing(): boolean {
     return this.socket.send({ type: 'ping' });
   }
 
   sendText(text: string, toUid: number | null): boolean {
-    return this.socket.send({
+    return this.socket.sendWhenOpen({
       data: { msn: text, type: MSN_TEXT, to_uid: toUid },
       form_type: 2,
       type: 'chat',
@@ -93,7 +95,7 @@ export class KefuSocket {
   }
 
   sendImage(url: string, toUid: number | null): boolean {
-    return this.socket.send({
+    return this.socket.sendWhenOpen({
       data: { msn: url, type: MSN_IMAGE, to_uid: toUid },
       form_type: 2,
       type: 'chat',

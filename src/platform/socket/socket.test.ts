@@ -181,6 +181,36 @@ describe('sending', () => {
     await vi.waitFor(() => expect(entry.closed).toBe(1000));
     expect(entry.frames).toHaveLength(2);
   });
+
+  it('keeps frames handed over while connecting and sends them first, in order, once open', async () => {
+    const { socket, events } = open();
+    expect(socket.isConnecting).toBe(true);
+    expect(socket.sendWhenOpen({ n: 1 })).toBe(true);
+    expect(socket.sendWhenOpen({ n: 2 })).toBe(true);
+    socket.on('open', () => socket.send({ n: 3 }));
+    const entry = await opened(events);
+    expect(socket.isConnecting).toBe(false);
+    expect(socket.sendWhenOpen({ n: 4 })).toBe(true);
+    await vi.waitFor(() => expect(entry.frames).toHaveLength(4));
+    expect(entry.frames).toEqual(['{"n":1}', '{"n":2}', '{"n":3}', '{"n":4}']);
+  });
+
+  it.each([
+    ['fails to connect', () => open({ url: 'ws://127.0.0.1:1/none' })],
+    ['is closed by the app while connecting', () => open()],
+  ])('drops the frames it kept when the connection %s, and takes none after', async (what, start) => {
+    const { socket, events } = start();
+    expect(socket.sendWhenOpen({ code: 1 })).toBe(true);
+    if (what.startsWith('is closed')) {
+      socket.close();
+      await vi.waitFor(() => expect(seen[0]?.closed).toBe(1000));
+      expect(seen[0]?.frames).toEqual([]);
+    } else {
+      await vi.waitFor(() => expect(events.at(-1)?.type).toBe('close'));
+    }
+    expect(socket.isConnecting).toBe(false);
+    expect(socket.sendWhenOpen({ code: 2 })).toBe(false);
+  });
 });
 
 describe('closing', () => {

@@ -32,6 +32,8 @@ interface Connection {
   readonly url: string;
   readonly ws: WebSocket;
   readonly sent: string[];
+  /** Frames handed over while connecting, sent in order once it opens. */
+  readonly waiting: string[];
   receive(data: unknown): void;
   end(details: CloseDetails): void;
 }
@@ -71,6 +73,11 @@ export class JsonSocket<In, Out extends object> {
     return this.connection?.ws.readyState === WebSocket.OPEN;
   }
 
+  /** Whether a connection is being opened: `sendWhenOpen` then keeps frames until it opens. */
+  get isConnecting(): boolean {
+    return this.connection?.ws.readyState === WebSocket.CONNECTING;
+  }
+
   /** Opens a connection unless one is connecting or open, or the socket has been closed. */
   connect(): void {
     if (this.closed || this.connection) return;
@@ -81,10 +88,14 @@ export class JsonSocket<In, Out extends object> {
       url: this.url,
       ws,
       sent: [],
+      waiting: [],
       receive: (data) => this.receive(data),
       end: (details) => this.ended(connection, details),
     };
-    ws.onopen = () => this.emit({ type: 'open' });
+    ws.onopen = () => {
+      for (const text of connection.waiting.splice(0)) this.transmit(connection, text);
+      this.emit({ type: 'open' });
+    };
     ws.onmessage = (event: MessageEvent<unknown>) => this.receive(event.data);
     ws.onerror = () => this.emit({ type: 'error' });
     ws.onclose = ({ code, reason, wasClean }) => connection.end({ code, reason, wasClean });
@@ -97,10 +108,22 @@ export class JsonSocket<In, Out extends object> {
   send(frame: Out): boolean {
     const connection = this.connection;
     if (!connection || connection.ws.readyState !== WebSocket.OPEN) return false;
-    const text = stringifyJson(frame);
-    connection.ws.send(text);
-    if (import.meta.env.VITE_TEST_DRIVERS === '1') connection.sent.push(text);
+    this.transmit(connection, stringifyJson(frame));
     return true;
+  }
+
+  /**
+   * Sends one frame now when open, or keeps it until the connection that is being opened opens (frames kept
+   * go out in order, before anything the open event leads to). False when there is no connection to send on;
+   * kept frames are dropped when their connection ends or is closed before it opens.
+   */
+  sendWhenOpen(frame: Out): boolean {
+    const connection = this.connection;
+    if (connection?.ws.readyState === WebSocket.CONNECTING) {
+      connection.waiting.push(stringifyJson(frame));
+      return true;
+    }
+    return this.send(frame);
   }
 
   /** Closes for good: drops every listener, so no event follows, and later `connect()` calls do nothing. */
@@ -124,6 +147,11 @@ export class JsonSocket<In, Out extends object> {
     return () => {
       this.listeners.get(type)?.delete(entry);
     };
+  }
+
+  private transmit(connection: Connection, text: string): void {
+    connection.ws.send(text);
+    if (import.meta.env.VITE_TEST_DRIVERS === '1') connection.sent.push(text);
   }
 
   private ended(connection: Connection, details: CloseDetails): void {
