@@ -55,8 +55,8 @@ const highlighted = (page: Page) =>
         ?.roomId ?? 0,
   );
 
-/** Opens the game from the activity hub and waits for its connection. */
-async function openGame(page: Page, scope: string, connections = 1): Promise<void> {
+/** Taps "打开" of the game in the activity hub. */
+async function tapOpen(page: Page): Promise<void> {
   if ((await routes(page)).at(-1) !== '/plant') await pushNamed(page, '/plant');
   await page
     .locator('[data-route-name="/plant"] .plant-item')
@@ -64,6 +64,11 @@ async function openGame(page: Page, scope: string, connections = 1): Promise<voi
     .getByRole('button', { name: '打开' })
     .click();
   await expectRoutes(page, [...HOME, '/plant', '/ravave']);
+}
+
+/** Opens the game from the activity hub and waits for its connection. */
+async function openGame(page: Page, scope: string, connections = 1): Promise<void> {
+  await tapOpen(page);
   await expect
     .poll(async () => (await gameSockets(scope)).filter((s) => s.open).length, { timeout: 10_000 })
     .toBe(1);
@@ -76,13 +81,17 @@ async function ready(page: Page, scope: string): Promise<void> {
   await expect(bubble(page)).toHaveText('上期恶兽去了[火岩]');
 }
 
+async function signedIn(page: Page, scope: string): Promise<void> {
+  await control(scope, 'game/script', { host: false });
+  await setPreferences(page, { token: 'T1', uid: String(ME), isAgreePrivacy: true });
+  await page.goto('/');
+  await expectRoutes(page, HOME, 6_000);
+}
+
 test.describe('game screen', () => {
   test.beforeEach(async ({ page, standInScope }) => {
-    await control(standInScope, 'game/script', { host: false });
     await page.setViewportSize(SIZES[0]);
-    await setPreferences(page, { token: 'T1', uid: String(ME), isAgreePrivacy: true });
-    await page.goto('/');
-    await expectRoutes(page, HOME, 6_000);
+    await signedIn(page, standInScope);
   });
 
   test('opens on one connection with its bubble, balance and capsule', async ({ page, standInScope }) => {
@@ -424,4 +433,59 @@ test.describe('game screen', () => {
     await expect(page.getByTestId('ravave-pop')).toHaveAttribute('data-kind', '5', { timeout: 15_000 });
     await page.screenshot({ path: `${SHOTS}/live_result.png` });
   });
+});
+
+// A scene picture of the game alone, so that the hub and the main screen draw as ever.
+const SCENE_PICTURE = '**/assets/images/ravave/room_1.png';
+
+test.describe('a game screen that cannot start', () => {
+  const cases: {
+    name: string;
+    beforeLoad?: (page: Page) => Promise<void>;
+    beforeOpen?: (page: Page) => Promise<unknown>;
+  }[] = [
+    {
+      name: 'without a renderer',
+      // While the game is open no canvas gives a context: no WebGL, no WebGPU, no 2D.
+      beforeOpen: (page) =>
+        page.evaluate(() => {
+          const getContext = HTMLCanvasElement.prototype.getContext;
+          const gameOpen = () => document.querySelector('[data-route-name="/ravave"]') !== null;
+          HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: never[]) {
+            return gameOpen() ? null : getContext.apply(this, args);
+          } as typeof getContext;
+          const gpu = Object.getOwnPropertyDescriptor(Navigator.prototype, 'gpu');
+          Object.defineProperty(Navigator.prototype, 'gpu', {
+            get(this: Navigator): unknown {
+              return gameOpen() ? undefined : (gpu?.get?.call(this) as unknown);
+            },
+          });
+        }),
+    },
+    {
+      name: 'with a picture that is no picture',
+      beforeOpen: (page) =>
+        page.route(SCENE_PICTURE, (route) => route.fulfill({ contentType: 'image/png', body: 'x' })),
+    },
+    {
+      name: 'with a picture that never comes',
+      beforeLoad: (page) => page.clock.install(),
+      beforeOpen: (page) => page.route(SCENE_PICTURE, () => {}),
+    },
+  ];
+  for (const { name, beforeLoad, beforeOpen } of cases)
+    test(`${name} says so, connects nothing, and the capsule leaves`, async ({ page, standInScope }) => {
+      await beforeLoad?.(page);
+      await signedIn(page, standInScope);
+      await beforeOpen?.(page);
+      await tapOpen(page);
+      await expect(capsule(page)).toBeVisible();
+      if (name.includes('never')) await page.clock.fastForward(60_000);
+      await expect(gameScreen(page).getByRole('alert')).toHaveText('游戏加载失败，请退出后重试');
+      await expect(stakeButton(page)).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/start_failed.png` });
+      await capsule(page).click();
+      await expectRoutes(page, [...HOME, '/plant']);
+      expect(await gameSockets(standInScope)).toEqual([]);
+    });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { PlainPlayer } from '@/platform/audio';
 import { lifecycle } from '@/platform/lifecycle';
+import { logger } from '@/platform/logger';
 import { nav, useRoute } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
 import { installTestDriver } from '@/platform/test_drivers';
@@ -13,6 +14,7 @@ import { openRavaveRecord, openRavaveWanfa } from '../routes';
 import { AppBattleGame } from './page/app_battle_game';
 import { RavaveRoundState } from './ravave_round_state';
 import { WebsocketInstance } from './utils/websocket_util';
+import { Observable, useObservable } from './values/observable';
 import { roomTables } from './values/room_value';
 import { CountdownBanner, TeamBanner, TitleTag } from './widgets/game_banners';
 import { gameImage } from './widgets/game_images';
@@ -25,14 +27,23 @@ export default function RavaveGamePage() {
   return <AppBattleWidget />;
 }
 
+/** A scene whose engine and pictures are not in by then will not start: the screen says so. */
+export const START_TIMEOUT_MS = 10_000;
+
+/** What the screen says when its scene could not start. */
+export const START_FAILED = '游戏加载失败，请退出后重试';
+
 /** The screen's life: one scene, one round state and one connection from opening to closing. */
 class RavaveGameSession {
   readonly effectPlayer = new PlainPlayer();
   readonly countdownPlayer = new PlainPlayer();
   readonly appBattleGame: AppBattleGame;
   readonly round: RavaveRoundState;
+  /** The scene could not start (no renderer, a picture that failed or never came). */
+  readonly startFailed = new Observable(false);
   private closed = false;
   private firstFrame = 0;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
   private stopObserving: (() => void) | undefined;
 
   constructor(private readonly closeScreen: () => void) {
@@ -53,10 +64,7 @@ class RavaveGameSession {
     this.stopObserving = lifecycle.subscribe((appState) => {
       if (appState === 'paused') nav.pop();
     });
-    // The frames go to a scene whose pictures are in: the connection opens once it has loaded.
-    void scene.mount(host).then(() => {
-      if (!this.closed) WebsocketInstance.instance.initConnectWebSocket();
-    });
+    void this.startScene(host);
     this.firstFrame = requestAnimationFrame(() => this.openReturn());
     installTestDriver('ravave', {
       snapshot: () => scene.snapshot(),
@@ -66,6 +74,29 @@ class RavaveGameSession {
       },
       state: () => ({ roomId: this.round.roomId, countdownMusicOn: this.round.countdownMusicOn }),
     });
+  }
+
+  /** The frames go to a scene whose pictures are in: the connection opens once it has loaded, or never. */
+  private async startScene(host: HTMLElement): Promise<void> {
+    const gaveUp = new Promise<never>((_, reject) => {
+      this.startTimer = setTimeout(
+        () => reject(new Error('the scene did not load in time')),
+        START_TIMEOUT_MS,
+      );
+    });
+    try {
+      await Promise.race([this.appBattleGame.mount(host), gaveUp]);
+    } catch (error) {
+      if (this.closed) return;
+      logger.warn('游戏启动失败', error);
+      // A mount that is still on its way then ends on nothing.
+      this.appBattleGame.onDispose();
+      this.startFailed.value = true;
+      return;
+    } finally {
+      clearTimeout(this.startTimer);
+    }
+    if (!this.closed) WebsocketInstance.instance.initConnectWebSocket();
   }
 
   /** Puts the close capsule above every route. */
@@ -88,6 +119,7 @@ class RavaveGameSession {
   dispose(): void {
     this.closed = true;
     cancelAnimationFrame(this.firstFrame);
+    clearTimeout(this.startTimer);
     KillerAlert.closeRect();
     this.stopObserving?.();
     this.round.dispose();
@@ -117,9 +149,35 @@ function AppBattleWidget() {
       <TitleTag round={round} />
       <TeamBanner round={round} />
       <CountdownBanner round={round} />
-      <StakeBlock round={round} />
+      <RoundControls session={session} />
       <SideButtons openReturn={session.openReturn} />
       <PopLayer round={round} />
+    </div>
+  );
+}
+
+/** The stake block while the scene runs; in its place the word that it could not start. */
+function RoundControls({ session }: { session: RavaveGameSession }) {
+  const failed = useObservable(session.startFailed);
+  if (!failed) return <StakeBlock round={session.round} />;
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        left: w(30),
+        right: w(30),
+        top: '50%',
+        transform: 'translateY(-50%)',
+        padding: `${h(14)} ${w(16)}`,
+        borderRadius: w(8),
+        background: Tone.gamePlate,
+        color: Tone.white,
+        fontSize: sp(15),
+        textAlign: 'center',
+      }}
+    >
+      {START_FAILED}
     </div>
   );
 }
