@@ -449,11 +449,11 @@ test.describe('a game screen that cannot start', () => {
       // While the game is open no canvas gives a context: no WebGL, no WebGPU, no 2D.
       beforeOpen: (page) =>
         page.evaluate(() => {
-          const getContext = HTMLCanvasElement.prototype.getContext;
+          const getContext = HTMLCanvasElement.prototype.getContext as (...args: unknown[]) => unknown;
           const gameOpen = () => document.querySelector('[data-route-name="/ravave"]') !== null;
-          HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: never[]) {
+          HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
             return gameOpen() ? null : getContext.apply(this, args);
-          } as typeof getContext;
+          } as typeof HTMLCanvasElement.prototype.getContext;
           const gpu = Object.getOwnPropertyDescriptor(Navigator.prototype, 'gpu');
           Object.defineProperty(Navigator.prototype, 'gpu', {
             get(this: Navigator): unknown {
@@ -487,5 +487,72 @@ test.describe('a game screen that cannot start', () => {
       await capsule(page).click();
       await expectRoutes(page, [...HOME, '/plant']);
       expect(await gameSockets(standInScope)).toEqual([]);
+    });
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test.describe('game screen at every size', () => {
+  for (const size of SIZES)
+    test(`${size.width} × ${size.height}: the whole scene is seen and no control lies on it`, async ({
+      page,
+      standInScope,
+    }) => {
+      await page.setViewportSize(size);
+      await signedIn(page, standInScope);
+      await openGame(page, standInScope);
+      await ready(page, standInScope);
+      await push(standInScope, { code: 17, gameId: 1024, needNub: 5, nowNub: 3 });
+      await expect(page.getByTestId('ravave-team')).toBeVisible();
+      const rooms = await page.evaluate(() =>
+        [1, 2, 3, 4, 5].map((id) => window.__orvanisTest!.ravave!.roomBox(id)!),
+      );
+      // The gate, below room 5 in the corridor: design units 163..253 × 512..527.
+      const room5 = rooms[4];
+      const unitX = room5.width / 153;
+      const unitY = room5.height / 95;
+      const gate = {
+        x: room5.x + 163 * unitX,
+        y: room5.y + 92 * unitY,
+        width: 90 * unitX,
+        height: 15 * unitY,
+      };
+      const scene: [string, Box][] = [
+        ...rooms.map((r, i): [string, Box] => [`room ${i + 1}`, r]),
+        ['gate', gate],
+      ];
+      const game = gameScreen(page);
+      const controls: [string, Box][] = [];
+      for (const [name, control] of [
+        ['记录', game.getByRole('button', { name: '记录' })],
+        ['玩法', game.getByRole('button', { name: '玩法' })],
+        ['stake block', page.getByTestId('ravave-stake-block')],
+        ['bubble', bubble(page)],
+        ['title', game.getByText('Velmora秘境')],
+        ['my stake', page.getByTestId('ravave-my-stake')],
+        ['team', page.getByTestId('ravave-team')],
+        ['capsule', page.locator('[data-nav-overlay] > div > div')],
+      ] as const)
+        controls.push([name, (await control.boundingBox())!]);
+      for (const [name, box] of [...scene, ...controls]) {
+        expect(box.x, `${name} starts on screen`).toBeGreaterThanOrEqual(-0.5);
+        expect(box.y, `${name} starts on screen`).toBeGreaterThanOrEqual(-0.5);
+        expect(box.x + box.width, `${name} ends on screen`).toBeLessThanOrEqual(size.width + 1.5);
+        expect(box.y + box.height, `${name} ends on screen`).toBeLessThanOrEqual(size.height + 0.5);
+      }
+      for (const [control, c] of controls)
+        for (const [part, p] of scene) expect(overlaps(c, p), `${control} lies on ${part}`).toBe(false);
+      await page.screenshot({ path: `${SHOTS}/layout_${size.width}x${size.height}.png` });
+
+      // A tap on a room still chooses it.
+      await tapRoom(page, 5);
+      await expect.poll(() => highlighted(page)).toBe(5);
     });
 });
