@@ -105,6 +105,42 @@ test.describe('game screen', () => {
     expect(box.y).toBeLessThan(60);
   });
 
+  test("shows the scene's colour from the first frame on, and its picture as soon as that is in", async ({
+    page,
+  }) => {
+    // The screen's chunk, then the other players' pictures, are held back to look at each step of the entry.
+    const held = (pattern: string) => {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      void page.route(pattern, async (route) => {
+        await released;
+        await route.continue();
+      });
+      return release;
+    };
+    const releaseChunk = held('**/assets/ravave_game_page-*.js');
+    const releasePlayers = held('**/assets/images/ravave/sml/**');
+    await tapOpen(page);
+    const route = page.locator('[data-route-name="/ravave"]');
+    await expect(route.locator('> div')).toHaveCSS('background-color', 'rgb(46, 74, 58)');
+    await page.screenshot({ path: `${SHOTS}/entry_first_frame.png` });
+
+    releaseChunk();
+    const scene = page.getByTestId('ravave-scene');
+    await expect(scene).toHaveCSS('background-image', /ravave\/icon_battle_bg\.png/);
+    await expect(page.getByTestId('ravave-game')).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await page.evaluate(async () => {
+      const picture = new Image();
+      picture.src = '/assets/images/ravave/icon_battle_bg.png';
+      await picture.decode();
+    });
+    expect(await scene.locator('canvas').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/entry_picture.png` });
+
+    releasePlayers();
+    await expect(scene.locator('canvas')).toHaveCount(1);
+  });
+
   test('stakes only while betting is open, in the chosen room, with the chosen stake', async ({
     page,
     standInScope,

@@ -83,8 +83,13 @@ export class AppBattleGame {
     };
   }
 
-  /** Starts the engine in `host` at the scene's own size (`metrics.W` × `metrics.H`), loads the images and builds the fixed parts. */
+  /**
+   * Starts the engine in `host` at the scene's own size (`metrics.W` × `metrics.H`), loads the images and builds
+   * the fixed parts. The background shows from the start, as soon as its picture is in.
+   */
   async mount(host: HTMLElement): Promise<void> {
+    this.host = host;
+    this.showBackground();
     const app = new Application();
     await app.init({
       width: this.metrics.W,
@@ -96,17 +101,12 @@ export class AppBattleGame {
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
     });
-    await Promise.all([
-      Assets.load(sceneImages().map((name) => IMAGE_BASE + name)),
-      loadLabelFont(),
-      decodeImage(IMAGE_BASE + BACKGROUND),
-    ]);
+    await Promise.all([Assets.load(sceneImages().map((name) => IMAGE_BASE + name)), loadLabelFont()]);
     if (this.disposed) {
       app.destroy(true, { children: true });
       return;
     }
     this.app = app;
-    this.host = host;
     app.canvas.style.display = 'block';
     host.appendChild(app.canvas);
     app.stage.addChild(this.root);
@@ -134,7 +134,6 @@ export class AppBattleGame {
 
   onLoad(): void {
     this.music.play('bgm.mp3', 0.3);
-    this.showBackground();
     for (const anchor of this.ctx.tables.battleRoomCoinModeList)
       this.root.addChild(new BattleRoomCoinComponent(this.ctx, anchor));
     this.battleRoomMask = new BattleRoomMask(this.ctx, (id, point, byTap) =>
@@ -463,17 +462,6 @@ export interface SceneSnapshot {
   stakes: string[];
   beast: { x: number; y: number; animation: string; facing: 'left' | 'right'; paused: boolean } | null;
   flags: { staked: boolean; stakeConfirmed: boolean; tapEnabled: boolean };
-}
-
-/** Fetches and decodes a picture, so that a CSS background of it shows at once; a failure shows none. */
-async function decodeImage(src: string): Promise<void> {
-  const image = new Image();
-  image.src = src;
-  try {
-    await image.decode();
-  } catch {
-    logger.debug('图片加载失败', src);
-  }
 }
 
 let fontLoaded: Promise<void> | undefined;
