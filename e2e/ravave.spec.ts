@@ -462,6 +462,8 @@ test.describe('game screen', () => {
       beastRoom: 3,
     });
     await openGame(page, standInScope);
+    // The host tells the stones on connecting, before any stake.
+    await expect(page.getByTestId('ravave-balance')).toHaveText('剩余灵石: 100.0');
     await expect(stakeButton(page)).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
     await tapRoom(page, 2);
     await stakeButton(page).click();
