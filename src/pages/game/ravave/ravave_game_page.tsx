@@ -29,10 +29,10 @@ export default function RavaveGamePage() {
 }
 
 /** A scene whose engine and pictures are not in by then will not start: the screen says so. */
-export const START_TIMEOUT_MS = 10_000;
+const START_TIMEOUT_MS = 10_000;
 
 /** What the screen says when its scene could not start. */
-export const START_FAILED = '游戏加载失败，请退出后重试';
+const START_FAILED = '游戏加载失败，请退出后重试';
 
 /** The screen's life: one scene, one round state and one connection from opening to closing. */
 class RavaveGameSession {
