@@ -1,16 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectRoutes, pushNamed } from './app';
+import { backgroundAndBack, expectRoutes, pushNamed } from './app';
 import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
 
 const INFO = '/api/plant/zombie/get_index_info';
+const HOME = ['/', '/BottomNavigationPage'];
 const TAKE = '/api/plant/zombie/take_award';
 
 /** The main screen of the signed-in demo user, which opens on the pet tab. */
 async function openPetTab(page: Page): Promise<Locator> {
   await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
   await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage'], 5_000);
+  await expectRoutes(page, HOME, 5_000);
   const pet = page.getByTestId('zombie-page').filter({ visible: true });
   await expect(pet).toBeVisible();
   return pet;
@@ -89,6 +90,37 @@ function ringPixel(pet: Locator, degrees: number): Promise<number[]> {
     return [...canvas.getContext('2d')!.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3)];
   }, degrees);
 }
+
+/** Waits until `stage` shows a new picture: its skeleton is drawn and moves. */
+async function expectAnimating(stage: Locator, what: string): Promise<void> {
+  const first = await stage.screenshot();
+  await expect
+    .poll(async () => (await stage.screenshot()).equals(first), { message: `${what} moves` })
+    .toBe(false);
+}
+
+/** The ways of leaving the pet tab and coming back to it. */
+const LEAVE_AND_RETURN: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
+  [
+    'the game pushed over it',
+    async (page) => {
+      await pushNamed(page, '/ravave');
+      // Its engine is up once its canvas is in: closing it then tears the engine down.
+      await expect(page.locator('[data-route-name="/ravave"] canvas')).toHaveCount(1, { timeout: 10_000 });
+      await page.goBack();
+      await expectRoutes(page, HOME);
+    },
+  ],
+  [
+    'another tab',
+    async (page) => {
+      await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
+      await expect(page.getByTestId('zombie-page').filter({ visible: true })).toHaveCount(0);
+      await page.getByRole('button', { name: '养神兽得奖励' }).click();
+    },
+  ],
+  ['the app in the background', backgroundAndBack],
+];
 
 const typeOf = (r: LoggedRequest) => new URLSearchParams(r.query).get('type');
 
@@ -265,6 +297,35 @@ test.describe('the pet page', () => {
     }
   });
 
+  test('each beast is drawn again after each way of leaving the tab and coming back', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(120_000);
+    const pet = await openPetTab(page);
+    await standIn.waitForRequest(INFO);
+    await expect.poll(async () => (await skeletons(page)).stages).toBe(3);
+    const stages = pet.locator('[data-beast]');
+    // From the second beast on: the third, then back past the second to the first.
+    for (const [index, arrow, taps] of [
+      [1, '下一只', 0],
+      [2, '下一只', 1],
+      [0, '上一只', 2],
+    ] as const) {
+      for (let i = 0; i < taps; i++) await pet.getByRole('button', { name: arrow }).click();
+      await standIn.waitForRequest(INFO, (r) => typeOf(r) === String(index + 1));
+      const stage = stages.nth(index);
+      await expectAnimating(stage, `beast ${index} before leaving`);
+      for (const [way, leaveAndReturn] of LEAVE_AND_RETURN) {
+        await leaveAndReturn(page);
+        await expect(pet).toBeVisible();
+        await expectAnimating(stage, `beast ${index} after ${way}`);
+      }
+      await page.screenshot({ path: `test-results/screens/pet-after-trips-${index}.png` });
+    }
+    await expect.poll(() => skeletons(page)).toEqual({ stages: 3, running: 1 });
+  });
+
   test('only the beast in sight asks for frames, also after swiping through all three', async ({
     page,
     standIn,
@@ -295,10 +356,10 @@ test.describe('the pet page', () => {
     await standIn.waitForRequest(INFO);
     await expect.poll(async () => (await skeletons(page)).stages).toBe(3);
     await pushNamed(page, '/index2');
-    await expectRoutes(page, ['/', '/BottomNavigationPage', '/index2']);
+    await expectRoutes(page, [...HOME, '/index2']);
     await expect.poll(() => skeletons(page)).toEqual({ stages: 6, running: 1 });
     await page.goBack();
-    await expectRoutes(page, ['/', '/BottomNavigationPage']);
+    await expectRoutes(page, HOME);
     await expect.poll(() => skeletons(page)).toEqual({ stages: 3, running: 1 });
     // The pet tab still pages after the other view of the page has gone.
     await pet.getByRole('button', { name: '下一只' }).click();
