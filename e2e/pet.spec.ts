@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { backgroundAndBack, expectRoutes, pushNamed } from './app';
+import { backgroundAndBack, expectRoutes, pushNamed, SCREEN_SIZES } from './app';
 import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
 
 const INFO = '/api/plant/zombie/get_index_info';
@@ -121,6 +121,31 @@ const LEAVE_AND_RETURN: readonly (readonly [string, (page: Page) => Promise<void
   ],
   ['the app in the background', backgroundAndBack],
 ];
+
+interface TextBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  /** The text is longer than its box and ends there in an ellipsis. */
+  cut: boolean;
+}
+
+function textBox(locator: Locator): Promise<TextBox> {
+  return locator.evaluate((el) => {
+    const { left, top, right, bottom } = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    const cut =
+      style.textOverflow === 'ellipsis' && style.overflowX === 'hidden' && el.scrollWidth > el.clientWidth;
+    return { left, top, right, bottom, cut };
+  });
+}
+
+// Half a pixel either way: boxes are laid out on fractional pixels.
+const inside = (a: TextBox, b: TextBox) =>
+  a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5;
+const apart = (a: TextBox, b: TextBox) =>
+  a.right <= b.left + 0.5 || b.right <= a.left + 0.5 || a.bottom <= b.top + 0.5 || b.bottom <= a.top + 0.5;
 
 const typeOf = (r: LoggedRequest) => new URLSearchParams(r.query).get('type');
 
@@ -245,6 +270,68 @@ test.describe('the pet page', () => {
     const popup = page.getByRole('dialog', { name: '已获得' });
     await expect(popup).toContainText('12.5');
     await expect(popup).toContainText('--');
+  });
+
+  test('long server texts in the figures end in an ellipsis inside their own space', async ({
+    page,
+    standIn,
+  }) => {
+    const long = {
+      level: 123456789012345,
+      experience: '98765432109876.5432',
+      max_experience: '12345678901234.5678',
+      one_output: '11111111111111.1111',
+      one_output_time_str: '123456789012分钟',
+      day_award_nub: '22222222222222.2222',
+      total_award_nub: '33333333333333.3333',
+      power: '44444444444444.4444',
+      power_max: '55555555555555.5555',
+      power_progress: '0.5',
+    };
+    await standIn.script(INFO, [info(long)]);
+    const pet = await openPetTab(page);
+    const figure = pet.locator('[data-beast="Orvan兽"]');
+    const experience = figure.getByText(`${long.experience}/${long.max_experience}`);
+    await expect(experience).toBeVisible();
+    const output = pet.getByTestId('zombie-output');
+    const power = pet.getByTestId('zombie-power');
+
+    for (const size of SCREEN_SIZES) {
+      await page.setViewportSize(size);
+      const at = `at ${size.width}×${size.height}`;
+      // The level line keeps to the stage right of the name box; its figures keep off its labels.
+      const stage = await textBox(figure);
+      const nameBox = await textBox(figure.getByRole('button', { name: 'Orvan兽' }));
+      const space = await textBox(figure.getByTestId('level-line'));
+      const line = await textBox(figure.getByTestId('level-line').locator(':scope > div'));
+      const exp = await textBox(experience);
+      const level = await textBox(figure.getByText(`LV${long.level}`));
+      const label = await textBox(figure.getByText('经验：'));
+      expect(inside(line, space) && inside(space, stage) && apart(space, nameBox), `level line ${at}`).toBe(
+        true,
+      );
+      expect(exp.cut && apart(exp, label) && apart(exp, level), `experience ${at}`).toBe(true);
+      expect(inside(level, line), `level ${at}`).toBe(true);
+
+      for (const text of [
+        long.one_output,
+        `每${long.one_output_time_str}产出`,
+        long.day_award_nub,
+        long.total_award_nub,
+      ]) {
+        const value = output.getByText(text, { exact: true });
+        const [box, column] = [await textBox(value), await textBox(value.locator('..'))];
+        expect(box.cut && inside(box, column), `"${text}" ${at}`).toBe(true);
+      }
+
+      const bar = await textBox(power.getByRole('progressbar'));
+      const amount = await textBox(power.getByText(`${long.power}/${long.power_max}`));
+      const title = await textBox(power.getByText('饱腹值', { exact: true }));
+      const feed = await textBox(power.getByRole('button', { name: '喂养' }));
+      expect(amount.cut && inside(amount, bar), `power ${at}`).toBe(true);
+      expect(apart(bar, title) && apart(bar, feed), `power bar ${at}`).toBe(true);
+      await page.screenshot({ path: `test-results/screens/pet-long-texts-${size.width}x${size.height}.png` });
+    }
   });
 
   test('an amount to announce floats up over the beasts', async ({ page, standIn }) => {
