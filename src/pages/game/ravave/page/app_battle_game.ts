@@ -31,6 +31,10 @@ export type PlayerEntry = Record<string, unknown>;
 
 const BACKGROUND = 'ravave/icon_battle_bg.png';
 
+// PixiJS's pools (its draw batches among them) are shared by every renderer on the page, and releasing them
+// destroys batches that the pet page's beasts still draw with; the canvas goes, the pools stay.
+const KEEP_SHARED_POOLS = { removeView: true, releaseGlobalResources: false } as const;
+
 /**
  * The game's sprite scene: background, rooms with highlight and stakes, doors, the avatars and the beast. It
  * decides nothing: the screen calls its operations with what the host sends, and it reports the user's room
@@ -103,7 +107,7 @@ export class AppBattleGame {
     });
     await Promise.all([Assets.load(sceneImages().map((name) => IMAGE_BASE + name)), loadLabelFont()]);
     if (this.disposed) {
-      app.destroy(true, { children: true });
+      app.destroy(KEEP_SHARED_POOLS, { children: true });
       return;
     }
     this.app = app;
@@ -174,7 +178,7 @@ export class AppBattleGame {
     this.effects.clear();
     this.music.stop();
     clearAudioCache();
-    this.app?.destroy(true, { children: true });
+    this.app?.destroy(KEEP_SHARED_POOLS, { children: true });
     this.app = undefined;
     this.host?.style.removeProperty('background');
     this.host = undefined;
