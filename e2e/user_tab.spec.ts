@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, pullDown } from './app';
+import { drawnByItsFont, expectRoutes, overlayMessage, pullDown } from './app';
 import { expect, setPreferences, test } from './fixtures';
 
 const tabBar = (page: Page) => page.locator('.bottom-bar');
@@ -25,7 +25,10 @@ test.describe('the "我的" tab', () => {
     await page.screenshot({ path: 'test-results/screens/user_tab.png' });
 
     await mine(page).getByText('ID：7').click();
+    const tickDrawn = drawnByItsFont(page, '[data-overlay="success"] [data-glyph]');
     await expect(overlayMessage(page)).toHaveText(/ID复制成功/);
+    await page.screenshot({ path: 'test-results/screens/success_toast.png' });
+    expect(await tickDrawn).toBe(true);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('7');
   });
 

@@ -63,7 +63,7 @@ export default function UserVipPage() {
           onClick={() => route.close()}
           style={{ position: 'absolute', top: w(10), right: w(10), zIndex: 2 }}
         >
-          <IconGlyph codePoint={0xf057} family="regular" size={sp(20)} color={Tone.text} />
+          <IconGlyph glyph="circleCross" size={sp(20)} color={Tone.text} />
         </button>
         <div
           data-testid="vip-title"
@@ -145,12 +145,7 @@ export default function UserVipPage() {
                 }}
               >
                 使用礼品卡兑换
-                <IconGlyph
-                  codePoint={0xf054}
-                  family="solid"
-                  size={sp(11)}
-                  color={ColorPlate.themeColorGrey2}
-                />
+                <IconGlyph glyph="chevronForward" size={sp(11)} color={ColorPlate.themeColorGrey2} />
               </button>
             </>
           )}
