@@ -43,10 +43,20 @@ const dialogVars = {
   '--border-radius': '0px',
 };
 
+// A popup never outgrows the screen. Its content may shrink to fit (the shared dialogs scroll only their text,
+// keeping their close and buttons in sight); content that cannot scrolls as a whole.
+const dialogBody: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  maxHeight: 'calc(100dvh - 48px)',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+};
+
 const sheetBody: CSSProperties = {
+  ...dialogBody,
   borderTopLeftRadius: 12,
   borderTopRightRadius: 12,
-  overflow: 'hidden',
   maxHeight: '100%',
 };
 
@@ -55,7 +65,14 @@ export function DialogFrame({ route, onMask }: { route: { node: ReactNode }; onM
   const entered = useEntered();
   const mask = useGuardedMask(onMask);
   return (
-    <CenterPopup visible={entered} forceRender getContainer={null} style={dialogVars} {...mask}>
+    <CenterPopup
+      visible={entered}
+      forceRender
+      getContainer={null}
+      style={dialogVars}
+      bodyStyle={dialogBody}
+      {...mask}
+    >
       {route.node}
     </CenterPopup>
   );
