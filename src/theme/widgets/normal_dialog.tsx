@@ -50,12 +50,9 @@ export function NormalDialog({ children, actions }: NormalDialogProps) {
   return (
     <div
       role="dialog"
+      className="orv-dialog"
       style={{
         width: w(320),
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
         borderRadius: AppStyle.normalBorderRadius,
         background: ColorPlate.backgroudColor,
       }}
@@ -87,15 +84,12 @@ export function NormalAlertDialog({ title, content, onCancel, onConfirm }: Norma
   return (
     <div
       role="alertdialog"
+      className="orv-dialog"
       aria-label={title}
       style={{
         width: w(280),
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
         borderRadius: w(8),
         background: '#fff',
-        overflow: 'hidden',
       }}
     >
       <div className="orv-dialog-scroll">

@@ -26,14 +26,11 @@ export function RewardPopup({ icon, name, amount }: RewardPopupProps) {
   return (
     <div
       role="dialog"
+      className="orv-dialog"
       aria-label="已获得"
       style={{
         width: w(280),
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
         borderRadius: w(8),
-        overflow: 'hidden',
         background: ColorPlate.backgroudColor,
       }}
     >
