@@ -59,7 +59,9 @@ const LOGIN_DELAY_MS = 2000;
 export async function toLogin(): Promise<void> {
   await storage.remove(StorageKeys.token);
   await new Promise((resolve) => setTimeout(resolve, LOGIN_DELAY_MS));
-  // A logout may have opened the login screen alone in the meantime.
-  if (nav.getSnapshot()[0]?.name === '/login') return;
+  // A logout may have opened the login screen alone in the meantime; a login screen under the main screen
+  // (a sign-in after a logout) is no reason to stay.
+  const stack = nav.getSnapshot();
+  if (stack.length === 1 && stack[0]?.name === '/login') return;
   void openLoginAlone();
 }
