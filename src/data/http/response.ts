@@ -42,13 +42,15 @@ export class ResponseInterceptors {
     if (kind === 'session') {
       // Cleared in the same turn as the test, so only the first of several such replies signs out.
       const signingOut = sessionToken !== '';
-      if (signingOut) setSessionToken('');
+      if (signingOut) {
+        setSessionToken('');
+        if (msg !== undefined) overlay.toast(msg);
+        // A reply without a message still ends the session; the call then fails as unreadable.
+        void toLogin();
+      }
       if (msg === undefined)
         throw new UnreadableReplyError('session reply without a message', { kind, code });
-      if (!signingOut) return outcome;
-      overlay.toast(msg);
-      void toLogin();
-      return { ...outcome, shown: true };
+      return signingOut ? { ...outcome, shown: true } : outcome;
     }
     if (code === 400) {
       if (msg === undefined) {
