@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 
 import { BasicsApis } from '@/data/api/basics/basics_apis';
 import { VersionInfoModel } from '@/data/model/basics/version_info_model';
+import { preloadForcedUpdateDialog } from '@/pages/update/routes';
 import { Get } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
@@ -35,7 +36,7 @@ async function run(isShow: boolean): Promise<VersionController> {
   const c = Get.put(new VersionController());
   await act(() => c.checkVersion({ isShow }));
   // The dialog's own chunk arrives first, then it becomes visible on the next animation frame.
-  if (nav.current()?.kind === 'dialog') await vi.waitFor(() => expect(dialog()).not.toBeNull());
+  if (nav.current()?.kind === 'dialog') await act(() => preloadForcedUpdateDialog());
   await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   return c;
 }

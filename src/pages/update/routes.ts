@@ -4,6 +4,9 @@ import type { VersionController } from '@/services/version_controller';
 
 const forcedUpdateDialog = lazyScreen(() => import('./forced_update_dialog'));
 
+/** Fetches the forced update dialog's chunk; resolves once it is in. */
+export const preloadForcedUpdateDialog = () => forcedUpdateDialog.preload();
+
 /** The forced update's dialog: neither back nor the mask closes it. */
 export const showForcedUpdateDialog = (controller: VersionController, url: string) =>
   nav.showDialog(() => screenElement(forcedUpdateDialog, { controller, url }), { dismissible: false });
