@@ -1,7 +1,9 @@
-import { openLoginAlone } from '@/pages/login/routes';
+import { sessionToken, setSessionToken } from '@/data/http/session';
 import { registerSecret } from '@/platform/logger';
-import { nav } from '@/platform/navigator';
 import { preferences } from '@/platform/preferences';
+
+// The token is the HTTP client's to send; the session is read and set through here.
+export { sessionToken, setSessionToken } from '@/data/http/session';
 
 /** Every key the app keeps in the phone's store. */
 export const StorageKeys = {
@@ -28,14 +30,9 @@ export const storage = {
   remove: (key: StorageKey) => preferences.remove(key),
 };
 
-/** The signed-in user's token and id, "" when signed out. Live bindings: importers see every change. */
-export let sessionToken = '';
+/** The signed-in user's id, "" when signed out. A live binding: importers see every change. */
 export let sessionUid = '';
 registerSecret(() => sessionToken);
-
-export function setSessionToken(value: string): void {
-  sessionToken = value;
-}
 
 export function setSessionUid(value: string): void {
   sessionUid = value;
@@ -51,17 +48,4 @@ export async function resumeSession(token: string): Promise<void> {
   const uid = await storage.get(StorageKeys.uid);
   setSessionToken(token);
   setSessionUid(uid ?? '');
-}
-
-const LOGIN_DELAY_MS = 2000;
-
-/** Ends the signed-in state on the screen side: forget the stored token, then show only the login screen. */
-export async function toLogin(): Promise<void> {
-  await storage.remove(StorageKeys.token);
-  await new Promise((resolve) => setTimeout(resolve, LOGIN_DELAY_MS));
-  // A logout may have opened the login screen alone in the meantime; a login screen under the main screen
-  // (a sign-in after a logout) is no reason to stay.
-  const stack = nav.getSnapshot();
-  if (stack.length === 1 && stack[0]?.name === '/login') return;
-  void openLoginAlone();
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { BasicsApis } from '@/data/api/basics/basics_apis';
 import { VersionInfoModel } from '@/data/model/basics/version_info_model';
+import { wireAppEvents } from '@/main/wiring';
 import { preloadForcedUpdateDialog } from '@/pages/update/routes';
 import { Get } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
@@ -45,6 +46,9 @@ const dialog = () => screen.queryByRole('alertdialog', { name: '版本更新' })
 const statusText = () => dialog()?.querySelector('[aria-live]')?.textContent;
 const manualButton = () => screen.queryByRole('button', { name: '手动下载安装' });
 const emit = (status: string, value?: string | number) => act(() => void driver()?.emit({ status, value }));
+
+// The app shell opens the dialog the controller announces.
+beforeAll(() => wireAppEvents());
 
 beforeEach(() => {
   vi.stubEnv('VITE_TEST_DRIVERS', '1');

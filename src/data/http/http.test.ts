@@ -20,6 +20,8 @@ type Modules = {
 let m: Modules;
 
 beforeAll(async () => {
+  // The app shell answers an ended session; the client only announces it.
+  (await import('@/main/wiring')).wireAppEvents();
   m = {
     Http: (await import('./http')).Http,
     session: await import('@/services/session'),

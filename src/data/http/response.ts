@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
 
 import { overlay } from '@/platform/overlay';
-import { sessionToken, setSessionToken, toLogin } from '@/services/session';
 
 import { type HttpFailure, type HttpOutcome, readEnvelope } from './outcome';
+import { sessionEnded, sessionToken, setSessionToken } from './session';
 
 /** A reply the hook cannot read; the client turns it into the failure toast. */
 export class UnreadableReplyError extends Error {
@@ -46,7 +46,7 @@ export class ResponseInterceptors {
         setSessionToken('');
         if (msg !== undefined) overlay.toast(msg);
         // A reply without a message still ends the session; the call then fails as unreadable.
-        void toLogin();
+        sessionEnded.emit();
       }
       if (msg === undefined)
         throw new UnreadableReplyError('session reply without a message', { kind, code });

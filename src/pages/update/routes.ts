@@ -1,6 +1,6 @@
 import { nav } from '@/platform/navigator';
 import { lazyScreen, screenElement } from '@/platform/routes';
-import type { VersionController } from '@/services/version_controller';
+import type { UpdateProgress } from '@/services/forced_update';
 
 const forcedUpdateDialog = lazyScreen(() => import('./forced_update_dialog'));
 
@@ -8,5 +8,5 @@ const forcedUpdateDialog = lazyScreen(() => import('./forced_update_dialog'));
 export const preloadForcedUpdateDialog = () => forcedUpdateDialog.preload();
 
 /** The forced update's dialog: neither back nor the mask closes it. */
-export const showForcedUpdateDialog = (controller: VersionController, url: string) =>
+export const showForcedUpdateDialog = (controller: UpdateProgress, url: string) =>
   nav.showDialog(() => screenElement(forcedUpdateDialog, { controller, url }), { dismissible: false });
