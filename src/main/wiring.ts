@@ -3,7 +3,7 @@ import { openLoginAlone } from '@/pages/login/routes';
 import { showForcedUpdateDialog } from '@/pages/update/routes';
 import { nav } from '@/platform/navigator';
 import { forcedUpdate } from '@/services/forced_update';
-import { storage, StorageKeys } from '@/services/session';
+import { signedOut, storage, StorageKeys } from '@/services/session';
 
 const LOGIN_DELAY_MS = 2000;
 
@@ -21,5 +21,6 @@ export async function toLogin(): Promise<void> {
 /** Connects what the lower layers announce to the screens that answer it; run once as the app starts. */
 export function wireAppEvents(): void {
   sessionEnded.listen(() => void toLogin());
+  signedOut.listen(() => void openLoginAlone());
   forcedUpdate.listen((progress, url) => void showForcedUpdateDialog(progress, url));
 }

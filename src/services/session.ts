@@ -1,6 +1,7 @@
 import { sessionToken, setSessionToken } from '@/data/http/session';
 import { registerSecret } from '@/platform/logger';
 import { preferences } from '@/platform/preferences';
+import { Signal } from '@/utils/signal';
 
 // The token is the HTTP client's to send; the session is read and set through here.
 export { sessionToken, setSessionToken } from '@/data/http/session';
@@ -49,3 +50,9 @@ export async function resumeSession(token: string): Promise<void> {
   setSessionToken(token);
   setSessionUid(uid ?? '');
 }
+
+/**
+ * The user ended the session (a logout, an account cancellation) and it is forgotten; the app shell then shows
+ * the login screen alone.
+ */
+export const signedOut = new Signal();
