@@ -3,7 +3,8 @@ import './bottom_navigation.css';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { inviteIndexTab } from '@/pages/invite/routes';
-import { plantIndexTab, zombieIndexTab } from '@/pages/plant/routes';
+import { plantIndexTab } from '@/pages/plant/routes';
+import { zombieIndexTab } from '@/pages/plant/zombie/routes';
 import { shopIndexTab } from '@/pages/shop/routes';
 import { userIndexTab } from '@/pages/user/routes';
 import { useController } from '@/platform/controller';

@@ -2,7 +2,7 @@ import './components/zombie.css';
 
 import { useEffect, useState } from 'react';
 
-import { petRoutes } from '@/pages/plant/routes';
+import { petRoutes } from '@/pages/plant/zombie/routes';
 import { useController } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
 import { skeletonsInSightDrawn } from '@/platform/skeleton';

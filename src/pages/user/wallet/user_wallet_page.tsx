@@ -6,7 +6,7 @@ import { IconGlyph } from '@/theme/icon';
 import { ColorPlate, Tone } from '@/theme/theme_style';
 import { NormalAlertDialog, NormalAppBar, NormalButton } from '@/theme/wiget_style';
 
-import { openUserMoneyRecord } from '../routes';
+import { openUserMoneyRecord } from './routes';
 import { UserWalletController } from './user_wallet_controller';
 
 const side = w(15);
