@@ -75,7 +75,8 @@ describe('the glyph table', () => {
     expect(drawnCodePoints('solid')).not.toContain(0xe0fe);
   });
 
-  it('is the only place in the app that writes a code point', () => {
+  // A synchronous walk over every source file: a time-out can't interrupt it, only fail it after it passed.
+  it('is the only place in the app that writes a code point', { timeout: 0 }, () => {
     const walk = (dir) =>
       readdirSync(dir).flatMap((name) =>
         statSync(join(dir, name)).isDirectory() ? walk(join(dir, name)) : [join(dir, name)],
