@@ -24,6 +24,10 @@ export default function UserVipPage() {
   return (
     <div
       data-testid="user-vip-page"
+      // The band above the card, beside the picture, is backdrop: a tap there closes as one outside does.
+      onClick={(e) => {
+        if (e.target === e.currentTarget) route.close();
+      }}
       style={{
         position: 'relative',
         width: w(320),
@@ -42,7 +46,6 @@ export default function UserVipPage() {
           transform: 'translateX(-50%)',
           width: w(135),
           zIndex: 1,
-          pointerEvents: 'none',
         }}
       />
       <div
