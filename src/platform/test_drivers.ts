@@ -118,6 +118,8 @@ export interface RavaveTestDriver {
   snapshot(): unknown;
   /** The centre of a room, in the screen's pixels; null for no such room. */
   roomPoint(roomId: number): { x: number; y: number } | null;
+  /** A room's rectangle as the screen shows it, in the screen's pixels; null for no such room. */
+  roomBox(roomId: number): { x: number; y: number; width: number; height: number } | null;
   state(): { roomId: number; countdownMusicOn: boolean };
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { BasicsApis } from '@/data/api/basics/basics_apis';
@@ -201,8 +201,11 @@ describe('the forced update', () => {
     await run(false);
     act(() => nav.handleBack());
     act(() => nav.handleBack());
-    const mask = document.querySelector('[data-route-kind="dialog"] .adm-mask')!;
-    fireEvent.click(mask);
+    // Once open, when a dismissible dialog's mask would take the tap.
+    await waitFor(() =>
+      expect(document.querySelector('[data-route-kind="dialog"] [data-mask-ready]')).not.toBeNull(),
+    );
+    fireEvent.click(document.querySelector('[data-route-kind="dialog"] .adm-mask')!);
     expect(stack()).toEqual(['/HomePage', 'dialog']);
     expect(dialog()).not.toBeNull();
   });

@@ -130,7 +130,7 @@ export default function UserWalletPage() {
             fontSize: sp(15),
           }}
         >
-          <IconGlyph codePoint={0xf642} family="brands" size={sp(20)} color={Tone.alipayBlue} />
+          <IconGlyph glyph="alipay" size={sp(20)} color={Tone.alipayBlue} />
           支付宝
         </div>
         <div
