@@ -124,6 +124,9 @@ test.describe('会员卡', () => {
     standIn,
   }) => {
     const vip = await openVip(page, standIn);
+    // Taps on the backdrop count once the dialog has finished opening.
+    const maskReady = page.locator('[data-route-kind="dialog"] [data-mask-ready]');
+    await expect(maskReady).toBeAttached();
     const box = (await vip.boundingBox())!;
     const picture = (await vip.locator('img[src$="vip_bg.png"]').boundingBox())!;
     const title = (await vip.getByTestId('vip-title').boundingBox())!;
@@ -140,6 +143,7 @@ test.describe('会员卡', () => {
       .getByRole('button', { name: '会员' })
       .click();
     await expect(vip.getByTestId('vip-type')).toHaveCount(3);
+    await expect(maskReady).toBeAttached();
     const card = (await vip.boundingBox())!;
     await page.mouse.click(card.x + card.width / 2, card.y + card.height + 20);
     await expect(vip).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { useController } from '@/platform/controller';
+import { useBackdropTap } from '@/platform/modal_frames';
 import { nav, useRoute } from '@/platform/navigator';
 import { lazyScreen, screenElement } from '@/platform/routes';
 import { h, sp, w } from '@/platform/screen';
@@ -16,6 +17,7 @@ const gold = `linear-gradient(to right, ${Tone.vipGoldStart}, ${Tone.vipGoldEnd}
 export default function UserVipPage() {
   const route = useRoute();
   const c = useController(UserVipController);
+  const backdropTap = useBackdropTap();
   const card = c.info?.user_card_info;
   const types = c.info?.member_type;
   const rights = c.info?.member_rights;
@@ -26,7 +28,7 @@ export default function UserVipPage() {
       data-testid="user-vip-page"
       // The band above the card, beside the picture, is backdrop: a tap there closes as one outside does.
       onClick={(e) => {
-        if (e.target === e.currentTarget) route.close();
+        if (e.target === e.currentTarget) backdropTap();
       }}
       style={{
         position: 'relative',
