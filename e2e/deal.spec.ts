@@ -39,14 +39,17 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 test.describe('the exchange house', () => {
-  test('lists the sell orders, marks the user’s own and loads the buy orders once', async ({
+  test('lists the sell orders, marks the user’s own and loads the buy orders once, at opening', async ({
     page,
     standIn,
   }) => {
     await openDealHouse(page);
     await expectRoutes(page, ['/', '/BottomNavigationPage', '/DealHouseIndexPage']);
-    const [first] = await standIn.requests(LIST);
-    expect(first?.query).toBe('goods_id=1&type=0&page=1&limit=15');
+    // Both lists load page 1 as the house opens, before either tab is switched to.
+    const buy = await standIn.waitForRequest(LIST, (r) => field(r, 'type') === '1');
+    expect(buy.query).toBe('goods_id=1&type=1&page=1&limit=15');
+    const sell = (await standIn.requests(LIST)).filter((r) => field(r, 'type') === '0');
+    expect(sell.map((r) => r.query)).toEqual(['goods_id=1&type=0&page=1&limit=15']);
 
     const own = sellRows(page).filter({ has: page.getByRole('button', { name: '自己' }) });
     await expect(own).toHaveCount(1);
@@ -60,7 +63,7 @@ test.describe('the exchange house', () => {
     await page.getByRole('tab', { name: '出售中' }).click();
     await page.getByRole('tab', { name: '求购中' }).click();
     await page.waitForTimeout(300);
-    expect((await standIn.requests(LIST)).map((r) => field(r, 'type'))).toEqual(['0', '1']);
+    expect((await standIn.requests(LIST)).map((r) => field(r, 'type')).sort()).toEqual(['0', '1']);
   });
 
   test('loads a second page when the user scrolls to the end, and a short page ends the list', async ({
@@ -78,8 +81,8 @@ test.describe('the exchange house', () => {
     await standIn.waitForRequest(LIST, (r) => field(r, 'page') === '2');
     await expect(sellRows(page)).toHaveCount(18);
     await expect(page.getByText('没有更多数据了').filter({ visible: true })).toBeVisible();
-    const pages = (await standIn.requests(LIST)).map((r) => field(r, 'page'));
-    expect(pages).toEqual(['1', '2']);
+    const pages = (await standIn.requests(LIST)).filter((r) => field(r, 'type') === '0');
+    expect(pages.map((r) => field(r, 'page'))).toEqual(['1', '2']);
   });
 
   test('buys the most the balance pays for, then reloads the list and the user', async ({

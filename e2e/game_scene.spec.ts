@@ -337,6 +337,19 @@ test.describe('battle scene', () => {
     expect(inRoom((await avatar(page, '自己'))!, ROOM[3])).toBe(false);
   });
 
+  test('a room id is an integer or the text of one: "2abc" puts a player in no room', async ({ page }) => {
+    await open(page);
+    await call(page, 'onInitOtherComponent', [
+      ...PLAYERS,
+      { id: 4, roomId: '2abc', nickName: '老李' },
+      { id: 5, roomId: 4, nickName: '老王' },
+    ]);
+    const placed = await until(page, (s) => s.avatars.length === 5 && s.avatars.every((a) => a.scale === 1));
+    const of = (label: string) => placed.avatars.find((a) => a.label === label)!;
+    expect(inBand(of('老李'))).toBe(true);
+    expect(inRoom(of('老王'), ROOM[4])).toBe(true);
+  });
+
   test('drops out players in no room only, and adds a newcomer once', async ({ page }) => {
     await open(page);
     await call(page, 'onInitOtherComponent', PLAYERS);

@@ -383,7 +383,7 @@ test.describe('邀请码, 分享好友 and 交流群码', () => {
     expect((await standIn.waitForRequest(INVITER)).query).toBe('look_uid=7&type=0');
   });
 
-  test('the poster: the QR address, "保存图片" at pixel ratio 2 at each phone size, and a gallery failure', async ({
+  test('the poster: the QR address, "保存图片" at pixel ratio 2 at each phone size, and gallery failures', async ({
     page,
     standIn,
   }) => {
@@ -437,6 +437,11 @@ test.describe('邀请码, 分享好友 and 交流群码', () => {
     await page.evaluate(() => window.__orvanisTest!.gallery!.failNext());
     await share.getByRole('button', { name: '保存图片' }).click();
     await expect(overlayMessage(page)).toHaveText(/保存失败/, { timeout: 10_000 });
+    // A gallery that fails is an error of the save, not an empty answer.
+    await expect(overlayMessage(page)).toBeHidden();
+    await page.evaluate(() => window.__orvanisTest!.gallery!.failNext('throw'));
+    await share.getByRole('button', { name: '保存图片' }).click();
+    await expect(overlayMessage(page)).toHaveText(/处理异常/, { timeout: 10_000 });
     expect(await saved()).toHaveLength(SCREEN_SIZES.length);
   });
 

@@ -121,6 +121,36 @@ test.describe('会员卡', () => {
     expect(await standIn.requests(CREATE)).toEqual([]);
   });
 
+  test('a tap beside the picture, above the card, closes the dialog as one outside does', async ({
+    page,
+    standIn,
+  }) => {
+    const vip = await openVip(page, standIn);
+    // Taps on the backdrop count once the dialog has finished opening.
+    const maskReady = page.locator('[data-route-kind="dialog"] [data-mask-ready]');
+    await expect(maskReady).toBeAttached();
+    const box = (await vip.boundingBox())!;
+    const picture = (await vip.locator('img[src$="vip_bg.png"]').boundingBox())!;
+    const title = (await vip.getByTestId('vip-title').boundingBox())!;
+    // The picture and the card take their taps.
+    await page.mouse.click(picture.x + picture.width / 2, picture.y + 10);
+    await page.mouse.click(title.x + 5, title.y + title.height / 2);
+    await expect(vip.getByTestId('vip-title')).toBeVisible();
+    await page.mouse.click(box.x + 10, box.y + 10);
+    await expect(vip).toHaveCount(0);
+
+    await page
+      .getByTestId('zombie-page')
+      .filter({ visible: true })
+      .getByRole('button', { name: '会员' })
+      .click();
+    await expect(vip.getByTestId('vip-type')).toHaveCount(3);
+    await expect(maskReady).toBeAttached();
+    const card = (await vip.boundingBox())!;
+    await page.mouse.click(card.x + card.width / 2, card.y + card.height + 20);
+    await expect(vip).toHaveCount(0);
+  });
+
   test('a gift card: empty fields never reach the server, a right one is redeemed', async ({
     page,
     standIn,

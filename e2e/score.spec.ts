@@ -184,7 +184,9 @@ test.describe('我的金币 and the wallet exchange', () => {
     const coins = await openCoins(page, standIn);
     await coins.getByRole('button', { name: '去交换' }).click();
     await expectRoutes(page, [...MAIN, '/ScoreIndexPage', '/IntegralIndexPage', '/DealHouseIndexPage']);
-    const order = await standIn.waitForRequest('/api/plant/deal/order_list');
+    const order = await standIn.waitForRequest('/api/plant/deal/order_list', (r) =>
+      r.query.includes('type=0'),
+    );
     expect(order.query).toBe('goods_id=1&type=0&page=1&limit=15');
     await back(page);
     await coins.getByRole('button', { name: '去签到' }).click();

@@ -1,5 +1,5 @@
 import { CenterPopup, Popup } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { createContext, type CSSProperties, type ReactNode, useContext, useEffect, useState } from 'react';
 
 /** False on the first frame, so that a popup mounts hidden and then animates in. */
 function useEntered(): boolean {
@@ -34,6 +34,16 @@ function useGuardedMask(onMask: () => void) {
     },
     'data-mask-ready': ready || undefined,
   };
+}
+
+const BackdropTap = createContext<() => void>(() => undefined);
+
+/**
+ * For a popup's content that leaves part of its own box to the backdrop (a band around a card): a tap there
+ * should close the popup as a tap on the mask does, with the same guard.
+ */
+export function useBackdropTap(): () => void {
+  return useContext(BackdropTap);
 }
 
 const dialogVars = {
@@ -73,7 +83,7 @@ export function DialogFrame({ route, onMask }: { route: { node: ReactNode }; onM
       bodyStyle={dialogBody}
       {...mask}
     >
-      {route.node}
+      <BackdropTap.Provider value={mask.onMaskClick}>{route.node}</BackdropTap.Provider>
     </CenterPopup>
   );
 }
@@ -91,7 +101,7 @@ export function SheetFrame({ route, onMask }: { route: { node: ReactNode }; onMa
       bodyStyle={sheetBody}
       {...mask}
     >
-      {route.node}
+      <BackdropTap.Provider value={mask.onMaskClick}>{route.node}</BackdropTap.Provider>
     </Popup>
   );
 }

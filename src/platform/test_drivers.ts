@@ -47,8 +47,8 @@ export interface AdTestDriver {
 export interface GalleryTestDriver {
   /** The images saved so far, oldest first, as base64 bytes. */
   saved(): { name: string; base64: string }[];
-  /** The next save stores nothing and reports so. */
-  failNext(): void;
+  /** The next save stores nothing and reports so ('empty'), or fails ('throw'). */
+  failNext(how?: 'empty' | 'throw'): void;
   /** Whether the storage permission is (and will be) granted. */
   setPermission(granted: boolean): void;
 }

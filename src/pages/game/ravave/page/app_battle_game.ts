@@ -4,7 +4,7 @@ import { BackgroundMusic, clearAudioCache, playEffect } from '@/platform/audio';
 import { logger } from '@/platform/logger';
 import { sessionUid } from '@/services/session';
 
-import { anyText } from '../utils/game_events';
+import { anyText, roomIdOf } from '../utils/game_events';
 import { WebsocketInstance } from '../utils/websocket_util';
 import { roomTables } from '../values/room_value';
 import { type Point, type SceneMetrics, screenMetrics } from '../values/scene_metrics';
@@ -208,7 +208,7 @@ export class AppBattleGame {
         id,
         nickName: typeof entry.nickName === 'string' ? entry.nickName : (anyText(entry.nickName) ?? ''),
         roomId,
-        status: (Number.parseInt(roomId, 10) || 0) !== 0 ? 'end' : 'before',
+        status: roomIdOf(roomId) !== 0 ? 'end' : 'before',
       };
       this.addSml(record);
     }
@@ -310,8 +310,8 @@ export class AppBattleGame {
 
   showKeirToRunning(message: Record<string, unknown>): void {
     this.roomShoot?.onForward();
-    const roomId = Number.parseInt(anyText(message.roomId) ?? '', 10);
-    if (!Number.isInteger(roomId) || roomId < 1 || roomId > 5) return;
+    const roomId = roomIdOf(message.roomId);
+    if (roomId < 1 || roomId > 5) return;
     this.keirPirate?.onDrawLine(roomId);
   }
 
