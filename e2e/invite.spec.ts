@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import { decodePng, type RgbaImage } from '../scripts/png.mjs';
-import { back, expectRoutes, overlayMessage, SCREEN_SIZES, scrollToFooter, shootSizes } from './app';
+import {
+  back,
+  expectRoutes,
+  overlayMessage,
+  pushNamed,
+  SCREEN_SIZES,
+  scrollToFooter,
+  shootSizes,
+} from './app';
 import { expect, type LoggedRequest, setPreferences, STAND_IN_URL, test } from './fixtures';
 
 const INDEX = '/api/agent/invite_index';
@@ -496,6 +504,42 @@ test.describe('绑定邀请人', () => {
     await expect.poll(async () => (await standIn.requests(INDEX)).length).toBe(indexBefore + 1);
     await expectRoutes(page, [...MAIN, '/invite_code'], 3_000);
     await expect(code.getByText('我的邀请人')).toBeVisible();
+  });
+
+  test('a bind from "/invite_code" before the invite tab is built still closes the bind screen', async ({
+    page,
+    standIn,
+  }) => {
+    // The invite tab's screen stays unbuilt until its file is let through.
+    let letTabThrough: () => void = () => undefined;
+    const tabHeld = new Promise<void>((resolve) => (letTabThrough = resolve));
+    await page.route(/\/assets\/invite_index_page-[^/]*\.js$/, async (route) => {
+      await tabHeld;
+      await route.continue();
+    });
+    await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
+    await page.goto('/');
+    await expectRoutes(page, MAIN, 5_000);
+    await pushNamed(page, '/invite_code');
+    const code = screenOf(page, '/invite_code');
+    await code.getByText('绑定邀请人').click();
+    const bind = screenOf(page, '/InviteBindPage');
+    await bind.getByLabel('邀请人ID').pressSequentially('123');
+    await expect(bind.getByTestId('bind-found')).toHaveText('Bob');
+    await bind.getByRole('button', { name: '确认绑定' }).click();
+    await expect(page.getByTestId('invite-index-page')).toHaveCount(0);
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+    await expect(overlayMessage(page)).toHaveText(/绑定成功/);
+    await expectRoutes(page, [...MAIN, '/invite_code'], 3_000);
+    await expect(code.getByText('我的邀请人')).toBeVisible();
+    expect(await standIn.requests(INDEX)).toHaveLength(0);
+
+    // Built later, the tab loads what the bind changed.
+    letTabThrough();
+    await back(page);
+    await page.locator('.bottom-bar').getByRole('button', { name: '邀请好友' }).click();
+    await expect(page.getByTestId('invite-index-page')).toBeVisible();
+    await standIn.waitForRequest(INDEX);
   });
 });
 

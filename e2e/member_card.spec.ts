@@ -35,6 +35,8 @@ test.describe('会员卡', () => {
     page,
     standIn,
   }) => {
+    // The whole purchase through three screens and two SDKs: slow on a busy machine.
+    test.slow();
     const vip = await openVip(page, standIn);
     await expect(vip.getByText('限购3次')).toBeVisible();
     // Each right shows its own icon, drawn and served by the stand-in.

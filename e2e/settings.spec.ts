@@ -114,6 +114,33 @@ test.describe('logout', () => {
       expect(await standIn.requests('/api/logout')).toHaveLength(1);
     });
   }
+
+  test('a session that ends after a new phone login leaves the login screen alone', async ({
+    page,
+    standIn,
+  }) => {
+    await openSettings(page);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('alertdialog', { name: '询问信息' }).getByRole('button', { name: '确定' }).click();
+    await expectRoutes(page, ['/login']);
+    // The new main screen's first request finds the session ended.
+    await standIn.script('/api/app/get_notice', [
+      { envelope: { status: 410001, msg: '会话过期', data: {} } },
+    ]);
+    await page.getByRole('button', { name: '手机号码登录' }).click();
+    await page.getByLabel('手机号').fill('13800138000');
+    await page.getByLabel('验证码').fill('1234');
+    await page.getByRole('button', { name: '立即登录' }).click();
+    await expectRoutes(page, ['/login', '/BottomNavigationPage']);
+    await expectToast(page, '会话过期', 'bottom');
+    await expectRoutes(page, ['/login']);
+    await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible();
+    expect(await storedPreference(page, 'token')).toBeNull();
+    // The login screen is the last route: back asks for a second press instead of uncovering anything.
+    await back(page);
+    await expectToast(page, '再返回一次退出应用', 'bottom');
+    await expectRoutes(page, ['/login']);
+  });
 });
 
 test.describe('account cancellation', () => {

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { isJsonObject } from '@/data/model/json';
+import { decodeJson, isJsonObject } from '@/data/model/json';
 import { type Data, ServiceMessageReplyModel } from '@/data/model/user/service/service_message_reply_model';
 import { JsonSocket, socketUrl } from '@/platform/socket';
 
@@ -68,7 +68,7 @@ export class KefuSocket {
   private readonly socket: JsonSocket<KefuFrame, OutFrame>;
 
   constructor(url: string, handlers: KefuSocketHandlers) {
-    this.socket = new JsonSocket<KefuFrame, OutFrame>({ url, decode: decodeKefuFrame });
+    this.socket = new JsonSocket<KefuFrame, OutFrame>({ url, readJson: decodeJson, decode: decodeKefuFrame });
     this.socket.on('message', ({ frame }) => handlers.frame(frame));
     this.socket.on('invalid', ({ reason }) => handlers.invalid(reason));
     this.socket.on('error', () => handlers.error());

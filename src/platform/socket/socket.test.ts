@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket, type WebSocket as ServerSocket, WebSocketServer } from 'ws';
 
-import { isJsonObject, JsonDecimal } from '@/data/model/json';
+import { decodeJson, isJsonObject, JsonDecimal } from '@/data/model/json';
 
 import { type FrameDecoder, JsonSocket, type SocketEvent, type SocketTestDriver } from './socket';
 import { socketPath, socketUrl } from './url';
@@ -58,6 +58,7 @@ function open<In = Record<string, unknown>>(
 ): { socket: JsonSocket<In, object>; events: SocketEvent<In>[] } {
   const socket = new JsonSocket<In, object>({
     url: options.url ?? `${base}/s`,
+    readJson: decodeJson,
     decode: options.decode ?? (withCode as FrameDecoder<In>),
   });
   sockets.push(socket as JsonSocket<unknown, object>);

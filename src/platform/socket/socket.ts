@@ -1,5 +1,4 @@
-import { decodeJson } from '@/data/model/json';
-import { installTestDriver } from '@/platform/test_drivers';
+import { installTestDriver, type SocketTestDriver } from '@/platform/test_drivers';
 import { stringifyJson } from '@/utils/fields';
 
 /** Turns a decoded JSON value into one of the protocol's incoming frames; undefined rejects it. */
@@ -23,8 +22,12 @@ type CloseDetails = Omit<SocketEventOf<never, 'close'>, 'type'>;
 export interface JsonSocketOptions<In> {
   /** Built with `socketUrl`; it carries the session token, so it is never logged. */
   url: string;
+  /** Reads a text frame as JSON; throws when it is not JSON. */
+  readJson: (text: string) => unknown;
   decode: FrameDecoder<In>;
 }
+
+export type { SocketTestDriver };
 
 /** One connection of a socket, as the test driver sees it. */
 interface Connection {
@@ -58,13 +61,15 @@ function closeQuietly(ws: WebSocket): void {
  */
 export class JsonSocket<In, Out extends object> {
   private readonly url: string;
+  private readonly readJson: (text: string) => unknown;
   private readonly decode: FrameDecoder<In>;
   private readonly listeners = new Map<SocketEventType, Set<(event: SocketEvent<In>) => void>>();
   private connection: Connection | undefined;
   private closed = false;
 
-  constructor({ url, decode }: JsonSocketOptions<In>) {
+  constructor({ url, readJson, decode }: JsonSocketOptions<In>) {
     this.url = url;
+    this.readJson = readJson;
     this.decode = decode;
   }
 
@@ -169,7 +174,7 @@ export class JsonSocket<In, Out extends object> {
     }
     let json: unknown;
     try {
-      json = decodeJson(data);
+      json = this.readJson(data);
     } catch {
       this.emit({ type: 'invalid', raw: data, reason: 'json' });
       return;
@@ -197,16 +202,6 @@ export class JsonSocket<In, Out extends object> {
       }
     }
   }
-}
-
-/** What e2e tests use to play the server of the app's sockets; present only in test builds. */
-export interface SocketTestDriver {
-  /** The app's connections that are connecting or open, oldest first, with the frames each has sent. */
-  sockets(): { id: number; url: string; open: boolean; sent: string[] }[];
-  /** Delivers a text frame to connection `id` as if its server had sent it; false unless it is open. */
-  receive(id: number, text: string): boolean;
-  /** Ends connection `id` as if its server had closed it; false when there is no such connection. */
-  close(id: number, code?: number, reason?: string): boolean;
 }
 
 const driver: SocketTestDriver = {

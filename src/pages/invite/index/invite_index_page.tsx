@@ -77,7 +77,7 @@ export default function InviteIndexPage() {
                   style={{ border: 0, background: 'none', padding: w(4), display: 'inline-flex' }}
                   onClick={() => void openInviteHelp()}
                 >
-                  <IconGlyph codePoint={0xf059} size={sp(16)} color={Tone.white} />
+                  <IconGlyph glyph="questionCircle" size={sp(16)} color={Tone.white} />
                 </button>
               </div>
               <p

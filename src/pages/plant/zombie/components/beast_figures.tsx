@@ -2,7 +2,7 @@ import './zombie.css';
 
 import { useState } from 'react';
 
-import { petRoutes } from '@/pages/plant/routes';
+import { petRoutes } from '@/pages/plant/zombie/routes';
 import { h, sp, w } from '@/platform/screen';
 import { SkeletonController } from '@/platform/skeleton';
 import { Tone } from '@/theme/theme_style';
