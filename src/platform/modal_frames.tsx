@@ -60,8 +60,16 @@ const sheetBody: CSSProperties = {
   maxHeight: '100%',
 };
 
+/** What a frame shows: the route's content, and the colour of its mask when it has one of its own. */
+export interface FramedRoute {
+  node: ReactNode;
+  veil?: string;
+}
+
+const maskStyle = (veil: string | undefined) => (veil === undefined ? undefined : { background: veil });
+
 /** A centred dialog over its page. */
-export function DialogFrame({ route, onMask }: { route: { node: ReactNode }; onMask: () => void }) {
+export function DialogFrame({ route, onMask }: { route: FramedRoute; onMask: () => void }) {
   const entered = useEntered();
   const mask = useGuardedMask(onMask);
   return (
@@ -71,6 +79,7 @@ export function DialogFrame({ route, onMask }: { route: { node: ReactNode }; onM
       getContainer={null}
       style={dialogVars}
       bodyStyle={dialogBody}
+      maskStyle={maskStyle(route.veil)}
       {...mask}
     >
       {route.node}
@@ -79,7 +88,7 @@ export function DialogFrame({ route, onMask }: { route: { node: ReactNode }; onM
 }
 
 /** A bottom sheet over its page. */
-export function SheetFrame({ route, onMask }: { route: { node: ReactNode }; onMask: () => void }) {
+export function SheetFrame({ route, onMask }: { route: FramedRoute; onMask: () => void }) {
   const entered = useEntered();
   const mask = useGuardedMask(onMask);
   return (
@@ -89,6 +98,7 @@ export function SheetFrame({ route, onMask }: { route: { node: ReactNode }; onMa
       getContainer={null}
       position="bottom"
       bodyStyle={sheetBody}
+      maskStyle={maskStyle(route.veil)}
       {...mask}
     >
       {route.node}
