@@ -315,11 +315,9 @@ describe('back and dismissal', () => {
     "a %s lays its own veil over the page, or the kit's without one",
     async (method) => {
       act(() => void nav[method](() => 'veiled', { veil: 'rgba(0, 0, 0, 0.38)' }));
-      await waitFor(() => expect(maskOf('veiled')).not.toBeNull());
-      expect(maskOf('veiled').style.background).toBe('rgba(0, 0, 0, 0.38)');
+      expect((await openedMaskOf('veiled')).style.background).toBe('rgba(0, 0, 0, 0.38)');
       act(() => void nav[method](() => 'plain'));
-      await waitFor(() => expect(maskOf('plain')).not.toBeNull());
-      expect(maskOf('plain').style.background).toBe('rgba(0, 0, 0, 0.55)');
+      expect((await openedMaskOf('plain')).style.background).toBe('rgba(0, 0, 0, 0.55)');
     },
   );
 
