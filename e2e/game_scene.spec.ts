@@ -17,7 +17,7 @@ interface Walker {
   y: number;
   scale: number;
   facing: 'left' | 'right';
-  labelScreenX: number;
+  labelTopLeft: { x: number; y: number };
   labelMirrored: boolean;
   animation: string;
   walkPath: { x: number; y: number }[];
@@ -222,6 +222,11 @@ test.describe('battle scene', () => {
     const me = placed.avatars.find((a) => a.label === '自己')!;
     expect(me.x).toBeCloseTo(100, 0);
     expect(me.y).toBeCloseTo(H - hy(120), 0);
+    // Each name's text starts 6 units right of the 30-unit avatar's left edge and 5 above its top.
+    for (const a of placed.avatars) {
+      expect(a.labelTopLeft.x, a.label).toBeCloseTo(a.x - 9, 0);
+      expect(a.labelTopLeft.y, a.label).toBeCloseTo(a.y - 35, 0);
+    }
     expect(inBand(placed.avatars.find((a) => a.label === '阿明')!)).toBe(true);
     expect(
       inRoom(
@@ -283,7 +288,7 @@ test.describe('battle scene', () => {
     const me = (await snapshot(page)).avatars[0];
     // Mirrored or not, the label starts 9 units left of the feet and reads left to right.
     expect(me.labelMirrored).toBe(false);
-    expect(me.labelScreenX).toBeCloseTo(me.x - 9, 0);
+    expect(me.labelTopLeft.x).toBeCloseTo(me.x - 9, 0);
 
     await page.mouse.click(300, hy(380));
     await page.waitForTimeout(400);

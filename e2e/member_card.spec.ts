@@ -39,6 +39,10 @@ test.describe('会员卡', () => {
     test.slow();
     const vip = await openVip(page, standIn);
     await expect(vip.getByText('限购3次')).toBeVisible();
+    await expect(page.locator('[data-route-kind="dialog"] .adm-mask')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0.38)',
+    );
     // Each right shows its own icon, drawn and served by the stand-in.
     const icons = vip.getByTestId('vip-right').locator('img');
     await expect(icons).toHaveCount(5);

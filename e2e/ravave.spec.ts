@@ -419,6 +419,10 @@ test.describe('game screen', () => {
       '• 被杀地方的灵石需扣除5%手续费，1%用于奖励幸运玩家（幸运玩家需躲避恶兽成功，最高为幸运玩家本期投入数量5倍的奖励，剩余继续进行销毁），4%用于销毁。',
     ]);
     await expect(page.locator('[data-nav-overlay]')).toHaveCount(0);
+    await expect(page.locator('[data-route-kind="dialog"] .adm-mask')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0.38)',
+    );
     for (const size of SIZES) {
       await page.setViewportSize(size);
       await page.waitForTimeout(300);

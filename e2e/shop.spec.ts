@@ -301,8 +301,18 @@ test.describe('the product detail', () => {
     await expect(thumbs(page).nth(2)).toHaveCSS('border-top-color', 'rgb(255, 235, 59)');
     await expect(thumbs(page).nth(2)).toHaveCSS('opacity', '1');
     await expect(thumbs(page).nth(0)).toHaveCSS('opacity', '0.5');
-    await thumbs(page).nth(0).click();
+    // A thumbnail jumps: two frames after the tap the middle of the carousel already shows its picture.
+    const shown = await detail(page).evaluate(async (screen) => {
+      screen.querySelector<HTMLElement>('[data-testid="thumbnails"] button')!.click();
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+      const box = screen.querySelector('.shop-pictures')!.getBoundingClientRect();
+      return document
+        .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        ?.getAttribute('src');
+    });
+    expect(shown).toMatch(/goods-57-0\.svg$/);
     await expect(counter(page)).toHaveText('1/3');
+    await expect(thumbs(page).nth(0)).toHaveCSS('opacity', '1');
   });
 
   test('the heart marks at once and takes back a refusal', async ({ page, standIn }) => {

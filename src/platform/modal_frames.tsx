@@ -70,8 +70,16 @@ const sheetBody: CSSProperties = {
   maxHeight: '100%',
 };
 
+/** What a frame shows: the route's content, and the colour of its mask when it has one of its own. */
+export interface FramedRoute {
+  node: ReactNode;
+  veil?: string;
+}
+
+const maskStyle = (veil: string | undefined) => (veil === undefined ? undefined : { background: veil });
+
 /** A centred dialog over its page. */
-export function DialogFrame({ route, onMask }: { route: { node: ReactNode }; onMask: () => void }) {
+export function DialogFrame({ route, onMask }: { route: FramedRoute; onMask: () => void }) {
   const entered = useEntered();
   const mask = useGuardedMask(onMask);
   return (
@@ -81,6 +89,7 @@ export function DialogFrame({ route, onMask }: { route: { node: ReactNode }; onM
       getContainer={null}
       style={dialogVars}
       bodyStyle={dialogBody}
+      maskStyle={maskStyle(route.veil)}
       {...mask}
     >
       <BackdropTap.Provider value={mask.onMaskClick}>{route.node}</BackdropTap.Provider>
@@ -89,7 +98,7 @@ export function DialogFrame({ route, onMask }: { route: { node: ReactNode }; onM
 }
 
 /** A bottom sheet over its page. */
-export function SheetFrame({ route, onMask }: { route: { node: ReactNode }; onMask: () => void }) {
+export function SheetFrame({ route, onMask }: { route: FramedRoute; onMask: () => void }) {
   const entered = useEntered();
   const mask = useGuardedMask(onMask);
   return (
@@ -99,6 +108,7 @@ export function SheetFrame({ route, onMask }: { route: { node: ReactNode }; onMa
       getContainer={null}
       position="bottom"
       bodyStyle={sheetBody}
+      maskStyle={maskStyle(route.veil)}
       {...mask}
     >
       <BackdropTap.Provider value={mask.onMaskClick}>{route.node}</BackdropTap.Provider>

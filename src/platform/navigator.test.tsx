@@ -311,6 +311,16 @@ describe('back and dismissal', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it.each(['showDialog', 'showBottomSheet'] as const)(
+    "a %s lays its own veil over the page, or the kit's without one",
+    async (method) => {
+      act(() => void nav[method](() => 'veiled', { veil: 'rgba(0, 0, 0, 0.38)' }));
+      expect((await openedMaskOf('veiled')).style.background).toBe('rgba(0, 0, 0, 0.38)');
+      act(() => void nav[method](() => 'plain'));
+      expect((await openedMaskOf('plain')).style.background).toBe('rgba(0, 0, 0, 0.55)');
+    },
+  );
+
   it('closes a dialog from inside its content through useRoute', async () => {
     let shown: Promise<unknown> = Promise.resolve();
     act(() => {

@@ -35,6 +35,8 @@ export type RouteRender<R> = (close: (result?: R) => void) => ReactNode;
 export interface ModalOptions {
   /** Whether a tap on the mask and the back button close it; true when absent. */
   dismissible?: boolean;
+  /** The colour of the mask over the page below; the UI kit's own when absent. */
+  veil?: string;
 }
 
 /** What a view learns of the route it is rendered in. */
@@ -46,6 +48,7 @@ export interface RouteHandle extends Omit<RouteInfo, 'kind'> {
 interface RouteEntry extends RouteInfo {
   readonly node: ReactNode;
   readonly dismissible: boolean;
+  readonly veil?: string;
   readonly willPop: Set<() => boolean | void>;
   readonly close: (result?: unknown) => void;
   readonly settle: (result: unknown) => void;
@@ -88,7 +91,13 @@ function leave(entry: RouteEntry, result: unknown): void {
 
 function open<R>(
   placement: Placement,
-  route: { name: string; query: Record<string, string>; kind: RouteKind; dismissible: boolean },
+  route: {
+    name: string;
+    query: Record<string, string>;
+    kind: RouteKind;
+    dismissible: boolean;
+    veil?: string;
+  },
   render: RouteRender<R>,
 ): Promise<R | undefined> {
   const id = nextId++;
@@ -201,7 +210,7 @@ export const nav = {
   showDialog<R = unknown>(render: RouteRender<R>, opts?: ModalOptions): Promise<R | undefined> {
     return open(
       'push',
-      { name: '', query: {}, kind: 'dialog', dismissible: opts?.dismissible ?? true },
+      { name: '', query: {}, kind: 'dialog', dismissible: opts?.dismissible ?? true, veil: opts?.veil },
       render,
     );
   },
@@ -210,7 +219,7 @@ export const nav = {
   showBottomSheet<R = unknown>(render: RouteRender<R>, opts?: ModalOptions): Promise<R | undefined> {
     return open(
       'push',
-      { name: '', query: {}, kind: 'sheet', dismissible: opts?.dismissible ?? true },
+      { name: '', query: {}, kind: 'sheet', dismissible: opts?.dismissible ?? true, veil: opts?.veil },
       render,
     );
   },

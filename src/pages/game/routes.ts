@@ -39,6 +39,6 @@ export const openRavaveGame = () => ravave.open();
 /** The game's records; resolves when the page closes. */
 export const openRavaveRecord = () => record.open({});
 
-/** The rules in a dialog; a tap outside the card closes it. Resolves when it closes. */
+/** The rules in a dialog on a dim veil; a tap outside the card closes it. Resolves when it closes. */
 export const openRavaveWanfa = () =>
-  nav.showDialog<void>((close) => screenElement(wanfa, { onClose: () => close() }));
+  nav.showDialog<void>((close) => screenElement(wanfa, { onClose: () => close() }), { veil: Tone.dimVeil });
