@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import {
   back,
+  bottomTab,
   expectRoutes,
   isClosed,
   overlayMessage,
@@ -9,21 +8,9 @@ import {
   storedPreference,
   tabsBuilt,
 } from './app';
-import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
+import { expect, type LoggedRequest, test } from './fixtures';
+import { openMain } from './screens';
 
-const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
-
-async function openMain(page: Page, withDialog = false): Promise<void> {
-  await setPreferences(page, SIGNED_IN);
-  await page.goto('/');
-  await expectRoutes(
-    page,
-    withDialog ? ['/', '/BottomNavigationPage', ''] : ['/', '/BottomNavigationPage'],
-    4_000,
-  );
-}
-
-const tab = (page: Page, label: string) => page.locator('.bottom-bar').getByRole('button', { name: label });
 const apiCalls = (requests: LoggedRequest[]) =>
   requests.filter((r) => r.path.startsWith('/api/')).map((r) => `${r.method} ${r.path}?${r.query}`);
 
@@ -49,7 +36,7 @@ test.describe('main screen', () => {
     await tabsBuilt(page);
     await page.waitForTimeout(1_000);
     const before = (await standIn.requests()).length;
-    await tab(page, '我的').click();
+    await bottomTab(page, '我的').click();
     await expect(page.locator('.bottom-page')).toHaveCSS('background-color', 'rgb(245, 245, 245)');
     await expect(page.locator('.bottom-centre')).toContainText('养神兽得奖励');
     await page.locator('.bottom-centre').click();
@@ -57,9 +44,9 @@ test.describe('main screen', () => {
     const after = apiCalls((await standIn.requests()).slice(before));
     // The centre button on another tab reloads the pet, and nothing else is sent.
     expect(after.every((c) => c.startsWith('GET /api/plant/zombie/get_index_info'))).toBe(true);
-    await tab(page, '我的').click();
-    await tab(page, '互动').click();
-    await tab(page, '我的').click();
+    await bottomTab(page, '我的').click();
+    await bottomTab(page, '互动').click();
+    await bottomTab(page, '我的').click();
     const later = apiCalls((await standIn.requests()).slice(before + after.length));
     expect(later).toEqual([]);
   });
@@ -76,7 +63,7 @@ test.describe('main screen', () => {
 test.describe('start-up announcement', () => {
   test('"我知道了" stores its id, which the next start sends', async ({ page, standIn }) => {
     await standIn.setState({ notice: { id: 9, title: 'T', content: 'a\\nb' } });
-    await openMain(page, true);
+    await openMain(page, { withDialog: true });
     const dialog = page.getByRole('dialog').filter({ hasText: '我知道了' });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('a', { exact: true })).toBeVisible();
@@ -94,7 +81,7 @@ test.describe('start-up announcement', () => {
 
   test('closing it with the icon stores nothing', async ({ page, standIn }) => {
     await standIn.setState({ notice: { id: 9, title: 'T', content: 'x' } });
-    await openMain(page, true);
+    await openMain(page, { withDialog: true });
     const dialog = page.getByRole('dialog').filter({ hasText: '我知道了' });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '关闭' }).click();
@@ -114,7 +101,7 @@ test.describe('start-up announcement', () => {
         notice: { id: 9, title: '重要公告'.repeat(40), content, author: '运营团队' },
       });
       await page.setViewportSize(size);
-      await openMain(page, true);
+      await openMain(page, { withDialog: true });
       const dialog = page.getByRole('dialog').filter({ hasText: '我知道了' });
       await expect(dialog).toBeVisible();
       await expect(dialog).toBeInViewport({ ratio: 1 });
@@ -134,7 +121,7 @@ test.describe('start-up announcement', () => {
       // The close glyph takes its tap; the tabs under the dialog are back.
       await dialog.getByRole('button', { name: '关闭' }).click();
       await expect(dialog).toHaveCount(0);
-      await tab(page, '我的').click();
+      await bottomTab(page, '我的').click();
       await expect(page.locator('.user-page')).toBeVisible();
     });
   }

@@ -1,21 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { backgroundAndBack, expectRoutes, pushNamed, SCREEN_SIZES } from './app';
-import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
+import { backgroundAndBack, bottomTab, expectRoutes, pushNamed, SCREEN_SIZES } from './app';
+import { expect, ok, test, typeOf } from './fixtures';
+import { openPetTab } from './screens';
 
 const INFO = '/api/plant/zombie/get_index_info';
 const HOME = ['/', '/BottomNavigationPage'];
 const TAKE = '/api/plant/zombie/take_award';
-
-/** The main screen of the signed-in demo user, which opens on the pet tab. */
-async function openPetTab(page: Page): Promise<Locator> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, HOME, 5_000);
-  const pet = page.getByTestId('zombie-page').filter({ visible: true });
-  await expect(pet).toBeVisible();
-  return pet;
-}
 
 function skeletons(page: Page): Promise<{ stages: number; running: number }> {
   return page.evaluate(() => {
@@ -114,7 +105,7 @@ const LEAVE_AND_RETURN: readonly (readonly [string, (page: Page) => Promise<void
   [
     'another tab',
     async (page) => {
-      await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
+      await bottomTab(page, '我的').click();
       await expect(page.getByTestId('zombie-page').filter({ visible: true })).toHaveCount(0);
       await page.getByRole('button', { name: '养神兽得奖励' }).click();
     },
@@ -147,13 +138,9 @@ const inside = (a: TextBox, b: TextBox) =>
 const apart = (a: TextBox, b: TextBox) =>
   a.right <= b.left + 0.5 || b.right <= a.left + 0.5 || a.bottom <= b.top + 0.5 || b.bottom <= a.top + 0.5;
 
-const typeOf = (r: LoggedRequest) => new URLSearchParams(r.query).get('type');
-
 /** The number in a balance pill. */
 const pill = (pet: Locator, name: '金币' | '灵石') =>
   pet.getByRole('button', { name }).locator('[data-value]');
-
-const info = (fields: Record<string, unknown>) => ({ envelope: { status: 200, msg: 'ok', data: fields } });
 
 test.describe('the pet page', () => {
   test('opens on the second beast with the balances, the output and both arrows', async ({
@@ -221,8 +208,8 @@ test.describe('the pet page', () => {
       power_progress: '0.5',
     };
     await standIn.script(INFO, [
-      info({ ...state, now_output_second: 58 }),
-      { delayMs: 3_000, then: info({ ...state, now_output_second: 0 }) },
+      ok({ ...state, now_output_second: 58 }),
+      { delayMs: 3_000, then: ok({ ...state, now_output_second: 0 }) },
     ]);
     const pet = await openPetTab(page);
     const first = await standIn.waitForRequest(INFO);
@@ -288,7 +275,7 @@ test.describe('the pet page', () => {
       power_max: '55555555555555.5555',
       power_progress: '0.5',
     };
-    await standIn.script(INFO, [info(long)]);
+    await standIn.script(INFO, [ok(long)]);
     const pet = await openPetTab(page);
     const figure = pet.locator('[data-beast="Orvan兽"]');
     const experience = figure.getByText(`${long.experience}/${long.max_experience}`);
@@ -335,7 +322,7 @@ test.describe('the pet page', () => {
   });
 
   test('an amount to announce floats up over the beasts', async ({ page, standIn }) => {
-    await standIn.script(INFO, [info({ active_award_nub: '0.5' })]);
+    await standIn.script(INFO, [ok({ active_award_nub: '0.5' })]);
     const pet = await openPetTab(page);
     await expect(pet.getByTestId('fade-hint')).toHaveText('+0.5');
     await expect
@@ -455,7 +442,7 @@ test.describe('the pet page', () => {
 
   test('an ended session closes the page with its clock, tickers and canvases', async ({ page, standIn }) => {
     const state = { power_is_enough: true, one_output_second: 60, now_output_second: 58 };
-    await standIn.script(INFO, [info(state), { envelope: { status: 410000, msg: '登录已过期', data: {} } }]);
+    await standIn.script(INFO, [ok(state), { envelope: { status: 410000, msg: '登录已过期', data: {} } }]);
     await openPetTab(page);
     await expect.poll(async () => (await skeletons(page)).stages).toBe(3);
     await expectRoutes(page, ['/login'], 8_000);

@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, pushNamed } from './app';
-import { expect, setPreferences, type StandInControl, test } from './fixtures';
+import { overlayMessage, pushNamed, screenOf } from './app';
+import { expect, type StandInControl, test } from './fixtures';
+import { openLogin, openMain, openMine, openSettings } from './screens';
 
-const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
-const MAIN = ['/', '/BottomNavigationPage'];
 const SHOTS = 'test-results/screens/sizes';
 
 /** The phones the layouts must hold on, and a phone turned on its side. */
@@ -68,35 +67,6 @@ async function expectEllipsis(text: Locator): Promise<void> {
   }));
   expect(overflow).toBe('ellipsis');
   expect(cut, 'the text is longer than its box').toBe(true);
-}
-
-const screenOf = (page: Page, route: string) => page.locator(`[data-route-name="${route}"]`);
-
-async function openMain(page: Page): Promise<void> {
-  await setPreferences(page, SIGNED_IN);
-  await page.goto('/');
-  await expectRoutes(page, MAIN, 5_000);
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await setPreferences(page, { isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/login'], 6_000);
-}
-
-async function openMine(page: Page): Promise<Locator> {
-  await openMain(page);
-  await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
-  const mine = page.locator('.user-page');
-  await expect(mine).toBeVisible();
-  return mine;
-}
-
-async function openSettings(page: Page): Promise<Locator> {
-  await openMain(page);
-  await pushNamed(page, '/user_set');
-  await expectRoutes(page, [...MAIN, '/user_set']);
-  return screenOf(page, '/user_set');
 }
 
 /** Over the current screen, the help centre with one category of one article, both with long titles. */

@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { drawnByItsFont, expectRoutes, overlayMessage, pullDown, shootSizes } from './app';
-import { expect, setPreferences, STAND_IN_URL, test } from './fixtures';
+import { expect, STAND_IN_URL, test } from './fixtures';
+import { openMine } from './screens';
 
-const tabBar = (page: Page) => page.locator('.bottom-bar');
 const mine = (page: Page) => page.locator('.user-page');
-
-async function openMine(page: Page): Promise<void> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage'], 4_000);
-  await tabBar(page).getByRole('button', { name: '我的' }).click();
-  await expect(mine(page)).toBeVisible();
-}
 
 test.describe('the "我的" tab', () => {
   test('shows the user and copies the id', async ({ page, standIn }) => {
