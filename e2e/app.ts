@@ -176,18 +176,17 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-/** A screenshot of what is showing once it has come to rest, as `<dir>/<name>-<w>x<h>.png`. */
-export async function shoot(page: Page, dir: string, name: string): Promise<void> {
+/** A screenshot of what is showing, once it has come to rest, to `path`. */
+export async function shoot(page: Page, path: string): Promise<void> {
   await settled(page);
-  const { width, height } = page.viewportSize()!;
-  await page.screenshot({ path: `${dir}/${name}-${width}x${height}.png` });
+  await page.screenshot({ path });
 }
 
 /** Screenshots of what is showing at each of the three sizes, as `<dir>/<name>-<w>x<h>.png`. */
 export async function shootSizes(page: Page, dir: string, name: string): Promise<void> {
   for (const size of SCREEN_SIZES) {
     await page.setViewportSize(size);
-    await shoot(page, dir, name);
+    await shoot(page, `${dir}/${name}-${size.width}x${size.height}.png`);
   }
   await page.setViewportSize(SCREEN_SIZES[0]);
 }

@@ -43,7 +43,6 @@ test.describe('the order confirmation', () => {
     await expect(confirmPage(page).getByText('可用余额¥88.80')).toBeVisible();
     await expect(confirmPage(page).getByText('免运费')).toBeVisible();
     await expect(confirmPage(page).getByText('张三')).toBeVisible();
-    await page.waitForTimeout(300);
     await shootSizes(page, SHOTS, 'confirm');
 
     await confirmPage(page)

@@ -58,7 +58,6 @@ test.describe('the favourites', () => {
     await scrollToEnd(screen(page));
     await page.waitForTimeout(400);
     expect(await standIn.requests('/api/collect/user')).toHaveLength(1);
-    await page.waitForTimeout(300);
     await shootSizes(page, SHOTS, 'browse');
 
     await rows(page).first().click();
@@ -92,7 +91,6 @@ test.describe('the favourites', () => {
     await rows(page).nth(4).click();
     await expect(rows(page).nth(2)).toHaveAttribute('aria-checked', 'true');
     await expect(rows(page).nth(4)).toHaveAttribute('aria-checked', 'true');
-    await page.waitForTimeout(300);
     await shootSizes(page, SHOTS, 'manage');
 
     await confirmRemoval(page, '确定要将2件商品移出收藏吗？');

@@ -137,24 +137,24 @@ test.describe('the exchange house', () => {
       await expect(page.getByRole('dialog', { name: '购买物品' })).toContainText(
         figure('我的金币:', '1280.00'),
       );
-      await shoot(page, SHOTS, 'buy');
+      await shoot(page, `${SHOTS}/buy-${size.width}x${size.height}.png`);
       await page.getByRole('button', { name: '发起购买' }).click();
       await expect(page.getByRole('dialog', { name: '购买确认' })).toBeVisible();
-      await shoot(page, SHOTS, 'buy-confirm');
+      await shoot(page, `${SHOTS}/buy-confirm-${size.width}x${size.height}.png`);
       await page.getByRole('dialog', { name: '购买确认' }).getByRole('button', { name: '关闭' }).click();
       await page.getByRole('dialog', { name: '购买物品' }).getByRole('button', { name: '关闭' }).click();
       await expect(page.getByRole('dialog', { name: '购买物品' })).toBeHidden();
-      await shoot(page, SHOTS, 'house');
+      await shoot(page, `${SHOTS}/house-${size.width}x${size.height}.png`);
       await page.getByRole('tab', { name: '求购中' }).click();
-      await shoot(page, SHOTS, 'house-buy-orders');
+      await shoot(page, `${SHOTS}/house-buy-orders-${size.width}x${size.height}.png`);
       await buyRows(page).first().getByRole('button', { name: '出售' }).click();
       await expect(page.getByRole('dialog', { name: '出售物品' })).toContainText(
         figure('我的灵石:', '36.5000'),
       );
-      await shoot(page, SHOTS, 'sell');
+      await shoot(page, `${SHOTS}/sell-${size.width}x${size.height}.png`);
       await page.getByRole('button', { name: '发起出售' }).click();
       await expect(page.getByRole('dialog', { name: '出售确认' })).toBeVisible();
-      await shoot(page, SHOTS, 'sell-confirm');
+      await shoot(page, `${SHOTS}/sell-confirm-${size.width}x${size.height}.png`);
     });
   }
 });

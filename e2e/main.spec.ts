@@ -5,6 +5,7 @@ import {
   isClosed,
   overlayMessage,
   SCREEN_SIZES,
+  shoot,
   storedPreference,
   tabsBuilt,
 } from './app';
@@ -108,8 +109,7 @@ test.describe('start-up announcement', () => {
       const ok = dialog.getByRole('button', { name: '我知道了' });
       await expect(ok).toBeInViewport({ ratio: 1 });
       await expect(dialog.getByRole('button', { name: '关闭' })).toBeInViewport({ ratio: 1 });
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `test-results/screens/notice-long-${size.width}x${size.height}.png` });
+      await shoot(page, `test-results/screens/notice-long-${size.width}x${size.height}.png`);
 
       // The text scrolls to its end inside the dialog, the button staying where it is.
       const okBox = await ok.boundingBox();
@@ -142,8 +142,7 @@ test.describe('a dialog with a long server text', () => {
     await expect(popup).toBeInViewport({ ratio: 1 });
     await expect(popup.getByRole('button', { name: '确认' })).toBeInViewport({ ratio: 1 });
     await expect(popup.getByRole('button', { name: '关闭' })).toBeInViewport({ ratio: 1 });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/screens/reward-long-320x568.png' });
+    await shoot(page, 'test-results/screens/reward-long-320x568.png');
     await popup.getByRole('button', { name: '确认' }).click();
     await expect(popup).toHaveCount(0);
   });

@@ -96,7 +96,6 @@ test.describe('the tracking screen', () => {
     await expect(line(1, 'below')).toHaveCSS('background-color', GREY);
     await expect(line(2, 'above')).toHaveCSS('background-color', GREY);
     await expect(line(2, 'below')).toHaveCSS('background-color', TRANSPARENT);
-    await page.waitForTimeout(300);
     await shootSizes(page, SHOTS, 'express');
 
     await express(page).getByRole('button', { name: '复制单号' }).click();
@@ -143,7 +142,6 @@ test.describe('the refund sheet', () => {
     await expect(sheet(page).getByText('¥12.50')).toBeVisible();
     await expect(sheet(page).getByText('×1')).toBeVisible();
     await expect(sheet(page).locator('img')).toHaveAttribute('src', /goods-57-0/);
-    await page.waitForTimeout(300);
     await shootSizes(page, SHOTS, 'refund');
     const box = (await sheet(page).boundingBox())!;
     expect(Math.round(box.y + box.height)).toBe(690);

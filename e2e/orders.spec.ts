@@ -9,6 +9,7 @@ import {
   pushNamed,
   routes,
   scrollToEnd,
+  shoot,
   shootSizes,
 } from './app';
 import { expect, type LoggedRequest, ok, standInCall, type StandInControl, test } from './fixtures';
@@ -111,8 +112,7 @@ test.describe('the order tabs', () => {
     for (const title of ['待付款', '待发货', '待收货', '退换/售后']) {
       await page.locator('.adm-tabs-tab', { hasText: title }).click();
       await expect(rows(page, title).first()).toBeVisible();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${SHOTS}/tab-${title.replace('/', '-')}.png` });
+      await shoot(page, `${SHOTS}/tab-${title.replace('/', '-')}.png`);
     }
   });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { backgroundAndBack, bottomTab, expectRoutes, pushNamed, SCREEN_SIZES } from './app';
+import { backgroundAndBack, bottomTab, expectRoutes, pushNamed, SCREEN_SIZES, shoot } from './app';
 import { expect, ok, test, typeOf } from './fixtures';
 import { openPetTab } from './screens';
 
@@ -240,8 +240,7 @@ test.describe('the pet page', () => {
     await expect(popup).toContainText('灵石');
     await standIn.waitForRequest(INFO, (r) => r.time >= take.time);
     await standIn.waitForRequest('/api/userinfo', (r) => r.time >= take.time);
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: 'test-results/screens/pet-award.png' });
+    await shoot(page, 'test-results/screens/pet-award.png');
     await popup.getByRole('button', { name: '确认' }).click();
     await expect(popup).toBeHidden();
     await expect(pill(pet, '灵石')).toHaveText('37.8500');

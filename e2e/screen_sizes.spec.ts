@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { overlayMessage, pushNamed, screenOf } from './app';
+import { overlayMessage, pushNamed, screenOf, shoot } from './app';
 import { expect, type StandInControl, test } from './fixtures';
 import { openLogin, openMain, openMine, openSettings } from './screens';
 
@@ -195,8 +195,7 @@ for (const size of SIZES) {
     }) => {
       const mine = await openMine(page);
       await expect(mine.getByText('Orvanis玩家')).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/${sizeName}-mine.png` });
+      await shoot(page, `${SHOTS}/${sizeName}-mine.png`);
       await mine.getByRole('button', { name: '检查更新' }).scrollIntoViewIfNeeded();
       const bar = await boxOf(page.locator('.bottom-bar'));
       const band = await boxOf(mine.locator('.user-header-band'));
@@ -209,8 +208,7 @@ for (const size of SIZES) {
     test('the login screen: the logo, the buttons and the agreement lie apart', async ({ page }) => {
       await openLogin(page);
       const login = screenOf(page, '/login');
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/${sizeName}-login.png` });
+      await shoot(page, `${SHOTS}/${sizeName}-login.png`);
       await expectApart([
         ['"客服留言"', login.getByRole('button', { name: '客服留言' })],
         ['the logo', login.getByRole('img', { name: 'Orvanis' })],
@@ -227,8 +225,7 @@ for (const size of SIZES) {
       const row = settings.getByRole('button').filter({ hasText: '昵称' });
       const value = row.getByText(LONG_NICKNAME);
       await expect(value).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/${sizeName}-settings.png` });
+      await shoot(page, `${SHOTS}/${sizeName}-settings.png`);
       await expectApart([
         ['the label', row.getByText('昵称', { exact: true })],
         ['the nickname', value],

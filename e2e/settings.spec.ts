@@ -61,7 +61,7 @@ test.describe('logout', () => {
     await page.getByRole('button', { name: '退出登录' }).click();
     const dialog = page.getByRole('alertdialog', { name: '询问信息' });
     await expect(dialog).toContainText('确定要退出登录吗？');
-    await shoot(page, SHOTS, 'settings-logout');
+    await shoot(page, `${SHOTS}/settings-logout.png`);
     await dialog.getByRole('button', { name: '取消' }).click();
     await expectRoutes(page, SETTINGS);
     expect(await standIn.requests('/api/logout')).toHaveLength(0);
@@ -131,7 +131,7 @@ test.describe('account cancellation', () => {
     expect(await standIn.requests('/api/wechat/app_auth')).toHaveLength(1);
     await row(page, '注销账号').click();
     await expect(dialogOf(page)).toContainText('该操作将会永远删除你的账号及数据');
-    await shoot(page, SHOTS, 'settings-cancel');
+    await shoot(page, `${SHOTS}/settings-cancel.png`);
 
     // A tap outside keeps it.
     await page.mouse.click(20, 20);
@@ -144,7 +144,7 @@ test.describe('account cancellation', () => {
     await typeAndConfirm(page, '确认注销');
     const check = page.getByRole('alertdialog', { name: '安全验证' });
     await expect(check).toContainText('注销账号需验证绑定的微信，确认后将进行授权认证');
-    await shoot(page, SHOTS, 'settings-cancel-check');
+    await shoot(page, `${SHOTS}/settings-cancel-check.png`);
     await check.getByRole('button', { name: '确定' }).click();
     await expectToast(page, '正在调起微信');
     await wechatRespond(page, { errCode: 0, code: 'cancel-code' });

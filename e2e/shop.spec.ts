@@ -7,6 +7,7 @@ import {
   pullDown,
   screenOf,
   scrollToEnd,
+  shoot,
   swipe,
   tabsBuilt,
 } from './app';
@@ -48,8 +49,7 @@ test.describe('the shop tab', () => {
     expect(Math.abs(list.time - banner.time)).toBeLessThan(500);
     await expect(cards(page)).toHaveCount(10);
     await expect(bars(page)).toHaveCount(3);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/shop_tab.png` });
+    await shoot(page, `${SHOTS}/shop_tab.png`);
     const before = (await standIn.requests()).length;
     await bottomTab(page, '我的').click();
     await bottomTab(page, '商城').click();
@@ -252,8 +252,7 @@ test.describe('the product detail', () => {
     await expect(detail(page).getByText('免运费')).toBeVisible();
     await expect(detail(page).getByText('库存：8')).toBeVisible();
     await expect(detail(page).locator('.shop-description li').first()).toBeVisible();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/detail.png` });
+    await shoot(page, `${SHOTS}/detail.png`);
   });
 
   const variants: [string, Record<string, unknown> | null, string[], string[]][] = [
@@ -396,20 +395,17 @@ test.describe('at three phone sizes', () => {
       const tabBox = await shopTab(page).boundingBox();
       expect(card!.x + card!.width).toBeLessThanOrEqual(tabBox!.x + tabBox!.width);
       await scroller(page).evaluate((el) => (el.scrollTop = 600));
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/tab_collapsed_${name}.png` });
+      await shoot(page, `${SHOTS}/tab_collapsed_${name}.png`);
       await openDetail(page, standIn);
       await expect(counter(page)).toHaveText('1/3');
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: `${SHOTS}/detail_${name}.png` });
+      await shoot(page, `${SHOTS}/detail_${name}.png`);
       const bar = await detail(page).locator('.shop-detail-bar').boundingBox();
       expect(bar!.y + bar!.height).toBeLessThanOrEqual(size.height + 0.5);
       await detail(page)
         .locator('.shop-detail-body > div')
         .first()
         .evaluate((el) => (el.scrollTop = 400));
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/detail_scrolled_${name}.png` });
+      await shoot(page, `${SHOTS}/detail_scrolled_${name}.png`);
     });
   }
 });

@@ -292,10 +292,10 @@ for (const size of SCREEN_SIZES) {
     await page.setViewportSize(size);
     await openIndex(page);
     await rows(page).nth(4).getByRole('button', { name: '查看' }).click();
-    await shoot(page, SHOTS, 'index');
+    await shoot(page, `${SHOTS}/index-${size.width}x${size.height}.png`);
     await pill(page).click();
     await expect(sheet(page).getByRole('radio').first()).toBeVisible();
-    await shoot(page, SHOTS, 'upgrade');
+    await shoot(page, `${SHOTS}/upgrade-${size.width}x${size.height}.png`);
     await sheet(page).getByRole('button', { name: '关闭' }).click();
     await expect(sheet(page)).toBeHidden();
 
@@ -315,15 +315,15 @@ for (const size of SCREEN_SIZES) {
       .click();
     await pill(page).filter({ hasText: '黄金大玩家' }).click();
     await expect(page.getByTestId('shop-manager-info')).toContainText('质押金币数量：5000个');
-    await shoot(page, SHOTS, 'info');
+    await shoot(page, `${SHOTS}/info-${size.width}x${size.height}.png`);
     await page.getByRole('button', { name: '升级大玩家' }).click();
     await expect(sheet(page)).toContainText(/需质押数量.?5000/);
-    await shoot(page, SHOTS, 'upgrade-higher');
+    await shoot(page, `${SHOTS}/upgrade-higher-${size.width}x${size.height}.png`);
     await sheet(page).getByRole('button', { name: '关闭' }).click();
     await page.getByRole('button', { name: '退出大玩家' }).click();
     await expect(page.getByTestId('shop-manager-quit')).toContainText('黄金大玩家');
-    await shoot(page, SHOTS, 'quit');
+    await shoot(page, `${SHOTS}/quit-${size.width}x${size.height}.png`);
     await page.getByRole('button', { name: '申请退出' }).click();
-    await shoot(page, SHOTS, 'quit-ask');
+    await shoot(page, `${SHOTS}/quit-ask-${size.width}x${size.height}.png`);
   });
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { back, bottomTab, expectRoutes, overlayMessage } from './app';
+import { back, bottomTab, expectRoutes, overlayMessage, shoot } from './app';
 import { expect, STAND_IN_URL, test } from './fixtures';
 import { openMain } from './screens';
 
@@ -59,8 +59,7 @@ test.describe('version check', () => {
     await updaterEmit(page, { status: 'downloading', value: 42 });
     await expect(updateDialog(page).locator('[aria-live]')).toHaveText('有新版本,正在更新42/100');
     await expect(updateDialog(page).getByRole('button', { name: '手动下载安装' })).toHaveCount(0);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/screens/update-progress.png' });
+    await shoot(page, 'test-results/screens/update-progress.png');
 
     await back(page);
     await page.mouse.click(20, 20);
@@ -74,8 +73,7 @@ test.describe('version check', () => {
     );
     const manual = updateDialog(page).getByRole('button', { name: '手动下载安装' });
     await expect(manual).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/screens/update-failed.png' });
+    await shoot(page, 'test-results/screens/update-failed.png');
 
     const popup = page.waitForEvent('popup');
     await manual.click();

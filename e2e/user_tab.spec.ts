@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { drawnByItsFont, expectRoutes, overlayMessage, pullDown, shootSizes } from './app';
+import { drawnByItsFont, expectRoutes, overlayMessage, pullDown, shoot, shootSizes } from './app';
 import { expect, STAND_IN_URL, test } from './fixtures';
 import { openMine } from './screens';
 
@@ -13,8 +13,7 @@ test.describe('the "我的" tab', () => {
     expect(info.headers['authori-zation']).toBe('Bearer T1');
     await expect(mine(page).getByText('Orvanis玩家')).toBeVisible();
     await expect(mine(page).getByText('ID：7')).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/screens/user_tab.png' });
+    await shoot(page, 'test-results/screens/user_tab.png');
 
     await mine(page).getByText('ID：7').click();
     const tickDrawn = drawnByItsFont(page, '[data-overlay="success"] [data-glyph]');
