@@ -137,8 +137,8 @@ const RESTLESS_FRAMES = 300;
 
 /**
  * Waits until what is showing has come to rest: its fonts and pictures loaded, no animation that ends still
- * running, and nothing in the page changed for a few frames. A screen that never rests is taken as it is after a few
- * seconds' worth of frames.
+ * running, and nothing in the page changed for a few frames. A screen that never rests is taken as it is
+ * after a few seconds' worth of frames.
  */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(
@@ -230,7 +230,7 @@ export async function drag(
   return released;
 }
 
-/** A finger drag straight down by `distance` px from (x, y), 10 px a move; resolves with the time of the release. */
+/** A finger drag straight down by `distance` px from (x, y), 10 px a move; resolves with the release time. */
 export function pullDown(page: Page, x: number, y: number, distance: number): Promise<number> {
   return drag(page, { x, y }, { x, y: y + distance }, Math.floor(distance / 10));
 }
