@@ -58,7 +58,7 @@ async function steadyRequestsPerFrame(page: Page): Promise<number> {
 }
 
 /** Drags across the pager from `fromX` to `toX` at the height of the beasts. */
-async function swipe(page: Page, pet: Locator, fromX: number, toX: number): Promise<void> {
+async function dragPager(page: Page, pet: Locator, fromX: number, toX: number): Promise<void> {
   const box = await pet.locator('[data-beast]').first().boundingBox();
   const y = (box?.y ?? 300) + (box?.height ?? 200) / 2;
   await page.mouse.move(fromX, y);
@@ -177,14 +177,14 @@ test.describe('the pet page', () => {
     await standIn.waitForRequest(INFO);
     await page.waitForTimeout(300);
 
-    await swipe(page, pet, 300, 60);
+    await dragPager(page, pet, 300, 60);
     await standIn.waitForRequest(INFO, (r) => typeOf(r) === '3');
     await expect(pet.getByTestId('zombie-power')).toContainText('灵气值');
     await expect(pet.getByRole('button', { name: '下一只' })).toBeHidden();
     await expect(pet.getByRole('button', { name: '上一只' })).toBeVisible();
 
     // A drag past the last page stays on it.
-    await swipe(page, pet, 300, 60);
+    await dragPager(page, pet, 300, 60);
     await page.waitForTimeout(400);
     await expect(pet.getByTestId('zombie-power')).toContainText('灵气值');
 
@@ -413,7 +413,7 @@ test.describe('the pet page', () => {
       [300, 60],
       [60, 300],
     ] as const) {
-      await swipe(page, pet, from, to);
+      await dragPager(page, pet, from, to);
       await page.waitForTimeout(450);
     }
     await expect.poll(() => skeletons(page)).toEqual({ stages: 3, running: 1 });
