@@ -102,6 +102,28 @@ export async function backgroundAndBack(page: Page): Promise<void> {
   });
 }
 
+/** A button of the main screen's bottom bar, by its label. */
+export function bottomTab(page: Page, label: string): Locator {
+  return page.locator('.bottom-bar').getByRole('button', { name: label });
+}
+
+/** The screen of the route `route`. */
+export function screenOf(page: Page, route: string): Locator {
+  return page.locator(`[data-route-name="${route}"]`);
+}
+
+/** Waits for the toast saying `text`, at `position` when one is given. */
+export async function expectToast(page: Page, text: string, position?: 'center' | 'bottom'): Promise<void> {
+  const toast = overlayMessage(page);
+  await expect(toast).toContainText(text);
+  if (position) await expect(toast).toHaveAttribute('data-position', position);
+}
+
+/** The sounds the app has played, in order. */
+export function sounds(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__orvanisTest!.audio!.log());
+}
+
 /** The three phone sizes every screen is looked at in. */
 export const SCREEN_SIZES = [
   { width: 360, height: 690 },
@@ -109,12 +131,62 @@ export const SCREEN_SIZES = [
   { width: 430, height: 932 },
 ] as const;
 
+/** Frames in a row without a change that count as rest, and the most frames waited for it. */
+const QUIET_FRAMES = 3;
+const RESTLESS_FRAMES = 300;
+
+/**
+ * Waits until what is showing has come to rest: its fonts and pictures loaded, no animation that ends still
+ * running, and nothing in the page changed for a few frames. A screen that never rests is taken as it is
+ * after a few seconds' worth of frames.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    async ({ quietFrames, restlessFrames }) => {
+      await document.fonts.ready;
+      await new Promise<void>((resolve) => {
+        let changed = false;
+        const observer = new MutationObserver(() => (changed = true));
+        observer.observe(document.documentElement, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        // A spinner's animation never ends and is no reason to wait.
+        const animating = () =>
+          document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        const loading = () => Array.from(document.images).some((image) => !image.complete);
+        let quiet = 0;
+        let frames = 0;
+        const frame = () => {
+          quiet = changed || animating() || loading() ? 0 : quiet + 1;
+          changed = false;
+          if (quiet >= quietFrames || ++frames >= restlessFrames) {
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    { quietFrames: QUIET_FRAMES, restlessFrames: RESTLESS_FRAMES },
+  );
+}
+
+/** A screenshot of what is showing, once it has come to rest, to `path`. */
+export async function shoot(page: Page, path: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path });
+}
+
 /** Screenshots of what is showing at each of the three sizes, as `<dir>/<name>-<w>x<h>.png`. */
 export async function shootSizes(page: Page, dir: string, name: string): Promise<void> {
   for (const size of SCREEN_SIZES) {
     await page.setViewportSize(size);
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: `${dir}/${name}-${size.width}x${size.height}.png` });
+    await shoot(page, `${dir}/${name}-${size.width}x${size.height}.png`);
   }
   await page.setViewportSize(SCREEN_SIZES[0]);
 }
@@ -124,27 +196,46 @@ export async function tabsBuilt(page: Page): Promise<void> {
   await expect(page.locator('.bottom-tab:empty')).toHaveCount(0, { timeout: 10_000 });
 }
 
-/** Scrolls the list that holds `scope`'s refresh footer to its end, as a finger would. */
-export async function scrollToFooter(scope: Locator): Promise<void> {
+/**
+ * Scrolls the list that holds `scope`'s refresh footer to its end, as a finger would: a list that moves gets
+ * its own scroll event, one already at its end (which cannot move) gets exactly one.
+ */
+export async function scrollToEnd(scope: Locator): Promise<void> {
   await scope.locator('[data-refresh-footer]').evaluate((footer) => {
-    let box = footer.parentElement;
-    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
-    if (box) box.scrollTop = box.scrollHeight;
+    let list = footer.parentElement;
+    while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
+    if (!list) throw new Error('the refresh footer is in no scrolling list');
+    const before = list.scrollTop;
+    list.scrollTop = list.scrollHeight;
+    if (list.scrollTop === before) list.dispatchEvent(new Event('scroll', { bubbles: true }));
   });
 }
 
-/** A finger drag straight down by `distance` px from (x, y); resolves with the time of the release. */
-export async function pullDown(page: Page, x: number, y: number, distance: number): Promise<number> {
+/** A finger drag from `from` to `to` in `steps` even moves; resolves with the time of the release. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from.x, from.y);
+  for (let i = 1; i <= steps; i++)
+    await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
   const released = Date.now();
-  await touch('touchEnd', distance);
+  await touch('touchEnd', to.x, to.y);
   await cdp.detach();
   return released;
+}
+
+/** A finger drag straight down by `distance` px from (x, y), 10 px a move; resolves with the release time. */
+export function pullDown(page: Page, x: number, y: number, distance: number): Promise<number> {
+  return drag(page, { x, y }, { x, y: y + distance }, Math.floor(distance / 10));
+}
+
+/** A finger swipe from `fromX` to `toX` at height `y`. */
+export async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  await drag(page, { x: fromX, y }, { x: toX, y });
 }

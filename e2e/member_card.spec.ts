@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { alipayDriver, overlayMessage, shootSizes } from './app';
-import { expect, setPreferences, type StandInControl, test } from './fixtures';
+import { expect, type StandInControl, test } from './fixtures';
+import { openPetTab } from './screens';
 
 const INDEX = '/api/user/member/card/index';
 const PAY_TYPE = '/api/order/offline/pay/type';
@@ -10,10 +11,7 @@ const DRAW = '/api/user/member/card/draw';
 const SHOTS_DIR = 'test-results/screens/member_card';
 
 async function openVip(page: Page, standIn: StandInControl): Promise<Locator> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  const pet = page.getByTestId('zombie-page').filter({ visible: true });
-  await expect(pet).toBeVisible();
+  const pet = await openPetTab(page);
   await pet.getByRole('button', { name: '会员' }).click();
   const vip = page.getByTestId('user-vip-page');
   await expect(vip.getByTestId('vip-title')).toHaveText('成为VIP会员');
