@@ -1,11 +1,12 @@
 import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 
-// PixiJS and howler come with this chunk only.
+// PixiJS and howler come with this chunk only. The scene fills the screen and has its own close.
 const ravave = namedRoute(
   '/ravave',
   lazyScreen(() => import('./ravave/ravave_game_page')),
   () => ({}),
+  { swipeBack: false },
 );
 const record = directRoute(
   'RavaveRecordPage',
