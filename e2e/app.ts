@@ -116,3 +116,49 @@ export async function pullDown(page: Page, x: number, y: number, distance: numbe
   await cdp.detach();
   return released;
 }
+
+/** While on, each page transition waits at its first frame; off plays the held ones on. */
+export function pauseTransitions(page: Page, on: boolean): Promise<void> {
+  return page.evaluate((value) => window.__orvanisTest!.transitions!.pause(value), on);
+}
+
+/** The page transitions played so far: "in <route>" for a page that slid in, "out <route>" for one that left. */
+export function playedTransitions(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__orvanisTest!.transitions!.played());
+}
+
+/** The screens the app has fetched ahead while idle (their module paths under src/). */
+export function fetchedAhead(page: Page): Promise<string[]> {
+  // The fetching starts after the first screen, with its driver.
+  return page.evaluate(() => window.__orvanisTest!.fetchAhead?.fetched() ?? []);
+}
+
+/**
+ * A finger drag from the app's left edge to `toX` at height `y` in `steps` moves, `stepMs` apart in the events'
+ * own time stamps (what the release speed is read from), whatever the machine's pace.
+ */
+export async function edgeSwipe(
+  page: Page,
+  toX: number,
+  {
+    y = 300,
+    steps = 12,
+    stepMs = 16,
+    beforeRelease,
+  }: { y?: number; steps?: number; stepMs?: number; beforeRelease?: () => Promise<void> } = {},
+): Promise<void> {
+  const fromX = 4;
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, step: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      timestamp: start + (step * stepMs) / 1000,
+    });
+  await touch('touchStart', fromX, 0);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / steps, i);
+  await beforeRelease?.();
+  await touch('touchEnd', toX, steps + 1);
+  await cdp.detach();
+}

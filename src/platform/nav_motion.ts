@@ -129,7 +129,7 @@ export async function animate<R extends MotionRoute>(
 
 /** The top page of a stack: the last route that is a page. */
 export function topPage<R extends MotionRoute>(stack: readonly R[]): R | undefined {
-  for (let i = stack.length - 1; i >= 0; i--) if (stack[i]!.kind === 'page') return stack[i];
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return stack[i];
   return undefined;
 }
 

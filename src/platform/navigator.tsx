@@ -337,6 +337,11 @@ export const nav = {
   },
 };
 
+/** Whether pages are moving: a push, a pop or a swipe back is under way. */
+export function isPageMoving(): boolean {
+  return pageMotion.motion !== undefined;
+}
+
 /** Views shown above every route (the game's close capsule, say), the last inserted on top. */
 let overlayEntries: readonly { id: number; node: ReactNode }[] = [];
 const overlayListeners = new Set<() => void>();
@@ -426,16 +431,13 @@ function useRouteMark(mark: RouteMark): void {
   const route = useContext(RouteContext);
   useLayoutEffect(() => {
     if (!route) return;
-    route.marks[mark]++;
-    markChanged(mark);
-    return () => {
-      route.marks[mark]--;
-      markChanged(mark);
-    };
+    addMark(route, mark, 1);
+    return () => addMark(route, mark, -1);
   }, [route, mark]);
 }
 
-function markChanged(mark: RouteMark): void {
+function addMark(route: RouteEntry, mark: RouteMark, by: 1 | -1): void {
+  route.marks[mark] += by;
   if (mark === 'loading') pageMotion.loadingChanged();
   else viewChanged();
 }
@@ -518,7 +520,13 @@ let view: ViewState = makeView();
 
 function makeView(): ViewState {
   const motion = pageMotion.motion;
-  return { routes, motion, phase: motion?.phase, shown: pageMotion.shown, swipeable: swipePair() !== undefined };
+  return {
+    routes,
+    motion,
+    phase: motion?.phase,
+    shown: pageMotion.shown,
+    swipeable: swipePair() !== undefined,
+  };
 }
 
 function viewChanged(): void {
@@ -621,8 +629,9 @@ const swipeHost = {
     const motion = dragged;
     dragged = undefined;
     if (!motion) return;
-    // Let go past half way, or flung: what the back button does, and the route may refuse it.
-    const gone = !routes.includes(motion.top) || (pop && maybePop(motion.top));
+    // Let go past half way, or flung: what the back button does, and the route may refuse it. A route opened
+    // over it meanwhile keeps it.
+    const gone = !routes.includes(motion.top) || (pop && nav.isTop(motion.top.id) && maybePop(motion.top));
     pageMotion.release(motion, cover, gone ? 0 : 1);
   },
 };
@@ -726,7 +735,9 @@ export function NavigatorView() {
         const inStack = stack.includes(route);
         const visible =
           route.id === coverId ||
-          (route.kind === 'page' ? route === shown || role !== undefined : stack.indexOf(route) > logicalTopIndex);
+          (route.kind === 'page'
+            ? route === shown || role !== undefined
+            : stack.indexOf(route) > logicalTopIndex);
         return (
           <RouteLayer
             key={route.id}

@@ -1,5 +1,6 @@
 import {
   type ComponentType,
+  createContext,
   createElement,
   type ReactNode,
   useContext,
@@ -21,39 +22,48 @@ export interface LazyScreen<P extends object> {
 
 /** The screens that have a key (the build names each by its module), by key. */
 const keyedScreens = new Map<string, LazyScreen<object>>();
-/** The keys of the screens mounted in each route, in the order they mounted. */
-const mountedKeys = new Map<number, string[]>();
-const mountListeners = new Set<() => void>();
+
+interface DrawnScreen {
+  readonly key: string;
+  /** How many lazily loaded screens it lies in (a tab in the main screen: 1). */
+  readonly depth: number;
+}
+
+/** The screens drawn in each route, in the order they were first drawn. */
+const drawnScreens = new Map<number, readonly DrawnScreen[]>();
+const drawnListeners = new Set<() => void>();
+const ScreenDepthContext = createContext(0);
 
 /** The lazily loaded screen named `key`, if one was made. */
 export function screenByKey(key: string): LazyScreen<object> | undefined {
   return keyedScreens.get(key);
 }
 
-/** The keys of the screens mounted in route `routeId`, first mounted first. */
+/** The keys of the screens drawn in route `routeId`: those inside others first (a tab before the screen around it). */
 export function screensIn(routeId: number): readonly string[] {
-  return mountedKeys.get(routeId) ?? [];
+  const drawn = [...(drawnScreens.get(routeId) ?? [])];
+  return drawn.sort((a, b) => b.depth - a.depth).map((screen) => screen.key);
 }
 
-/** Adds a listener of screens mounting and unmounting; returns its remover. */
-export function onScreensMounted(listener: () => void): () => void {
-  mountListeners.add(listener);
-  return () => mountListeners.delete(listener);
+/** Adds a listener of screens being drawn; returns its remover. */
+export function onScreensDrawn(listener: () => void): () => void {
+  drawnListeners.add(listener);
+  return () => drawnListeners.delete(listener);
 }
 
-function useMountedKey(key: string | undefined): void {
+function useDrawnScreen(key: string | undefined, depth: number): void {
   const routeId = useContext(RouteScopeContext);
   useLayoutEffect(() => {
     if (key === undefined || routeId === undefined) return;
-    mountedKeys.set(routeId, [...screensIn(routeId), key]);
-    for (const listener of [...mountListeners]) listener();
+    const screen = { key, depth };
+    drawnScreens.set(routeId, [...(drawnScreens.get(routeId) ?? []), screen]);
+    for (const listener of [...drawnListeners]) listener();
     return () => {
-      const left = [...screensIn(routeId)];
-      left.splice(left.indexOf(key), 1);
-      if (left.length > 0) mountedKeys.set(routeId, left);
-      else mountedKeys.delete(routeId);
+      const left = (drawnScreens.get(routeId) ?? []).filter((s) => s !== screen);
+      if (left.length > 0) drawnScreens.set(routeId, left);
+      else drawnScreens.delete(routeId);
     };
-  }, [key, routeId]);
+  }, [key, depth, routeId]);
 }
 
 /** Holds the route's slide while the chunk comes. */
@@ -102,8 +112,9 @@ export function lazyScreen<P extends object>(
   function Screen(props: P) {
     const Loaded = useSyncExternalStore(subscribe, () => loaded);
     const failed = useSyncExternalStore(subscribe, () => failure);
-    useMountedKey(key);
-    if (Loaded) return createElement(Loaded, props);
+    const depth = useContext(ScreenDepthContext);
+    useDrawnScreen(Loaded ? key : undefined, depth);
+    if (Loaded) return createElement(ScreenDepthContext, { value: depth + 1 }, createElement(Loaded, props));
     if (failed) throw failed.error;
     return createElement(ScreenLoading, { load: once });
   }
@@ -160,9 +171,7 @@ export function namedRoute<Q extends RouteQuery, P extends object>(
   return {
     path,
     build:
-      options.swipeBack === false
-        ? (query) => createElement(NoSwipeBack, null, element(query))
-        : element,
+      options.swipeBack === false ? (query) => createElement(NoSwipeBack, null, element(query)) : element,
     preload: () => screen.preload(),
     open: (query) => nav.pushNamed(withQuery(path, query)),
     replace: (query) => nav.replaceNamed(withQuery(path, query)),

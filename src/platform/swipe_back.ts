@@ -67,7 +67,7 @@ export function listenSwipeBack(host: SwipeBackHost): () => void {
     cover = 1 - Math.min(1, Math.max(0, dx / start.width));
     samples.push({ t: event.timeStamp, x: touch.clientX });
     const since = event.timeStamp - VELOCITY_WINDOW_MS;
-    while (samples.length > 2 && samples[0]!.t < since) samples.shift();
+    while (samples.length > 2 && samples[0].t < since) samples.shift();
     host.move(cover);
   };
 
