@@ -6,21 +6,33 @@ export function routes(page: Page): Promise<string[]> {
 }
 
 /**
- * Waits for the navigator's stack to be `expected`. The screen after the splash is built under it: a stack past
- * the splash counts once the splash has gone from over it.
+ * Waits for the navigator's stack to be `expected`, and its pages to stand still. The screen after the splash is
+ * built under it: a stack past the splash counts once the splash has gone from over it.
  */
 export async function expectRoutes(page: Page, expected: string[], timeout = 5_000): Promise<void> {
   await expect.poll(() => routes(page), { timeout }).toEqual(expected);
   if (expected.length > 1) await expect(page.locator('.splash')).toBeHidden({ timeout });
+  await pagesAtRest(page, timeout);
 }
 
-export function pushNamed(page: Page, name: string): Promise<void> {
-  return page.evaluate((n) => void window.__orvanisTest!.navigator!.pushNamed(n), name);
+/**
+ * Waits until no page slides. An action on a sliding page waits for it to stand still, and Playwright's retries
+ * meanwhile scroll the page's lists to other places.
+ */
+export async function pagesAtRest(page: Page, timeout = 5_000): Promise<void> {
+  await expect(page.locator('[data-route-id][data-moving]')).toHaveCount(0, { timeout });
 }
 
-/** One press of the hardware back button. */
-export function back(page: Page): Promise<void> {
-  return page.evaluate(() => window.__orvanisTest!.lifecycle!.back());
+/** Opens a route path, and waits until the screen has slid in. */
+export async function pushNamed(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => void window.__orvanisTest!.navigator!.pushNamed(n), name);
+  await pagesAtRest(page);
+}
+
+/** One press of the hardware back button; waits until the pages stand still again. */
+export async function back(page: Page): Promise<void> {
+  await page.evaluate(() => window.__orvanisTest!.lifecycle!.back());
+  await pagesAtRest(page);
 }
 
 export function isClosed(page: Page): Promise<boolean> {

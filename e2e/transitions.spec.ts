@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
-  back,
   edgeSwipe,
   expectRoutes,
   fetchedAhead,
@@ -15,6 +14,12 @@ import { expect, setPreferences, STAND_IN_URL, type StandInControl, test } from 
 const SHOTS = 'test-results/screens/transitions';
 const MAIN = ['/', '/BottomNavigationPage'];
 const WIDTH = 360;
+
+/** The stack, while its pages may be held mid-way. */
+const expectStack = (page: Page, expected: string[]) => expect.poll(() => routes(page)).toEqual(expected);
+
+/** A back press that does not wait for the pages to stand still. */
+const pressBack = (page: Page) => page.evaluate(() => window.__orvanisTest!.lifecycle!.back());
 
 const layer = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
@@ -75,7 +80,7 @@ test.describe('page transitions', () => {
     const mine = await openMine(page);
     await pauseTransitions(page, true);
     await mine.getByRole('button', { name: '设置' }).click();
-    await expectRoutes(page, [...MAIN, '/UserSetPage']);
+    await expectStack(page, [...MAIN, '/UserSetPage']);
     const set = layer(page, '/UserSetPage');
     const main = layer(page, '/BottomNavigationPage');
     const shares = [0, 0.25, 0.5, 0.75, 1];
@@ -99,8 +104,8 @@ test.describe('page transitions', () => {
     await expect(main).toBeHidden();
 
     await pauseTransitions(page, true);
-    await back(page);
-    await expectRoutes(page, MAIN);
+    await pressBack(page);
+    await expectStack(page, MAIN);
     // The popped screen stays drawn until it has slid out.
     const popped = await leftEdges(set, shares);
     expect(popped.ms).toEqual([350]);
@@ -122,8 +127,8 @@ test.describe('page transitions', () => {
     await mine.getByRole('button', { name: '设置' }).click();
     const set = layer(page, '/UserSetPage');
     await leftEdges(set, [0.3]);
-    await back(page);
-    await expectRoutes(page, MAIN);
+    await pressBack(page);
+    await expectStack(page, MAIN);
     // Still coming in: the push goes on to its end.
     expect((await leftEdges(set, [0.6])).lefts[0]).toBeGreaterThan(0);
     await pauseTransitions(page, false);

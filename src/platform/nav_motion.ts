@@ -162,11 +162,16 @@ export class PageMotion<R extends MotionRoute> {
     if (!this.motion) this.next();
   }
 
-  /** A loading screen has arrived (or a hold has been released): its slide may start. */
+  /**
+   * A view of the page coming in has started or stopped loading its screen: the slide waits until none is
+   * loading (the views mark themselves once they are drawn, before the slide starts).
+   */
   loadingChanged(): void {
     const motion = this.motion;
-    if (motion?.phase !== 'waiting' || this.host.loading(motion.top)) return;
-    motion.phase = 'running';
+    if (!motion || motion.started || motion.phase === 'dragging' || motion.from !== 0) return;
+    const phase = this.host.loading(motion.top) ? 'waiting' : 'running';
+    if (motion.phase === phase) return;
+    motion.phase = phase;
     this.host.changed();
   }
 

@@ -671,7 +671,6 @@ function RouteLayer({
     display: hidden ? 'none' : undefined,
     // A page whose screen is still loading slides in once it has come, not blank before.
     visibility: waiting ? 'hidden' : undefined,
-    pointerEvents: moving ? 'none' : undefined,
     boxShadow: moving === 'top' && !waiting ? EDGE_SHADOW : undefined,
     willChange: moving ? 'transform' : undefined,
     background: route.kind === 'page' ? '#fff' : undefined,
@@ -684,6 +683,7 @@ function RouteLayer({
       data-route-id={route.id}
       data-route-name={route.name}
       data-route-kind={route.kind}
+      data-moving={moving}
     >
       <RouteContext value={route}>
         <RouteScopeContext value={route.id}>
