@@ -22,8 +22,10 @@ function idlePeriods() {
     },
     pending: () => tasks.length,
     async next() {
-      await act(async () => {
+      // The fetch it starts settles before the next period.
+      await act(() => {
         tasks.shift()?.();
+        return Promise.resolve();
       });
     },
   };

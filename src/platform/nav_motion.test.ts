@@ -80,13 +80,13 @@ describe('the page motion follows the stack one push or pop at a time', () => {
   it.each([
     [
       'a replacement slides in over the page it replaced',
-      (d: MotionRoute, [a, b]: MotionRoute[]) => [a!, b!, d],
+      (d: MotionRoute, [a, b]: MotionRoute[]) => [a, b, d],
       'd 0→1',
       'c',
     ],
     [
       'a pop of two pages uncovers the bottom one',
-      (_d: MotionRoute, [a]: MotionRoute[]) => [a!],
+      (_d: MotionRoute, [a]: MotionRoute[]) => [a],
       'c 1→0',
       'a',
     ],

@@ -407,8 +407,9 @@ describe('page transitions', () => {
     running.length = 0;
   });
   const endMotions = () =>
-    act(async () => {
+    act(() => {
       for (const animation of running.splice(0)) animation.finish();
+      return Promise.resolve();
     });
 
   class DetailController extends ScreenController {}
@@ -449,7 +450,10 @@ describe('page transitions', () => {
     const layer = document.querySelector<HTMLElement>('[data-route-name="/Later"]')!;
     expect(layer.style.visibility).toBe('hidden');
     expect(running).toHaveLength(0);
-    await act(async () => arrive());
+    await act(() => {
+      arrive();
+      return Promise.resolve();
+    });
     expect(screen.getByText('arrived')).toBeTruthy();
     expect(layer.style.visibility).toBe('');
     expect(running.length).toBeGreaterThan(0);
