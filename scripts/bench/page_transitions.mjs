@@ -26,14 +26,17 @@ function framesWhileMoving() {
   });
 }
 
-/** Records the time of the next tap and of the first frame in which `selector` is moving in. */
+/**
+ * The time from the next tap to the first frame of `selector` moving in on screen: the frame whose rendering
+ * first holds it is on screen when the next one begins.
+ */
 function tapToFirstFrame(selector) {
   return new Promise((resolve) => {
     let tapped;
     document.addEventListener('click', (event) => (tapped = event.timeStamp), { capture: true, once: true });
-    const step = (now) => {
+    const step = () => {
       if (tapped !== undefined && document.querySelector(`${selector}[data-moving="top"]`))
-        resolve(now - tapped);
+        requestAnimationFrame((shown) => resolve(shown - tapped));
       else requestAnimationFrame(step);
     };
     requestAnimationFrame(step);

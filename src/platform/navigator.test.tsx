@@ -413,12 +413,13 @@ describe('page transitions', () => {
     });
 
   class DetailController extends ScreenController {}
+  const detailTaps = vi.fn();
   function Detail() {
     useController(DetailController, undefined, () => new DetailController('detail'));
-    return 'detail';
+    return <button onClick={detailTaps}>detail</button>;
   }
 
-  it('a popped page stays drawn, inert, until it has slid out; its result and its controllers go at once', async () => {
+  it('a popped page stays drawn until it has slid out, taking no taps; its result and its controllers go at once', async () => {
     let pushed: Promise<unknown> = Promise.resolve();
     act(() => void (pushed = nav.push('Detail', () => <Detail />)));
     await endMotions();
@@ -427,11 +428,12 @@ describe('page transitions', () => {
     await expect(pushed).resolves.toBe('back');
     expect(closed).toEqual(['detail']);
     expect(names()).toEqual(['/']);
-    expect(layerOf('detail').hasAttribute('inert')).toBe(true);
     expect(layerOf('splash / 0').style.display).toBe('');
     // Taps on either page do nothing while they move.
     act(() => screen.getByText('splash / 0').click());
+    act(() => screen.getByText('detail').click());
     expect(screen.getByText('splash / 0')).toBeTruthy();
+    expect(detailTaps).not.toHaveBeenCalled();
     await endMotions();
     expect(screen.queryByText('detail', { exact: false })).toBeNull();
     act(() => screen.getByText('splash / 0').click());

@@ -672,7 +672,6 @@ function RouteLayer({
     // A page whose screen is still loading slides in once it has come, not blank before.
     visibility: waiting ? 'hidden' : undefined,
     boxShadow: moving === 'top' && !waiting ? EDGE_SHADOW : undefined,
-    willChange: moving ? 'transform' : undefined,
     background: route.kind === 'page' ? '#fff' : undefined,
   };
   return (
@@ -744,7 +743,12 @@ export function NavigatorView() {
             route={route}
             zIndex={2 * (i + 1)}
             hidden={!visible}
-            inert={!inStack || (coverId === undefined ? route !== stack.at(-1) : route.id !== coverId)}
+            inert={
+              // Moving pages are marked when they come to rest: marking a whole screen inert costs a restyle of
+              // it in the motion's first frame, and taps on moving pages do nothing all the same.
+              role === undefined &&
+              (!inStack || (coverId === undefined ? route !== stack.at(-1) : route.id !== coverId))
+            }
             moving={role}
             waiting={role === 'top' && motion?.phase === 'waiting'}
           />
