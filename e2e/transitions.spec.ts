@@ -162,6 +162,44 @@ test.describe('page transitions', () => {
     await expect(set.getByRole('heading', { name: '设置' })).toBeVisible();
   });
 
+  test('a screen whose code is still coming slides in once it has come, never blank', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/ranking_page-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signIn(page);
+    await page.evaluate(() => {
+      const seen: { visible: boolean; drawn: boolean }[] = [];
+      (window as { layerStates?: typeof seen }).layerStates = seen;
+      new MutationObserver(() => {
+        const el = document.querySelector<HTMLElement>('[data-route-name="/RankingPage"]');
+        if (!el) return;
+        const state = { visible: el.style.visibility !== 'hidden', drawn: el.childElementCount > 0 };
+        const last = seen.at(-1);
+        if (!last || last.visible !== state.visible || last.drawn !== state.drawn) seen.push(state);
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+    await page
+      .getByTestId('zombie-page')
+      .filter({ visible: true })
+      .getByRole('button', { name: '排行榜' })
+      .click();
+    await expectStack(page, [...MAIN, '/RankingPage']);
+    const states = () => page.evaluate(() => (window as { layerStates?: unknown[] }).layerStates);
+    await expect.poll(states).toEqual([{ visible: false, drawn: false }]);
+    release();
+    await expect(page.getByTestId('ranking-page')).toBeVisible();
+    await expectRoutes(page, [...MAIN, '/RankingPage']);
+    // Drawn and shown in the same frame: never shown blank.
+    expect(await states()).toEqual([
+      { visible: false, drawn: false },
+      { visible: true, drawn: true },
+    ]);
+    expect(await playedTransitions(page)).toEqual(['in /RankingPage']);
+  });
+
   test('a double tap on an order row opens one detail', async ({ page, standIn }) => {
     await signIn(page);
     await pushNamed(page, '/order_list');
