@@ -40,8 +40,14 @@ export function listenSwipeBack(host: SwipeBackHost): () => void {
     samples = [];
   };
 
-  const onStart = (event: TouchEvent) => {
+  /** A drag cut short (a second finger, the listening ended): the page goes back in place. */
+  const abandon = () => {
+    if (dragging) host.end(cover, false);
     reset();
+  };
+
+  const onStart = (event: TouchEvent) => {
+    abandon();
     const touch = event.touches[0];
     if (event.touches.length !== 1 || !touch) return;
     const box = host.page();
@@ -93,6 +99,7 @@ export function listenSwipeBack(host: SwipeBackHost): () => void {
   document.addEventListener('touchend', onEnd, options);
   document.addEventListener('touchcancel', onEnd, options);
   return () => {
+    abandon();
     document.removeEventListener('touchstart', onStart, options);
     document.removeEventListener('touchmove', onMove, options);
     document.removeEventListener('touchend', onEnd, options);
