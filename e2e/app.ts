@@ -6,21 +6,33 @@ export function routes(page: Page): Promise<string[]> {
 }
 
 /**
- * Waits for the navigator's stack to be `expected`. The screen after the splash is built under it: a stack past
- * the splash counts once the splash has gone from over it.
+ * Waits for the navigator's stack to be `expected`, and its pages to stand still. The screen after the splash is
+ * built under it: a stack past the splash counts once the splash has gone from over it.
  */
 export async function expectRoutes(page: Page, expected: string[], timeout = 5_000): Promise<void> {
   await expect.poll(() => routes(page), { timeout }).toEqual(expected);
   if (expected.length > 1) await expect(page.locator('.splash')).toBeHidden({ timeout });
+  await pagesAtRest(page, timeout);
 }
 
-export function pushNamed(page: Page, name: string): Promise<void> {
-  return page.evaluate((n) => void window.__orvanisTest!.navigator!.pushNamed(n), name);
+/**
+ * Waits until no page slides. An action on a sliding page waits for it to stand still, and Playwright's retries
+ * meanwhile scroll the page's lists to other places.
+ */
+export async function pagesAtRest(page: Page, timeout = 5_000): Promise<void> {
+  await expect(page.locator('[data-route-id][data-moving]')).toHaveCount(0, { timeout });
 }
 
-/** One press of the hardware back button. */
-export function back(page: Page): Promise<void> {
-  return page.evaluate(() => window.__orvanisTest!.lifecycle!.back());
+/** Opens a route path, and waits until the screen has slid in. */
+export async function pushNamed(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => void window.__orvanisTest!.navigator!.pushNamed(n), name);
+  await pagesAtRest(page);
+}
+
+/** One press of the hardware back button; waits until the pages stand still again. */
+export async function back(page: Page): Promise<void> {
+  await page.evaluate(() => window.__orvanisTest!.lifecycle!.back());
+  await pagesAtRest(page);
 }
 
 export function isClosed(page: Page): Promise<boolean> {
@@ -238,4 +250,50 @@ export function pullDown(page: Page, x: number, y: number, distance: number): Pr
 /** A finger swipe from `fromX` to `toX` at height `y`. */
 export async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
   await drag(page, { x: fromX, y }, { x: toX, y });
+}
+
+/** While on, each page transition waits at its first frame; off plays the held ones on. */
+export function pauseTransitions(page: Page, on: boolean): Promise<void> {
+  return page.evaluate((value) => window.__orvanisTest!.transitions!.pause(value), on);
+}
+
+/** The page transitions played so far: "in <route>" for a page that slid in, "out <route>" for one that left. */
+export function playedTransitions(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__orvanisTest!.transitions!.played());
+}
+
+/** The screens the app has fetched ahead while idle (their module paths under src/). */
+export function fetchedAhead(page: Page): Promise<string[]> {
+  // The fetching starts after the first screen, with its driver.
+  return page.evaluate(() => window.__orvanisTest!.fetchAhead?.fetched() ?? []);
+}
+
+/**
+ * A finger drag from the app's left edge to `toX` at height `y` in `steps` moves, `stepMs` apart in the events'
+ * own time stamps (what the release speed is read from), whatever the machine's pace.
+ */
+export async function edgeSwipe(
+  page: Page,
+  toX: number,
+  {
+    y = 300,
+    steps = 12,
+    stepMs = 16,
+    beforeRelease,
+  }: { y?: number; steps?: number; stepMs?: number; beforeRelease?: () => Promise<void> } = {},
+): Promise<void> {
+  const fromX = 4;
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, step: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      timestamp: start + (step * stepMs) / 1000,
+    });
+  await touch('touchStart', fromX, 0);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / steps, i);
+  await beforeRelease?.();
+  await touch('touchEnd', toX, steps + 1);
+  await cdp.detach();
 }

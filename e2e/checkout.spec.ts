@@ -228,9 +228,12 @@ test.describe('the order confirmation', () => {
   }) => {
     await openConfirm(page, standIn);
     await standIn.script('/api/order/create/K1', [ok({ status: 'SUCCESS', result: {} })]);
+    // The detail of no order, answered without an error of its own that would replace the message.
+    await standIn.script('/api/order/detail/', [ok({})]);
     await buyButton(page).click();
     await expect(overlayMessage(page)).toContainText('订单创建失败');
     await expectRoutes(page, [...BASE, '/OrderDetailPage']);
+    await standIn.waitForRequest('/api/order/detail/');
   });
 
   for (const [name, result] of [

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, pushNamed, routes } from './app';
+import { expectRoutes, overlayMessage, pagesAtRest, pushNamed, routes } from './app';
 import { expect, ok, STAND_IN_URL, type StandInControl, test } from './fixtures';
 import { openLogin, openMain } from './screens';
 
@@ -137,6 +137,7 @@ for (const [name, open] of SCREENS) {
     await open(page, standIn, LAYER_HTML);
     await expect(page.locator('.orv-html').getByText('盖层').filter({ visible: true })).toBeVisible();
     const stack = await routes(page);
+    await pagesAtRest(page);
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
     await expectRoutes(page, stack.slice(0, -1));
   });

@@ -212,6 +212,7 @@ test.describe('好友灵石奖励', () => {
     const tab = await openInvite(page);
     await expect(tab.getByTestId('award-brokerage')).toHaveText('3.75');
     await tab.getByTestId('invite-award-card').click();
+    await expectRoutes(page, [...MAIN, '/InviteAwardIndexPage']);
     const award = screenOf(page, '/InviteAwardIndexPage');
     await expect(award.getByTestId('award-record-row')).toHaveCount(15);
     const button = award.getByRole('button', { name: '领取好友灵石奖励' });
@@ -233,11 +234,14 @@ test.describe('好友灵石奖励', () => {
   });
 
   test('an unreadable claim reply dismisses "领取中" and opens nothing', async ({ page, standIn }) => {
-    await standIn.script(INDEX, [ok({ ...TAB_DATA, user_brokerage_stone_nub: '1' })]);
+    // The tab's figures, then the award screen's: it asks the moment it is tapped.
+    await standIn.script(INDEX, [
+      ok({ ...TAB_DATA, user_brokerage_stone_nub: '1' }),
+      ok({ ...TAB_DATA, user_brokerage_stone_nub: '1' }),
+    ]);
     const tab = await openInvite(page);
     await tab.getByTestId('invite-award-card').click();
     const award = screenOf(page, '/InviteAwardIndexPage');
-    await standIn.script(INDEX, [ok({ ...TAB_DATA, user_brokerage_stone_nub: '1' })]);
     await expect(award.getByTestId('award-brokerage')).toHaveText('1');
     await standIn.script(DRAW, [ok('broken')]);
     await award.getByRole('button', { name: '领取好友灵石奖励' }).click();

@@ -93,9 +93,10 @@ test.describe('the customer-service chat', () => {
     standInScope,
   }) => {
     const server = chatServer(standInScope);
+    // Held back long enough to see the empty list first, the screen's slide included.
     await standIn.script(HISTORY, [
       {
-        delayMs: 800,
+        delayMs: 2_000,
         then: page$([
           record(101, 1),
           record(102, 3, { msn: `${STAND_IN_URL}/static/images/race.svg` }),

@@ -71,7 +71,9 @@ test.describe('消息中心', () => {
     await expect(author).toHaveText('Orvanis技术团队');
     await expect(author).toHaveCSS('text-align', 'right');
     await page.waitForTimeout(300);
-    expect((await standIn.requests()).slice(before)).toEqual([]);
+    // The other tabs' pictures may still be coming; the detail itself asks the API nothing.
+    const asked = (await standIn.requests()).slice(before).filter((r) => r.path.startsWith('/api/'));
+    expect(asked).toEqual([]);
     await page.screenshot({ path: 'test-results/screens/notice-detail.png' });
   });
 

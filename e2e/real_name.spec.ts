@@ -121,6 +121,7 @@ test.describe('身份认证', () => {
     const screen = await openRealName(page, standIn);
     await verify(page, standIn, screen);
     await screen.getByRole('button', { name: '人脸识别验证' }).click();
+    await expectRoutes(page, ['/', '/BottomNavigationPage', '/real_name', '/WebviewPage']);
     const frame = page.frameLocator('iframe[title="网页"]');
     await frame.getByRole('link', { name: '认证说明' }).click();
     await expect(frame.getByRole('heading', { name: '认证说明' })).toBeVisible();

@@ -363,6 +363,7 @@ test.describe('phone binding', () => {
     await standIn.setState({ user: { phone: '' } });
     await openSettings(page);
     await row(page, '绑定手机').click();
+    await expectRoutes(page, [...SETTINGS, '/UserBindPhonePage']);
     await page.getByLabel('手机号').fill('13900139000');
     await page.getByLabel('验证码').fill('12');
     await page.getByRole('button', { name: '绑定手机' }).click();
