@@ -77,6 +77,16 @@ async function openWithFakeClock(page: Page, standIn: StandInControl, scope: str
   await page.clock.install();
   await openMain(page);
   await openChat(page, server);
+  // From the connection on, the page's time moves only as the test moves it. The page's clock may pass the
+  // moment asked for before the pause reaches it: then ask again.
+  for (let tries = 0; ; tries++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5));
+      break;
+    } catch (error) {
+      if (tries === 20) throw error;
+    }
+  }
   await standIn.waitForRequest(HISTORY);
   return server;
 }

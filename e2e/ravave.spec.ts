@@ -41,14 +41,16 @@ const highlighted = (page: Page) =>
   );
 
 /** Taps "打开" of the game in the activity hub. */
-async function tapOpen(page: Page): Promise<void> {
+async function tapOpen(page: Page, { atRest = true } = {}): Promise<void> {
   if ((await routes(page)).at(-1) !== '/plant') await pushNamed(page, '/plant');
   await page
     .locator('[data-route-name="/plant"] .plant-item')
     .filter({ hasText: 'Orvan大作战' })
     .getByRole('button', { name: '打开' })
     .click();
-  await expectRoutes(page, [...HOME, '/plant', '/ravave']);
+  // A screen whose chunk is held back waits to slide in.
+  if (atRest) await expectRoutes(page, [...HOME, '/plant', '/ravave']);
+  else await expect.poll(() => routes(page)).toEqual([...HOME, '/plant', '/ravave']);
 }
 
 /** Opens the game from the activity hub and waits for its connection. */
@@ -103,7 +105,7 @@ test.describe('game screen', () => {
     };
     const releaseChunk = held('**/assets/ravave_game_page-*.js');
     const releasePlayers = held('**/assets/images/ravave/sml/**');
-    await tapOpen(page);
+    await tapOpen(page, { atRest: false });
     const route = screenOf(page, '/ravave');
     await expect(route.locator('> div')).toHaveCSS('background-color', 'rgb(46, 74, 58)');
     await page.screenshot({ path: `${SHOTS}/entry_first_frame.png` });

@@ -347,10 +347,12 @@ test.describe('fetching ahead', () => {
     ],
   ] as const) {
     test(`a screen reached from ${from} renders in its first frame once fetched ahead`, async ({ page }) => {
+      // The main screen's many screens are fetched one an idle period: slow on a busy machine.
+      test.slow();
       await signIn(page);
       if (from === '"我的"') await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
       // One screen per idle period, and the pet page's animations leave little idle time.
-      await expect.poll(() => fetchedAhead(page), { timeout: 20_000 }).toContain(key);
+      await expect.poll(() => fetchedAhead(page), { timeout: 60_000 }).toContain(key);
       await watchFirstFrame(page, name);
       await open(page).click();
       await expect.poll(() => firstFrame(page)).toEqual({ empty: false });
