@@ -1,5 +1,4 @@
 import {
-  back,
   bottomTab,
   expectRoutes,
   isClosed,
@@ -54,9 +53,11 @@ test.describe('main screen', () => {
 
   test('back twice within a second closes the app', async ({ page }) => {
     await openMain(page);
-    await back(page);
+    // Pressed straight through the driver: the shared helper's wait for resting pages would eat the second.
+    const press = () => page.evaluate(() => window.__orvanisTest!.lifecycle!.back());
+    await press();
     await expect(overlayMessage(page)).toContainText('再返回一次退出应用');
-    await back(page);
+    await press();
     expect(await isClosed(page)).toBe(true);
   });
 });

@@ -262,6 +262,8 @@ test.describe('the pet page', () => {
     page,
     standIn,
   }) => {
+    // Three sizes, each with three beasts drawn: slow on a busy machine.
+    test.slow();
     const long = {
       level: 123456789012345,
       experience: '98765432109876.5432',
@@ -335,6 +337,8 @@ test.describe('the pet page', () => {
   });
 
   test('each beast is drawn and animates', async ({ page, standIn }) => {
+    // Three beasts drawn and watched in turn: slow on a busy machine.
+    test.slow();
     const pet = await openPetTab(page);
     await standIn.waitForRequest(INFO);
     await expect.poll(async () => (await skeletons(page)).stages).toBe(3);
