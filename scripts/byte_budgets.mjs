@@ -33,6 +33,7 @@ export const BUDGETS = [
   { name: "JavaScript before the pet page's first beast (gzip)", path: 'pet', measure: 'js', max: 200_000 },
   { name: 'fonts before the login screen', path: 'login', measure: 'fonts', max: 20_000 },
   { name: "fonts before the pet page's first beast", path: 'pet', measure: 'fonts', max: 20_000 },
+  { name: 'the logo in index.html (the splash)', measure: 'inlineLogo', max: 15_000 },
   { name: 'the logo of the login screen (assets/images/logo.png)', measure: 'logoFile', max: 15_000 },
   { name: "the pet page's images", path: 'pet', measure: 'images', max: 450_000 },
 ];
@@ -224,10 +225,11 @@ function explainJs(graph, path, total, max) {
 }
 
 /**
- * Checks `budgets` on `graph` (from `readGraph`); `logoFile` is the logo's bytes. Returns one row per budget:
- * its figure, whether it is met and, when not, why.
+ * Checks `budgets` on `graph` (from `readGraph`); `inlineLogo` and `logoFile` are the logo's bytes as
+ * index.html carries it and as the login screen's file. Returns one row per budget: its figure, whether it is
+ * met and, when not, why.
  */
-export function checkBudgets(graph, { paths = PATHS, budgets = BUDGETS, logoFile }) {
+export function checkBudgets(graph, { paths = PATHS, budgets = BUDGETS, inlineLogo, logoFile }) {
   const walked = Object.fromEntries(
     Object.entries(paths).map(([name, spec]) => [name, pathChunks(graph, spec.dynamicEntries)]),
   );
@@ -264,6 +266,8 @@ export function checkBudgets(graph, { paths = PATHS, budgets = BUDGETS, logoFile
         detail = named
           .sort((a, b) => graph.images[b] - graph.images[a])
           .map((url) => `  ${url.slice(1)} ${kb(graph.images[url])}`);
+    } else if (budget.measure === 'inlineLogo') {
+      value = inlineLogo;
     } else if (budget.measure === 'logoFile') {
       value = logoFile;
     }
@@ -275,6 +279,16 @@ export function checkBudgets(graph, { paths = PATHS, budgets = BUDGETS, logoFile
 
 /** The images behind one named file: itself, or an atlas's pages. */
 const imagesNamedBy = (graph, url) => graph.atlasPages[url] ?? (url in graph.images ? [url] : []);
+
+/**
+ * The bytes of the splash's logo as index.html carries it (a data: URL); undefined when it is not inlined, as
+ * the build does with a picture over its inlining limit.
+ */
+export function inlineLogoBytes(html) {
+  const img = /<img\b[^>]*\bclass="splash-logo"[^>]*>/.exec(html)?.[0];
+  const src = img && /\bsrc="(data:[^"]*)"/.exec(img)?.[1];
+  return src === undefined ? undefined : Buffer.byteLength(src);
+}
 
 /** The rows as printed lines: figure, budget, ok or MISSED, and the reasons under a missed one. */
 export function formatRows(rows) {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { checkBudgets, readGraph } from './byte_budgets.mjs';
+import { checkBudgets, inlineLogoBytes, readGraph } from './byte_budgets.mjs';
 
 const PATHS = {
   login: { dynamicEntries: ['src/pages/login/login_page.tsx', 'src/platform/modal_frames.tsx'] },
@@ -180,5 +180,15 @@ describe('the figures of a build', () => {
       ['images', 5000, false],
     ]);
     expect(rows[1].detail).toEqual(['  assets/spine/pet.png 3.0 kB', '  assets/images/bg.webp 2.0 kB']);
+  });
+});
+
+describe('the logo in index.html', () => {
+  it.each([
+    ['inlined', '<img class="splash-logo" src="data:image/svg+xml,%3csvg%3e%3c/svg%3e" alt="Orvanis" />', 38],
+    ['a file of its own', '<img class="splash-logo" src="/assets/logo-a1b2.svg" alt="Orvanis" />', undefined],
+    ['missing', '<div class="splash"></div>', undefined],
+  ])('%s', (_name, html, bytes) => {
+    expect(inlineLogoBytes(html)).toBe(bytes);
   });
 });

@@ -7,7 +7,14 @@ import { fileURLToPath } from 'node:url';
 
 import { build } from 'vite';
 
-import { checkBudgets, emptyGraph, formatRows, readGraph, recordGraph } from './byte_budgets.mjs';
+import {
+  checkBudgets,
+  emptyGraph,
+  formatRows,
+  inlineLogoBytes,
+  readGraph,
+  recordGraph,
+} from './byte_budgets.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -24,6 +31,7 @@ try {
   });
   const graph = readGraph(recorded, out);
   const rows = checkBudgets(graph, {
+    inlineLogo: inlineLogoBytes(readFileSync(join(out, 'index.html'), 'utf8')),
     logoFile: readFileSync(join(out, 'assets/images/logo.png')).length,
   });
   console.log('Byte budgets of the production build');

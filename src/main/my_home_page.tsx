@@ -1,12 +1,9 @@
-import './my_home_page.css';
-
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { bottomNavigationScreen, openBottomNavigation } from '@/pages/bottom_navigation/routes';
 import { openLogin, preloadLogin } from '@/pages/login/routes';
 import { logger } from '@/platform/logger';
 import { nav, preloadModalFrames, useRoute } from '@/platform/navigator';
-import { h, sp, w } from '@/platform/screen';
 import { resumeSession, storedToken } from '@/services/session';
 import { loadIconFonts } from '@/theme/icon';
 
@@ -95,30 +92,50 @@ function startSplash(routeId: number): { animationEnded: () => void } {
   return { animationEnded };
 }
 
-/** The splash screen: the logo scales in, then the stored session decides where the user goes. */
+/**
+ * The splash screen: the logo scales in, then the stored session decides where the user goes. Its picture is
+ * the one index.html painted before any script ran (logo, slogan, animation); the screen takes those elements
+ * into its route as they are.
+ */
 export function MyHomePage(_props: { title: string }) {
   const route = useRoute();
+  const host = useRef<HTMLDivElement>(null);
   const splash = useRef<{ animationEnded: () => void }>(undefined);
 
-  useEffect(() => {
+  // Before the route's first paint, so the page's splash never leaves the screen.
+  useLayoutEffect(() => {
     // The animation's second is the time to fetch and build what the next screen shows first.
-    splash.current ??= startSplash(route.id);
+    const started = (splash.current ??= startSplash(route.id));
+    return takeOverPageSplash(host.current!, started.animationEnded);
   }, [route.id]);
 
-  return (
-    <div className="splash">
-      <img
-        className="splash-logo"
-        src="/assets/images/logo.png"
-        alt="Orvanis"
-        style={{ width: w(160), height: w(160), borderRadius: w(30) }}
-        onAnimationEnd={() => splash.current?.animationEnded()}
-      />
-      <div className="splash-slogan" style={{ bottom: h(30), fontSize: sp(14) }}>
-        轻松赚钱 快乐消费
-      </div>
-    </div>
-  );
+  return <div ref={host} />;
+}
+
+/**
+ * Moves the splash that index.html painted into `host`. Moved, its logo's animation starts again, so it is set
+ * back to where it was. `ended` is called when the animation ends (at once when it has, or when there is no
+ * splash to take); returns the remover of the listener.
+ */
+function takeOverPageSplash(host: HTMLElement, ended: () => void): () => void {
+  const picture = document.querySelector<HTMLElement>('.splash');
+  const logo = picture?.querySelector<HTMLElement>('.splash-logo');
+  if (!picture || !logo) {
+    ended();
+    return () => undefined;
+  }
+  const running = logo.getAnimations?.()[0];
+  const startTime = running?.startTime ?? null;
+  const finished = running?.playState === 'finished';
+  host.appendChild(picture);
+  const again = logo.getAnimations?.()[0];
+  if (again && startTime !== null) again.startTime = startTime;
+  if (finished) {
+    ended();
+    return () => undefined;
+  }
+  logo.addEventListener('animationend', ended);
+  return () => logo.removeEventListener('animationend', ended);
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
