@@ -4,18 +4,23 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 import { iconSubset } from './scripts/vite_icon_subset.mjs';
-import { drawnCodePoints } from './src/theme/icon_glyphs.ts';
+import { drawnCodePoints, namedCodePoints } from './src/theme/icon_glyphs.ts';
 
 const WEBFONTS = '@fortawesome/fontawesome-free/webfonts';
 
 export default defineConfig({
   plugins: [
-    // The icon fonts keep only the glyphs of src/theme/icon_glyphs.ts.
+    // The icon fonts keep only the glyphs of src/theme/icon_glyphs.ts, and the app draws no other.
     iconSubset({
       fonts: {
         [`${WEBFONTS}/fa-solid-900.woff2`]: drawnCodePoints('solid'),
         [`${WEBFONTS}/fa-regular-400.woff2`]: drawnCodePoints('regular'),
         [`${WEBFONTS}/fa-brands-400.woff2`]: drawnCodePoints('brands'),
+      },
+      glyphs: {
+        sources: fileURLToPath(new URL('./src', import.meta.url)),
+        table: fileURLToPath(new URL('./src/theme/icon_glyphs.ts', import.meta.url)),
+        named: namedCodePoints(),
       },
     }),
     react(),

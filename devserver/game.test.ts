@@ -56,44 +56,46 @@ async function until(check: () => boolean, ms = 2000): Promise<void> {
 const codes = (frames: Frame[]) => frames.map((f) => f.code);
 
 describe('the stand-in game host', () => {
-  it('greets a newcomer, lists everyone, tells the others, and says goodbye for a leaver', async () => {
+  it('greets a newcomer with its stones, lists everyone, tells the others, and says goodbye for a leaver', async () => {
     await control('game/script', { enabled: false, bots: 0 });
     const me = await join(DEMO_TOKEN);
-    await until(() => me.frames.length === 2);
+    await until(() => me.frames.length === 3);
     expect(me.frames[0]).toEqual({ code: 0, step: { msg: '等待下一轮', code: '0' } });
-    expect(me.frames[1]).toEqual({
+    expect(me.frames[1]).toEqual({ code: 8, userAmount: '36.5000' });
+    expect(me.frames[2]).toEqual({
       code: 7,
       userList: [{ id: DEMO_UID, roomId: 0, nickName: 'Orvanis玩家' }],
     });
 
+    // A token of nobody has no stones to tell.
     const guest = await join('nobody');
-    await until(() => me.frames.length === 4 && guest.frames.length === 2);
-    expect(codes(me.frames).slice(2)).toEqual([7, 4]);
-    expect(me.frames[3]).toMatchObject({ code: 4, userInfo: { nickName: '游客' } });
+    await until(() => me.frames.length === 5 && guest.frames.length === 2);
+    expect(codes(me.frames).slice(3)).toEqual([7, 4]);
+    expect(me.frames[4]).toMatchObject({ code: 4, userInfo: { nickName: '游客' } });
     expect(codes(guest.frames)).toEqual([0, 7]);
 
     guest.ws.close();
-    await until(() => me.frames.length === 5);
-    expect(me.frames[4]).toEqual({ code: 15, userInfo: { id: (me.frames[3].userInfo as Frame).id } });
+    await until(() => me.frames.length === 6);
+    expect(me.frames[5]).toEqual({ code: 15, userInfo: { id: (me.frames[4].userInfo as Frame).id } });
   });
 
   it('takes a stake from the stones, refuses one beyond them, and moves a stake to another room', async () => {
     await control('game/script', { enabled: false, bots: 0 });
     const me = await join(DEMO_TOKEN);
-    await until(() => me.frames.length === 2);
+    await until(() => me.frames.length === 3);
     me.ws.send('{"roomId":"3","stakeNum":"10"}');
-    await until(() => me.frames.length === 5);
-    expect(me.frames.slice(2)).toEqual([
+    await until(() => me.frames.length === 6);
+    expect(me.frames.slice(3)).toEqual([
       { code: 16, stakeInfo: { stakeNum: '10', roomId: '3' } },
       { code: 8, userAmount: '26.5000' },
       { code: 5, roomAmount: ['0', '0', '10', '0', '0'], userId: DEMO_UID, roomId: '3' },
     ]);
     me.ws.send('{"roomId":"1","stakeNum":"100"}');
-    await until(() => me.frames.length === 6);
-    expect(me.frames[5]).toEqual({ code: 6, msg: '灵石不足，无法下注' });
-    me.ws.send('{"roomId":"4","stakeNum":"0"}');
     await until(() => me.frames.length === 7);
-    expect(me.frames[6]).toEqual({
+    expect(me.frames[6]).toEqual({ code: 6, msg: '灵石不足，无法下注' });
+    me.ws.send('{"roomId":"4","stakeNum":"0"}');
+    await until(() => me.frames.length === 8);
+    expect(me.frames[7]).toEqual({
       code: 5,
       roomAmount: ['0', '0', '0', '10', '0'],
       userId: DEMO_UID,
@@ -102,8 +104,8 @@ describe('the stand-in game host', () => {
 
     await control('game/script', { confirmMoves: true });
     me.ws.send('{"roomId":"2","stakeNum":"0"}');
-    await until(() => me.frames.length === 9);
-    expect(me.frames[8]).toEqual({ code: 16, stakeInfo: { stakeNum: '10', roomId: '2' } });
+    await until(() => me.frames.length === 10);
+    expect(me.frames[9]).toEqual({ code: 16, stakeInfo: { stakeNum: '10', roomId: '2' } });
   });
 
   it('plays rounds: countdown, the beast, results by the 5 % rule, and the next list', async () => {
@@ -118,7 +120,7 @@ describe('the stand-in game host', () => {
     });
     const me = await join(DEMO_TOKEN);
     const other = await join('nobody');
-    await until(() => me.frames.length === 4);
+    await until(() => me.frames.length === 5);
     // The guest has no stones; let the demo user stake and see the round through.
     await control('game/script', { enabled: true });
     await until(() => codes(me.frames).includes(1));
@@ -161,7 +163,7 @@ describe('the stand-in game host', () => {
       beastRoom: 5,
     });
     const me = await join(DEMO_TOKEN);
-    await until(() => me.frames.length === 2);
+    await until(() => me.frames.length === 3);
     await control('game/script', { enabled: true });
     await until(() => codes(me.frames).includes(1));
     me.ws.send('{"roomId":"1","stakeNum":"1"}');

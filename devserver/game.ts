@@ -69,7 +69,7 @@ export class GameTable {
 
   constructor(private readonly state: () => StandInState) {}
 
-  /** A newcomer: 0 to it, the list to all, its arrival to the others. */
+  /** A newcomer: 0 and its stones to it, the list to all, its arrival to the others. */
   join(seat: GameSeat): void {
     if (!this.script.host) return;
     const state = this.state();
@@ -87,6 +87,8 @@ export class GameTable {
       code: 0,
       step: { msg: this.bettingOpen ? '投注中' : '等待下一轮', code: this.bettingOpen ? '1' : '0' },
     });
+    // The screen shows the stones from the start, not only after the first stake.
+    if (user) seat.send({ code: 8, userAmount: user.stone_nub });
     this.broadcast(this.playerList());
     this.broadcast({ code: 4, userInfo: { id: player.uid, nickName: player.nickName } }, player);
     if (this.script.enabled && !this.running) this.startRound();

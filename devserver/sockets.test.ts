@@ -196,6 +196,68 @@ describe('the chat agent', () => {
     expect((await api.control('socket/agent', { replies: 'no' }, 'quiet')).status).toBe(400);
   });
 
+  it.each([
+    ['keeps a signed-in user’s texts, pictures and the replies in the history', 'T1', true],
+    ['keeps nothing of a guest', '1', false],
+  ])('%s', async (_, token, kept) => {
+    const scope = `history-${token}`;
+    const ws = await open('chat', `/ws?type=user&token=${token}&form_type=2&tourist_uid=`, scope);
+    const got = frames(ws);
+    ws.send(text('在吗'));
+    ws.send(text('http://x/a.png', 3));
+    await until(
+      () => Promise.resolve(got),
+      (g) => g.some((f) => f.includes('"reply"')),
+    );
+    await until(
+      () => framesOf(scope),
+      (r) => r[0]?.frames.length === 2,
+    );
+    const res = await api.get('/api/v2/user/service/record?uidTo=&limit=15&toUid', {
+      headers: { 'authori-zation': 'Bearer T1' },
+      scope,
+    });
+    const records = ((await res.json()) as { data: { serviceList: Record<string, unknown>[] } }).data
+      .serviceList;
+    const newest = records.slice(-3).map(({ uid, msn_type, msn }) => ({ uid, msn_type, msn }));
+    const said = [
+      { uid: 7, msn_type: 1, msn: '在吗' },
+      { uid: 9, msn_type: 1, msn: '您好，客服已收到您的消息，请稍候。' },
+      { uid: 7, msn_type: 3, msn: 'http://x/a.png' },
+    ];
+    if (kept) expect(newest).toEqual(said);
+    else expect(newest).not.toContainEqual(said[0]);
+    const ids = records.map((r) => r.id as number);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
+  it('holds chat upgrades while asked to and lets them through when told', async () => {
+    const scope = 'hold';
+    scopes.add(scope);
+    const hold = async (body?: unknown) =>
+      (await (await api.control('socket/hold', body, scope)).json()) as Record<string, unknown>;
+    expect(await hold({ hold: true })).toEqual({ hold: true, waiting: 0 });
+    let opened = false;
+    const connecting = api.openSocket('chat', CHAT, scope).then((ws) => {
+      opened = true;
+      return ws;
+    });
+    await until(hold, (r) => r.waiting === 1);
+    expect(opened).toBe(false);
+    expect(await framesOf(scope)).toEqual([]);
+    expect(await hold({ hold: false })).toEqual({ hold: false, released: 1 });
+    const ws = await connecting;
+    const got = frames(ws);
+    ws.send(text('hi'));
+    await until(
+      () => Promise.resolve(got),
+      (g) => g.some((f) => f.includes('"reply"')),
+    );
+    expect(await framesOf(scope, 'chat')).toMatchObject([{ open: true, frames: [text('hi')] }]);
+    expect(await hold()).toEqual({ hold: false, waiting: 0 });
+    expect((await api.control('socket/hold', { hold: 'yes' }, scope)).status).toBe(400);
+  });
+
   it('sends success first on a chat connection only', async () => {
     const game = await open('game', GAME, 'greeting');
     const gameFrames = frames(game);

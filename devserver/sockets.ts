@@ -4,7 +4,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { AGENT_UID, agentAvatar } from './areas/service';
+import { AGENT_NAME, AGENT_UID, agentAvatar, keepChatMessage } from './areas/service';
 import { type GameScript, type GameSeat, GameTable } from './game';
 import { SCOPE_HEADER } from './scope';
 import { createState, type StandInState } from './state';
@@ -30,6 +30,25 @@ export interface SocketRecord {
 
 interface Connection extends SocketRecord {
   ws: WebSocket;
+}
+
+/** An upgrade the control API holds back, and how to let it through. */
+interface HeldUpgrade {
+  socket: Duplex;
+  accept(): void;
+}
+
+/** The user's text (1) or picture (3) in a chat frame the app sent. */
+function chatMessageOf(text: string): { type: 1 | 3; msn: string } | undefined {
+  let frame: unknown;
+  try {
+    frame = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isObject(frame) || frame.type !== 'chat' || !isObject(frame.data)) return undefined;
+  const { type, msn } = frame.data;
+  return (type === 1 || type === 3) && typeof msn === 'string' ? { type, msn } : undefined;
 }
 
 export interface ControlReply {
@@ -62,6 +81,8 @@ export class SocketStandIn {
   private readonly scopes = new Map<string, Connection[]>();
   /** Scopes whose chat agent stays silent. */
   private readonly quietAgents = new Set<string>();
+  /** Scopes whose chat upgrades wait for the control API, with those waiting. */
+  private readonly holds = new Map<string, HeldUpgrade[]>();
   private readonly tables = new Map<string, GameTable>();
   private lastId = 0;
   private lastReplyId = 0;
@@ -79,17 +100,41 @@ export class SocketStandIn {
     }
     const header = req.headers[SCOPE_HEADER];
     const scope = (Array.isArray(header) ? header.join(', ') : header) ?? '';
+    const accept = () => this.accept(kind, scope, url, req, socket, head);
+    const held = kind === 'chat' ? this.holds.get(scope) : undefined;
+    if (!held) {
+      accept();
+      return;
+    }
+    const entry: HeldUpgrade = { socket, accept };
+    held.push(entry);
+    socket.once('close', () => {
+      const list = this.holds.get(scope);
+      if (list?.includes(entry)) list.splice(list.indexOf(entry), 1);
+    });
+  }
+
+  private accept(
+    kind: SocketKind,
+    scope: string,
+    url: string,
+    req: IncomingMessage,
+    socket: Duplex,
+    head: Buffer,
+  ): void {
     this.server.handleUpgrade(req, socket, head, (ws) => {
       const connection: Connection = { id: ++this.lastId, kind, url, open: true, frames: [], ws };
       this.connectionsOf(scope, true).push(connection);
       const seat = kind === 'game' ? this.seatOf(connection) : undefined;
       const table = seat && this.tableOf(scope);
+      // A signed-in user's conversation is kept for the history; a guest's is not.
+      const uid = kind === 'chat' ? this.chatUserOf(scope, url) : undefined;
       ws.on('message', (data, isBinary) => {
         // The app sends text frames only; ws hands them over as buffers.
         if (isBinary) return;
         const text = (data as Buffer).toString('utf8');
         connection.frames.push(text);
-        if (kind === 'chat' && !this.quietAgents.has(scope)) this.answerChat(ws, text, req);
+        if (kind === 'chat') this.chat(ws, scope, uid, text, req);
         if (seat) table?.receive(seat, text);
       });
       ws.on('close', () => {
@@ -101,15 +146,29 @@ export class SocketStandIn {
     });
   }
 
-  /** The agent answers a text with a reply; the user's own message is never sent back. */
-  private answerChat(ws: WebSocket, text: string, req: IncomingMessage): void {
-    let frame: unknown;
-    try {
-      frame = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (!isObject(frame) || frame.type !== 'chat' || !isObject(frame.data) || frame.data.type !== 1) return;
+  /** The user of a chat socket's "token", when it names a session. */
+  private chatUserOf(scope: string, url: string): number | undefined {
+    const token = new URL(url, 'http://stand-in').searchParams.get('token') ?? '';
+    return this.stateOf(scope).sessions.get(token);
+  }
+
+  /** Keeps the user's message and lets the agent answer a text with a reply; the message is never sent back. */
+  private chat(
+    ws: WebSocket,
+    scope: string,
+    uid: number | undefined,
+    text: string,
+    req: IncomingMessage,
+  ): void {
+    const message = chatMessageOf(text);
+    if (!message) return;
+    const state = this.stateOf(scope);
+    const now = Date.now();
+    if (uid !== undefined)
+      keepChatMessage(state, uid, { from: 'user', kind: message.type, msn: message.msn, time: now });
+    if (message.type !== 1 || this.quietAgents.has(scope)) return;
+    const answer = '您好，客服已收到您的消息，请稍候。';
+    if (uid !== undefined) keepChatMessage(state, uid, { from: 'agent', kind: 1, msn: answer, time: now });
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     ws.send(
       JSON.stringify({
@@ -117,13 +176,13 @@ export class SocketStandIn {
         data: {
           to_uid: 0,
           msn_type: 1,
-          msn: '您好，客服已收到您的消息，请稍候。',
+          msn: answer,
           uid: AGENT_UID,
-          add_time: Date.now(),
+          add_time: now,
           is_tourist: 0,
           type: 1,
           id: `r${++this.lastReplyId}`,
-          nickname: 'Orvanis客服',
+          nickname: AGENT_NAME,
           avatar: agentAvatar(origin),
           productInfo: {},
           orderInfo: [],
@@ -155,6 +214,24 @@ export class SocketStandIn {
       if (json.replies) this.quietAgents.delete(scope);
       else this.quietAgents.add(scope);
       return { status: 200, body: { ok: true } };
+    }
+    // Chat upgrades wait while held, so that a test can act while the app is still connecting.
+    if (route === 'GET socket/hold')
+      return {
+        status: 200,
+        body: { hold: this.holds.has(scope), waiting: this.holds.get(scope)?.length ?? 0 },
+      };
+    if (route === 'POST socket/hold') {
+      if (!isObject(json) || typeof json.hold !== 'boolean')
+        return { status: 400, body: { error: 'expected {hold: true | false}' } };
+      const waiting = this.holds.get(scope) ?? [];
+      if (json.hold) {
+        this.holds.set(scope, waiting);
+        return { status: 200, body: { hold: true, waiting: waiting.length } };
+      }
+      this.holds.delete(scope);
+      for (const upgrade of waiting) upgrade.accept();
+      return { status: 200, body: { hold: false, released: waiting.length } };
     }
     if (route === 'GET game/script') return { status: 200, body: this.tableOf(scope).script };
     if (route === 'POST game/script') {
@@ -200,6 +277,8 @@ export class SocketStandIn {
     for (const c of this.scopes.get(scope) ?? []) c.ws.terminate();
     this.scopes.delete(scope);
     this.quietAgents.delete(scope);
+    for (const upgrade of this.holds.get(scope) ?? []) upgrade.socket.destroy();
+    this.holds.delete(scope);
   }
 
   /** Drops every connection, for shutting down. */

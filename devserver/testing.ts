@@ -1,6 +1,9 @@
+import { createCipheriv } from 'node:crypto';
+
 import { afterAll, beforeAll } from 'vitest';
 import { WebSocket } from 'ws';
 
+import { adAesKey } from './areas/ad';
 import { SCOPE_HEADER, type StandIn, startStandIn } from './server';
 import type { SocketKind } from './sockets';
 
@@ -45,7 +48,7 @@ export function standInForTests() {
     /** Calls the control API. */
     control: (action: string, body?: unknown, scope?: string) =>
       fetch(url(`/__stand-in/${action}`), {
-        method: body === undefined && /^(requests|socket\/frames)/.test(action) ? 'GET' : 'POST',
+        method: body === undefined && /^(requests|socket\/(frames|hold))/.test(action) ? 'GET' : 'POST',
         body: body === undefined ? undefined : JSON.stringify(body),
         headers: headersFor(scope, { 'Content-Type': 'application/json' }),
       }),
@@ -75,3 +78,17 @@ export async function envelopeOf<T = Record<string, unknown>>(
 ): Promise<TestEnvelope<T>> {
   return (await (await res).json()) as TestEnvelope<T>;
 }
+
+/** The trade key the ad SDK hands over for a transaction id: AES-256-ECB with the app's key, Base64. */
+export function tradeKeyOf(text: string, key = adAesKey()): string {
+  const cipher = createCipheriv('aes-256-ecb', Buffer.from(key, 'utf8'), null);
+  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
+}
+
+let serial = 0;
+/** A fresh transaction id: ten digits, the first not 0, and the Unix seconds. */
+export const transId = () => `${1_000_000_000 + ++serial}${Math.floor(Date.now() / 1000)}`;
+
+/** The body of the reward-video callback for game `gameId` ("0" the power draw, "1" the sign-in). */
+export const adCallBack = (gameId: string, id: string, key = tradeKeyOf(id)) =>
+  `game_id=${gameId}&trans_id=${id}&trade_key=${encodeURIComponent(key)}`;

@@ -37,6 +37,36 @@ export function overlayMessage(page: Page) {
   return page.locator('[data-overlay]');
 }
 
+/**
+ * Whether the first icon glyph that matches `selector` is drawn by its own font: it leaves ink, and not the
+ * ink of the browser's fallback (a font without the glyph draws it empty, or leaves it to the fallback). The
+ * glyph is read the moment it shows, so one that shows only briefly (a toast's) is caught too.
+ */
+export async function drawnByItsFont(page: Page, selector: string): Promise<boolean> {
+  const shown = await page.waitForFunction((selector) => {
+    const element = document.querySelector(selector);
+    if (!element) return null;
+    const style = getComputedStyle(element);
+    return { weight: style.fontWeight, family: style.fontFamily, text: element.textContent ?? '' };
+  }, selector);
+  const glyph = (await shown.jsonValue())!;
+  return page.evaluate(async ({ weight, family, text }) => {
+    const draw = async (face: string) => {
+      const font = `${weight} 32px ${face}`;
+      await document.fonts.load(font, text);
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 48;
+      const context = canvas.getContext('2d')!;
+      context.font = font;
+      context.fillText(text, 4, 40);
+      const alpha = context.getImageData(0, 0, 48, 48).data.filter((_, i) => i % 4 === 3);
+      return { inked: alpha.some((value) => value > 0), image: canvas.toDataURL() };
+    };
+    const own = await draw(family);
+    return own.inked && own.image !== (await draw('"no such font"')).image;
+  }, glyph);
+}
+
 /** The WeChat simulator's driver. */
 export function wechatRespond(page: Page, answer: { errCode: number; code?: string }): Promise<void> {
   return page.evaluate((a) => window.__orvanisTest!.wechat!.respond(a), answer);

@@ -67,3 +67,43 @@ test.describe('a double tap sends once', () => {
     expect((await standIn.requests('/api/wechat/app_auth')).map((r) => r.body)).toEqual(['code=first']);
   });
 });
+
+test.describe('a double tap that opens a dialog leaves it open', () => {
+  /** Two taps at the centre of `button`: the second once the dialog's mask is there, while it opens. */
+  async function doubleTapIntoDialog(page: Page, button: Locator): Promise<void> {
+    const box = (await button.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.locator('[data-route-kind="dialog"] .adm-mask').waitFor({ state: 'attached' });
+    await page.touchscreen.tap(x, y);
+  }
+
+  test('"申请退出" and its confirmation', async ({ page, standIn }) => {
+    await standIn.setState({ user: { shop_manager: { grade: 1, pledge_nub: 1000 } } });
+    await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
+    await page.goto('/');
+    await expectRoutes(page, ['/', '/BottomNavigationPage'], 6_000);
+    await tabsBuilt(page);
+    await page
+      .getByTestId('zombie-page')
+      .filter({ visible: true })
+      .getByRole('button', { name: '大玩家', exact: true })
+      .click();
+    await page.getByTestId('shop-manager-pill').click();
+    await page.getByRole('button', { name: '退出大玩家' }).click();
+    const quit = page.getByTestId('shop-manager-quit').getByRole('button', { name: '申请退出' });
+    await expect(quit).toBeVisible();
+
+    await doubleTapIntoDialog(page, quit);
+    const ask = page.getByRole('alertdialog', { name: '询问信息' });
+    await expect(ask).toContainText('确认要申请退出大玩家吗？');
+    // Opened: from now on a tap on the mask would close it.
+    await expect(page.locator('[data-route-kind="dialog"] [data-mask-ready]')).toBeAttached();
+    await expect(ask).toBeVisible();
+    expect(await page.locator('[data-route-kind="dialog"]').count()).toBe(1);
+
+    await ask.getByRole('button', { name: '确定' }).click();
+    await standIn.waitForRequest('/api/plant/shop_manager/quit');
+    await expect(page.getByText(/申请退出成功/)).toBeVisible();
+  });
+});

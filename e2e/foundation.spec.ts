@@ -79,6 +79,19 @@ test.describe('reply handling', () => {
     await expect(page.getByText('微信登录')).toBeVisible();
   });
 
+  test('an ended session without a message: the failure toast, then only the login screen', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.script('/api/app/check_version', [{ envelope: { status: 410000, data: {} } }]);
+    await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
+    await page.goto('/');
+    await expect(overlayMessage(page)).toContainText('接口请求失败，请稍后再试');
+    await expect.poll(() => storedPreference(page, 'token')).toBeNull();
+    await expectRoutes(page, ['/login']);
+    await expect(page.getByText('微信登录')).toBeVisible();
+  });
+
   const failures = [
     { name: 'HTTP 500', reply: { httpStatus: 500, body: { status: 500 } } },
     {

@@ -7,8 +7,8 @@ const SHOTS = 'test-results/screens/game_scene';
 const PAGE = '/test_pages/game_scene.html';
 const ME = '1';
 
-// Design units of the 360 × 690 picture; the scene lays out y on a screen at least 700 high.
-const H = 690;
+// Design units of the 360 × 690 picture; the scene lays out y on a screen at least 700 high, and is that high.
+const H = 700;
 const hy = (y: number) => (y * 700) / 690;
 
 interface Walker {
@@ -433,9 +433,9 @@ test.describe('battle scene', () => {
       await page.mouse.click(size.width * 0.2, (size.height * 200) / 690);
       await call(page, 'onLayoutRoomCoin', ['1', '20.5', '0', '0.1', '100']);
       await page.waitForTimeout(1500);
-      await page.screenshot({ path: `${SHOTS}/${size.width}x${size.height}.png` });
+      await page.screenshot({ path: `${SHOTS}/${size.width}x${size.height}.png`, fullPage: true });
       await call(page, 'showKeirToRunning', { code: 3, roomId: '1' });
       await until(page, (s) => s.beast?.animation === 'wave', 30_000);
-      await page.screenshot({ path: `${SHOTS}/${size.width}x${size.height}-beast.png` });
+      await page.screenshot({ path: `${SHOTS}/${size.width}x${size.height}-beast.png`, fullPage: true });
     });
 });

@@ -1,8 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
-import { decodePng } from '../scripts/png.mjs';
-import { back, expectRoutes, overlayMessage, scrollToFooter, shootSizes } from './app';
+import { decodePng, type RgbaImage } from '../scripts/png.mjs';
+import {
+  back,
+  expectRoutes,
+  overlayMessage,
+  pushNamed,
+  SCREEN_SIZES,
+  scrollToFooter,
+  shootSizes,
+} from './app';
 import { expect, type LoggedRequest, setPreferences, STAND_IN_URL, test } from './fixtures';
 
 const INDEX = '/api/agent/invite_index';
@@ -20,6 +28,39 @@ const ok = (data: unknown) => ({ envelope: { status: 200, msg: 'ok', data } });
 const queries = (requests: LoggedRequest[]) => requests.map((r) => r.query);
 
 const shoot = (page: Page, name: string) => shootSizes(page, SHOTS, name);
+
+/** What the poster's QR code says for the invitation in the tests below. */
+const INVITATION = `${STAND_IN_URL}/invite?invite_code=42&invite_name=A%26B`;
+/** The QR code's own margin, in modules, which its SVG keeps light. */
+const QR_MARGIN = 4;
+
+/** The dark modules of the QR code for `INVITATION`, margin included, as the QR library builds them. */
+const QR_MODULES = (() => {
+  const { modules } = QRCode.create(INVITATION);
+  const count = modules.size + 2 * QR_MARGIN;
+  const dark = (r: number, c: number) =>
+    r >= 0 && c >= 0 && r < modules.size && c < modules.size && modules.get(r, c) === 1;
+  return Array.from({ length: count }, (_, r) =>
+    Array.from({ length: count }, (_, c) => dark(r - QR_MARGIN, c - QR_MARGIN)),
+  );
+})();
+
+/** Reads a square QR code of `count` modules at `box` (image pixels): a module is dark where its centre is. */
+function readModules(
+  image: RgbaImage,
+  box: { x: number; y: number; size: number },
+  count: number,
+): boolean[][] {
+  const step = box.size / count;
+  const dark = (r: number, c: number) => {
+    const x = Math.floor(box.x + (c + 0.5) * step);
+    const y = Math.floor(box.y + (r + 0.5) * step);
+    if (x < 0 || y < 0 || x >= image.width || y >= image.height) return false;
+    const [red, green, blue, alpha] = image.rgba.subarray((y * image.width + x) * 4);
+    return alpha > 128 && red + green + blue < 3 * 128;
+  };
+  return Array.from({ length: count }, (_, r) => Array.from({ length: count }, (_, c) => dark(r, c)));
+}
 
 async function openInvite(page: Page): Promise<Locator> {
   await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
@@ -342,7 +383,7 @@ test.describe('邀请码, 分享好友 and 交流群码', () => {
     expect((await standIn.waitForRequest(INVITER)).query).toBe('look_uid=7&type=0');
   });
 
-  test('the poster: the QR address, "保存图片" at pixel ratio 2, and a gallery failure', async ({
+  test('the poster: the QR address, "保存图片" at pixel ratio 2 at each phone size, and a gallery failure', async ({
     page,
     standIn,
   }) => {
@@ -358,31 +399,45 @@ test.describe('邀请码, 分享好友 and 交流群码', () => {
     await expect(share.getByText('邀请你加入Orvanis')).toBeVisible();
     await expect(share.getByTestId('poster-code')).toHaveText('邀请码：42');
     const src = (await share.getByTestId('invite-qr').getAttribute('src')) ?? '';
-    const expected = await QRCode.toString(`${STAND_IN_URL}/invite?invite_code=42&invite_name=A%26B`, {
-      type: 'svg',
-    });
+    const expected = await QRCode.toString(INVITATION, { type: 'svg' });
     expect(decodeURIComponent(src.slice(src.indexOf(',') + 1))).toBe(expected);
     await shoot(page, 'share');
 
-    await share.getByRole('button', { name: '保存图片' }).click();
-    await expect(overlayMessage(page)).toHaveText(/保存成功/, { timeout: 10_000 });
-    const saved = await page.evaluate(() => window.__orvanisTest!.gallery!.saved());
-    expect(saved).toHaveLength(1);
-    const png = Buffer.from(saved[0].base64, 'base64');
-    expect(png.subarray(1, 4).toString()).toBe('PNG');
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([542, 964]);
-    // Rounded corners: transparent in the corner, opaque inside.
-    const image = decodePng(png);
-    const alpha = (x: number, y: number) => image.rgba[(y * image.width + x) * 4 + 3];
-    expect(alpha(0, 0)).toBe(0);
-    expect(alpha(image.width - 1, image.height - 1)).toBe(0);
-    expect(alpha(271, 482)).toBe(255);
+    const saved = () => page.evaluate(() => window.__orvanisTest!.gallery!.saved());
+    for (const [i, size] of SCREEN_SIZES.entries()) {
+      await page.setViewportSize(size);
+      const poster = share.getByTestId('invite-poster');
+      await expect
+        .poll(async () => (await poster.boundingBox())?.width)
+        .toBeCloseTo((271 * size.width) / 360, 0);
+      const box = (await poster.boundingBox())!;
+      const qr = (await share.getByTestId('invite-qr').boundingBox())!;
+      await share.getByRole('button', { name: '保存图片' }).click();
+      await expect(overlayMessage(page)).toHaveText(/保存成功/, { timeout: 10_000 });
+      await expect.poll(async () => (await saved()).length, { timeout: 10_000 }).toBe(i + 1);
+      const png = Buffer.from((await saved())[i].base64, 'base64');
+      expect(png.subarray(1, 4).toString()).toBe('PNG');
+      const image = decodePng(png);
+      // The poster's own size in physical pixels, drawn from its top left.
+      expect(Math.abs(image.width - box.width * 2), `width at ${size.width}`).toBeLessThanOrEqual(2);
+      expect(Math.abs(image.height - box.height * 2), `height at ${size.width}`).toBeLessThanOrEqual(2);
+      const alpha = (x: number, y: number) => image.rgba[(y * image.width + x) * 4 + 3];
+      const [right, bottom] = [image.width - 1, image.height - 1];
+      const [midX, midY] = [Math.round(image.width / 2), Math.round(image.height / 2)];
+      expect([alpha(0, 0), alpha(right, 0), alpha(0, bottom), alpha(right, bottom)]).toEqual([0, 0, 0, 0]);
+      expect([alpha(midX, 0), alpha(right, midY), alpha(midX, bottom), alpha(0, midY)]).toEqual([
+        255, 255, 255, 255,
+      ]);
+      const inPng = { x: (qr.x - box.x) * 2, y: (qr.y - box.y) * 2, size: qr.width * 2 };
+      expect(readModules(image, inPng, QR_MODULES.length), `QR code at ${size.width}`).toEqual(QR_MODULES);
+    }
+    await page.setViewportSize(SCREEN_SIZES[0]);
 
-    await page.waitForTimeout(1_600);
+    await expect(overlayMessage(page)).toBeHidden();
     await page.evaluate(() => window.__orvanisTest!.gallery!.failNext());
     await share.getByRole('button', { name: '保存图片' }).click();
     await expect(overlayMessage(page)).toHaveText(/保存失败/, { timeout: 10_000 });
-    expect(await page.evaluate(() => window.__orvanisTest!.gallery!.saved())).toHaveLength(1);
+    expect(await saved()).toHaveLength(SCREEN_SIZES.length);
   });
 
   test('the group QR code shows its picture; no "url" leaves the screen empty', async ({ page, standIn }) => {
@@ -449,6 +504,42 @@ test.describe('绑定邀请人', () => {
     await expect.poll(async () => (await standIn.requests(INDEX)).length).toBe(indexBefore + 1);
     await expectRoutes(page, [...MAIN, '/invite_code'], 3_000);
     await expect(code.getByText('我的邀请人')).toBeVisible();
+  });
+
+  test('a bind from "/invite_code" before the invite tab is built still closes the bind screen', async ({
+    page,
+    standIn,
+  }) => {
+    // The invite tab's screen stays unbuilt until its file is let through.
+    let letTabThrough: () => void = () => undefined;
+    const tabHeld = new Promise<void>((resolve) => (letTabThrough = resolve));
+    await page.route(/\/assets\/invite_index_page-[^/]*\.js$/, async (route) => {
+      await tabHeld;
+      await route.continue();
+    });
+    await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
+    await page.goto('/');
+    await expectRoutes(page, MAIN, 5_000);
+    await pushNamed(page, '/invite_code');
+    const code = screenOf(page, '/invite_code');
+    await code.getByText('绑定邀请人').click();
+    const bind = screenOf(page, '/InviteBindPage');
+    await bind.getByLabel('邀请人ID').pressSequentially('123');
+    await expect(bind.getByTestId('bind-found')).toHaveText('Bob');
+    await bind.getByRole('button', { name: '确认绑定' }).click();
+    await expect(page.getByTestId('invite-index-page')).toHaveCount(0);
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+    await expect(overlayMessage(page)).toHaveText(/绑定成功/);
+    await expectRoutes(page, [...MAIN, '/invite_code'], 3_000);
+    await expect(code.getByText('我的邀请人')).toBeVisible();
+    expect(await standIn.requests(INDEX)).toHaveLength(0);
+
+    // Built later, the tab loads what the bind changed.
+    letTabThrough();
+    await back(page);
+    await page.locator('.bottom-bar').getByRole('button', { name: '邀请好友' }).click();
+    await expect(page.getByTestId('invite-index-page')).toBeVisible();
+    await standIn.waitForRequest(INDEX);
   });
 });
 

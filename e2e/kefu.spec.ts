@@ -42,6 +42,10 @@ function chatServer(scope: string) {
     push: (frame: unknown) => call('POST', 'socket/push', { kind: 'chat', frame }),
     close: () => call('POST', 'socket/close', { kind: 'chat' }),
     quiet: () => call('POST', 'socket/agent', { replies: false }),
+    /** Holds the chat socket's opening back (true) or lets it through (false). */
+    hold: (hold: boolean) => call('POST', 'socket/hold', { hold }),
+    /** How many openings are held back. */
+    waiting: async () => ((await call('GET', 'socket/hold')) as { waiting: number }).waiting,
     /** Lets `token` stand for the demo user. */
     session: (token: string) => call('POST', 'state', { token }),
   };
@@ -236,6 +240,30 @@ test.describe('the customer-service chat', () => {
     await expect(list(page).locator('[data-message-id]')).toHaveCount(count);
   });
 
+  test('a text typed while the chat connects is shown at once and sent once the socket opens', async ({
+    page,
+    standIn,
+    standInScope,
+  }) => {
+    const server = chatServer(standInScope);
+    await standIn.script(HISTORY, [page$([]), page$([])]);
+    await server.hold(true);
+    await signedIn(page);
+    await pushNamed(page, '/kefu_index');
+    await expect.poll(server.waiting).toBe(1);
+    await type(page, '在吗');
+    await expect(list(page).locator('.kefu-row.own')).toHaveText('在吗');
+    await expect(overlayMessage(page)).toHaveCount(0);
+    expect(await server.sockets()).toEqual([]);
+
+    await server.hold(false);
+    await expect
+      .poll(() => server.sent())
+      .toEqual(['{"data":{"msn":"在吗","type":1,"to_uid":9},"form_type":2,"type":"chat"}']);
+    await expect(list(page).getByText('您好，客服已收到您的消息，请稍候。')).toBeVisible();
+    await expect(list(page).locator('.kefu-row.own')).toHaveCount(1);
+  });
+
   test('the stand-in answers a text with a reply from the agent', async ({ page, standIn, standInScope }) => {
     const server = chatServer(standInScope);
     await standIn.script(HISTORY, [page$([]), page$([])]);
@@ -245,6 +273,32 @@ test.describe('the customer-service chat', () => {
     await type(page, '在吗');
     await expect(list(page).getByText('您好，客服已收到您的消息，请稍候。')).toBeVisible();
     await expect(list(page).locator('.kefu-row.own')).toHaveCount(1);
+  });
+
+  test('reopening the chat shows what the user and the agent said before', async ({
+    page,
+    standIn,
+    standInScope,
+  }) => {
+    const server = chatServer(standInScope);
+    await signedIn(page);
+    await openChat(page, server);
+    await standIn.waitForRequest(HISTORY);
+    await type(page, '我的订单什么时候发货？');
+    await expect(list(page).getByText('您好，客服已收到您的消息，请稍候。')).toBeVisible();
+    await chat(page).getByRole('button', { name: '返回' }).click();
+    await expectRoutes(page, ['/', '/BottomNavigationPage']);
+
+    const before = (await standIn.requests(HISTORY)).length;
+    await pushNamed(page, '/kefu_index');
+    await expect.poll(async () => (await standIn.requests(HISTORY)).length).toBeGreaterThan(before);
+    const rows = list(page).locator('[data-message-id]');
+    await expect(rows.last()).toContainText('您好，客服已收到您的消息，请稍候。');
+    await expect(rows.last().locator('.kefu-row')).not.toHaveClass(/own/);
+    const own = list(page).locator('.kefu-row.own');
+    await expect(own.last()).toHaveText('我的订单什么时候发货？');
+    await expect(list(page).getByText('我的订单什么时候发货？')).toHaveCount(1);
+    await shoot(page, 'reopened');
   });
 
   test('groups runs and heads stretches of time', async ({ page, standIn, standInScope }) => {

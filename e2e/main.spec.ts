@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { back, expectRoutes, isClosed, overlayMessage, storedPreference, tabsBuilt } from './app';
+import {
+  back,
+  expectRoutes,
+  isClosed,
+  overlayMessage,
+  SCREEN_SIZES,
+  storedPreference,
+  tabsBuilt,
+} from './app';
 import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
 
 const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
@@ -92,5 +100,64 @@ test.describe('start-up announcement', () => {
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await storedPreference(page, 'lastInformId')).toBeNull();
+  });
+
+  for (const size of SCREEN_SIZES) {
+    test(`a long one scrolls inside a dialog that stays on the screen at ${size.width}×${size.height}`, async ({
+      page,
+      standIn,
+    }) => {
+      const line = '本次更新内容较多，请耐心阅读。https://example.com/' + 'x'.repeat(120);
+      const content = Array.from({ length: 700 }, (_, i) => `${i + 1}. ${line}`).join('\\n');
+      expect(content.length).toBeGreaterThan(100_000);
+      await standIn.setState({
+        notice: { id: 9, title: '重要公告'.repeat(40), content, author: '运营团队' },
+      });
+      await page.setViewportSize(size);
+      await openMain(page, true);
+      const dialog = page.getByRole('dialog').filter({ hasText: '我知道了' });
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toBeInViewport({ ratio: 1 });
+      const ok = dialog.getByRole('button', { name: '我知道了' });
+      await expect(ok).toBeInViewport({ ratio: 1 });
+      await expect(dialog.getByRole('button', { name: '关闭' })).toBeInViewport({ ratio: 1 });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `test-results/screens/notice-long-${size.width}x${size.height}.png` });
+
+      // The text scrolls to its end inside the dialog, the button staying where it is.
+      const okBox = await ok.boundingBox();
+      await dialog.getByText('700. ', { exact: false }).scrollIntoViewIfNeeded();
+      await expect(dialog.getByText('700. ', { exact: false })).toBeInViewport();
+      expect(await ok.boundingBox()).toEqual(okBox);
+      await expect(dialog).toBeInViewport({ ratio: 1 });
+
+      // The close glyph takes its tap; the tabs under the dialog are back.
+      await dialog.getByRole('button', { name: '关闭' }).click();
+      await expect(dialog).toHaveCount(0);
+      await tab(page, '我的').click();
+      await expect(page.locator('.user-page')).toBeVisible();
+    });
+  }
+});
+
+test.describe('a dialog with a long server text', () => {
+  test('the reward popup keeps "确认" and its close on the screen at 320×568', async ({ page, standIn }) => {
+    const name = '灵石'.repeat(3_000);
+    await standIn.script('/api/plant/zombie/take_award', [
+      { envelope: { status: 200, msg: 'ok', data: { goods_id: 1, goods_name: name, nub: '1.5' } } },
+    ]);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openMain(page);
+    await tabsBuilt(page);
+    await page.getByRole('button', { name: '领取奖励' }).click();
+    const popup = page.getByRole('dialog', { name: '已获得' });
+    await expect(popup).toBeVisible();
+    await expect(popup).toBeInViewport({ ratio: 1 });
+    await expect(popup.getByRole('button', { name: '确认' })).toBeInViewport({ ratio: 1 });
+    await expect(popup.getByRole('button', { name: '关闭' })).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/reward-long-320x568.png' });
+    await popup.getByRole('button', { name: '确认' }).click();
+    await expect(popup).toHaveCount(0);
   });
 });

@@ -35,8 +35,16 @@ test.describe('会员卡', () => {
     page,
     standIn,
   }) => {
+    // The whole purchase through three screens and two SDKs: slow on a busy machine.
+    test.slow();
     const vip = await openVip(page, standIn);
     await expect(vip.getByText('限购3次')).toBeVisible();
+    // Each right shows its own icon, drawn and served by the stand-in.
+    const icons = vip.getByTestId('vip-right').locator('img');
+    await expect(icons).toHaveCount(5);
+    for (const [i, icon] of (await icons.all()).entries())
+      await expect(icon).toHaveAttribute('src', new RegExp(`/static/member_rights/right_${i}\\.svg$`));
+    await expect(vip.getByTestId('vip-right').locator('.orv-image[data-state="loaded"]')).toHaveCount(5);
     await shootSizes(page, SHOTS_DIR, 'dialog');
     await vip.getByTestId('vip-type').nth(2).click();
     await standIn.waitForRequest(INDEX, (r) => r.query === 'vip_type=3');

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { SCOPE_HEADER } from '../devserver/scope';
-import { alipayDriver, back, expectRoutes, overlayMessage, pushNamed, routes, shootSizes } from './app';
+import {
+  alipayDriver,
+  back,
+  expectRoutes,
+  overlayMessage,
+  pullDown,
+  pushNamed,
+  routes,
+  shootSizes,
+} from './app';
 import {
   expect,
   type LoggedRequest,
@@ -50,8 +59,11 @@ async function scrollToEnd(page: Page, title: string): Promise<void> {
     .locator('> div')
     .first()
     .evaluate((el) => {
+      const before = el.scrollTop;
       el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll', { bubbles: true }));
+      // A list already at its end moves no more and gets no scroll event of its own; one that moves gets
+      // exactly one, as from a finger.
+      if (el.scrollTop === before) el.dispatchEvent(new Event('scroll', { bubbles: true }));
     });
 }
 
@@ -162,6 +174,19 @@ test.describe('the order tabs', () => {
     await scrollToEnd(page, '全部');
     await page.waitForTimeout(300);
     expect(await listQueries(standIn)).toHaveLength(1);
+  });
+
+  test('a short list reloads on a pull from below its rows', async ({ page, standIn }) => {
+    await standIn.script('/api/order/list', [ok({ order_list: [listOrder('S1', 1)] })], 'GET');
+    await openList(page);
+    await expect(rows(page, '全部')).toHaveCount(1);
+    const box = await pane(page, '全部').boundingBox();
+    const last = await rows(page, '全部').boundingBox();
+    if (!box || !last) throw new Error('no list to pull');
+    const y = box.y + box.height / 2;
+    expect(y).toBeGreaterThan(last.y + last.height);
+    await pullDown(page, box.x + box.width / 2, y, 240);
+    await expect.poll(() => listQueries(standIn)).toEqual(['type=&page=1&limit=15', 'type=&page=1&limit=15']);
   });
 });
 

@@ -1,16 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectRoutes, pushNamed } from './app';
+import { backgroundAndBack, expectRoutes, pushNamed, SCREEN_SIZES } from './app';
 import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
 
 const INFO = '/api/plant/zombie/get_index_info';
+const HOME = ['/', '/BottomNavigationPage'];
 const TAKE = '/api/plant/zombie/take_award';
 
 /** The main screen of the signed-in demo user, which opens on the pet tab. */
 async function openPetTab(page: Page): Promise<Locator> {
   await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
   await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage'], 5_000);
+  await expectRoutes(page, HOME, 5_000);
   const pet = page.getByTestId('zombie-page').filter({ visible: true });
   await expect(pet).toBeVisible();
   return pet;
@@ -89,6 +90,62 @@ function ringPixel(pet: Locator, degrees: number): Promise<number[]> {
     return [...canvas.getContext('2d')!.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3)];
   }, degrees);
 }
+
+/** Waits until `stage` shows a new picture: its skeleton is drawn and moves. */
+async function expectAnimating(stage: Locator, what: string): Promise<void> {
+  const first = await stage.screenshot();
+  await expect
+    .poll(async () => (await stage.screenshot()).equals(first), { message: `${what} moves` })
+    .toBe(false);
+}
+
+/** The ways of leaving the pet tab and coming back to it. */
+const LEAVE_AND_RETURN: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
+  [
+    'the game pushed over it',
+    async (page) => {
+      await pushNamed(page, '/ravave');
+      // Its engine is up once its canvas is in: closing it then tears the engine down.
+      await expect(page.locator('[data-route-name="/ravave"] canvas')).toHaveCount(1, { timeout: 10_000 });
+      await page.goBack();
+      await expectRoutes(page, HOME);
+    },
+  ],
+  [
+    'another tab',
+    async (page) => {
+      await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
+      await expect(page.getByTestId('zombie-page').filter({ visible: true })).toHaveCount(0);
+      await page.getByRole('button', { name: '养神兽得奖励' }).click();
+    },
+  ],
+  ['the app in the background', backgroundAndBack],
+];
+
+interface TextBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  /** The text is longer than its box and ends there in an ellipsis. */
+  cut: boolean;
+}
+
+function textBox(locator: Locator): Promise<TextBox> {
+  return locator.evaluate((el) => {
+    const { left, top, right, bottom } = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    const cut =
+      style.textOverflow === 'ellipsis' && style.overflowX === 'hidden' && el.scrollWidth > el.clientWidth;
+    return { left, top, right, bottom, cut };
+  });
+}
+
+// Half a pixel either way: boxes are laid out on fractional pixels.
+const inside = (a: TextBox, b: TextBox) =>
+  a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5;
+const apart = (a: TextBox, b: TextBox) =>
+  a.right <= b.left + 0.5 || b.right <= a.left + 0.5 || a.bottom <= b.top + 0.5 || b.bottom <= a.top + 0.5;
 
 const typeOf = (r: LoggedRequest) => new URLSearchParams(r.query).get('type');
 
@@ -215,6 +272,68 @@ test.describe('the pet page', () => {
     await expect(popup).toContainText('--');
   });
 
+  test('long server texts in the figures end in an ellipsis inside their own space', async ({
+    page,
+    standIn,
+  }) => {
+    const long = {
+      level: 123456789012345,
+      experience: '98765432109876.5432',
+      max_experience: '12345678901234.5678',
+      one_output: '11111111111111.1111',
+      one_output_time_str: '123456789012分钟',
+      day_award_nub: '22222222222222.2222',
+      total_award_nub: '33333333333333.3333',
+      power: '44444444444444.4444',
+      power_max: '55555555555555.5555',
+      power_progress: '0.5',
+    };
+    await standIn.script(INFO, [info(long)]);
+    const pet = await openPetTab(page);
+    const figure = pet.locator('[data-beast="Orvan兽"]');
+    const experience = figure.getByText(`${long.experience}/${long.max_experience}`);
+    await expect(experience).toBeVisible();
+    const output = pet.getByTestId('zombie-output');
+    const power = pet.getByTestId('zombie-power');
+
+    for (const size of SCREEN_SIZES) {
+      await page.setViewportSize(size);
+      const at = `at ${size.width}×${size.height}`;
+      // The level line keeps to the stage right of the name box; its figures keep off its labels.
+      const stage = await textBox(figure);
+      const nameBox = await textBox(figure.getByRole('button', { name: 'Orvan兽' }));
+      const space = await textBox(figure.getByTestId('level-line'));
+      const line = await textBox(figure.getByTestId('level-line').locator(':scope > div'));
+      const exp = await textBox(experience);
+      const level = await textBox(figure.getByText(`LV${long.level}`));
+      const label = await textBox(figure.getByText('经验：'));
+      expect(inside(line, space) && inside(space, stage) && apart(space, nameBox), `level line ${at}`).toBe(
+        true,
+      );
+      expect(exp.cut && apart(exp, label) && apart(exp, level), `experience ${at}`).toBe(true);
+      expect(inside(level, line), `level ${at}`).toBe(true);
+
+      for (const text of [
+        long.one_output,
+        `每${long.one_output_time_str}产出`,
+        long.day_award_nub,
+        long.total_award_nub,
+      ]) {
+        const value = output.getByText(text, { exact: true });
+        const [box, column] = [await textBox(value), await textBox(value.locator('..'))];
+        expect(box.cut && inside(box, column), `"${text}" ${at}`).toBe(true);
+      }
+
+      const bar = await textBox(power.getByRole('progressbar'));
+      const amount = await textBox(power.getByText(`${long.power}/${long.power_max}`));
+      const title = await textBox(power.getByText('饱腹值', { exact: true }));
+      const feed = await textBox(power.getByRole('button', { name: '喂养' }));
+      expect(amount.cut && inside(amount, bar), `power ${at}`).toBe(true);
+      expect(apart(bar, title) && apart(bar, feed), `power bar ${at}`).toBe(true);
+      await page.screenshot({ path: `test-results/screens/pet-long-texts-${size.width}x${size.height}.png` });
+    }
+  });
+
   test('an amount to announce floats up over the beasts', async ({ page, standIn }) => {
     await standIn.script(INFO, [info({ active_award_nub: '0.5' })]);
     const pet = await openPetTab(page);
@@ -265,6 +384,35 @@ test.describe('the pet page', () => {
     }
   });
 
+  test('each beast is drawn again after each way of leaving the tab and coming back', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(120_000);
+    const pet = await openPetTab(page);
+    await standIn.waitForRequest(INFO);
+    await expect.poll(async () => (await skeletons(page)).stages).toBe(3);
+    const stages = pet.locator('[data-beast]');
+    // From the second beast on: the third, then back past the second to the first.
+    for (const [index, arrow, taps] of [
+      [1, '下一只', 0],
+      [2, '下一只', 1],
+      [0, '上一只', 2],
+    ] as const) {
+      for (let i = 0; i < taps; i++) await pet.getByRole('button', { name: arrow }).click();
+      await standIn.waitForRequest(INFO, (r) => typeOf(r) === String(index + 1));
+      const stage = stages.nth(index);
+      await expectAnimating(stage, `beast ${index} before leaving`);
+      for (const [way, leaveAndReturn] of LEAVE_AND_RETURN) {
+        await leaveAndReturn(page);
+        await expect(pet).toBeVisible();
+        await expectAnimating(stage, `beast ${index} after ${way}`);
+      }
+      await page.screenshot({ path: `test-results/screens/pet-after-trips-${index}.png` });
+    }
+    await expect.poll(() => skeletons(page)).toEqual({ stages: 3, running: 1 });
+  });
+
   test('only the beast in sight asks for frames, also after swiping through all three', async ({
     page,
     standIn,
@@ -295,10 +443,10 @@ test.describe('the pet page', () => {
     await standIn.waitForRequest(INFO);
     await expect.poll(async () => (await skeletons(page)).stages).toBe(3);
     await pushNamed(page, '/index2');
-    await expectRoutes(page, ['/', '/BottomNavigationPage', '/index2']);
+    await expectRoutes(page, [...HOME, '/index2']);
     await expect.poll(() => skeletons(page)).toEqual({ stages: 6, running: 1 });
     await page.goBack();
-    await expectRoutes(page, ['/', '/BottomNavigationPage']);
+    await expectRoutes(page, HOME);
     await expect.poll(() => skeletons(page)).toEqual({ stages: 3, running: 1 });
     // The pet tab still pages after the other view of the page has gone.
     await pet.getByRole('button', { name: '下一只' }).click();

@@ -55,8 +55,8 @@ const highlighted = (page: Page) =>
         ?.roomId ?? 0,
   );
 
-/** Opens the game from the activity hub and waits for its connection. */
-async function openGame(page: Page, scope: string, connections = 1): Promise<void> {
+/** Taps "打开" of the game in the activity hub. */
+async function tapOpen(page: Page): Promise<void> {
   if ((await routes(page)).at(-1) !== '/plant') await pushNamed(page, '/plant');
   await page
     .locator('[data-route-name="/plant"] .plant-item')
@@ -64,6 +64,11 @@ async function openGame(page: Page, scope: string, connections = 1): Promise<voi
     .getByRole('button', { name: '打开' })
     .click();
   await expectRoutes(page, [...HOME, '/plant', '/ravave']);
+}
+
+/** Opens the game from the activity hub and waits for its connection. */
+async function openGame(page: Page, scope: string, connections = 1): Promise<void> {
+  await tapOpen(page);
   await expect
     .poll(async () => (await gameSockets(scope)).filter((s) => s.open).length, { timeout: 10_000 })
     .toBe(1);
@@ -76,13 +81,17 @@ async function ready(page: Page, scope: string): Promise<void> {
   await expect(bubble(page)).toHaveText('上期恶兽去了[火岩]');
 }
 
+async function signedIn(page: Page, scope: string): Promise<void> {
+  await control(scope, 'game/script', { host: false });
+  await setPreferences(page, { token: 'T1', uid: String(ME), isAgreePrivacy: true });
+  await page.goto('/');
+  await expectRoutes(page, HOME, 6_000);
+}
+
 test.describe('game screen', () => {
   test.beforeEach(async ({ page, standInScope }) => {
-    await control(standInScope, 'game/script', { host: false });
     await page.setViewportSize(SIZES[0]);
-    await setPreferences(page, { token: 'T1', uid: String(ME), isAgreePrivacy: true });
-    await page.goto('/');
-    await expectRoutes(page, HOME, 6_000);
+    await signedIn(page, standInScope);
   });
 
   test('opens on one connection with its bubble, balance and capsule', async ({ page, standInScope }) => {
@@ -94,6 +103,42 @@ test.describe('game screen', () => {
     const box = (await page.locator('[data-nav-overlay] > div > div').boundingBox())!;
     expect(box.x + box.width).toBeGreaterThan(300);
     expect(box.y).toBeLessThan(60);
+  });
+
+  test("shows the scene's colour from the first frame on, and its picture as soon as that is in", async ({
+    page,
+  }) => {
+    // The screen's chunk, then the other players' pictures, are held back to look at each step of the entry.
+    const held = (pattern: string) => {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      void page.route(pattern, async (route) => {
+        await released;
+        await route.continue();
+      });
+      return release;
+    };
+    const releaseChunk = held('**/assets/ravave_game_page-*.js');
+    const releasePlayers = held('**/assets/images/ravave/sml/**');
+    await tapOpen(page);
+    const route = page.locator('[data-route-name="/ravave"]');
+    await expect(route.locator('> div')).toHaveCSS('background-color', 'rgb(46, 74, 58)');
+    await page.screenshot({ path: `${SHOTS}/entry_first_frame.png` });
+
+    releaseChunk();
+    const scene = page.getByTestId('ravave-scene');
+    await expect(scene).toHaveCSS('background-image', /ravave\/icon_battle_bg\.png/);
+    await expect(page.getByTestId('ravave-game')).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await page.evaluate(async () => {
+      const picture = new Image();
+      picture.src = '/assets/images/ravave/icon_battle_bg.png';
+      await picture.decode();
+    });
+    expect(await scene.locator('canvas').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/entry_picture.png` });
+
+    releasePlayers();
+    await expect(scene.locator('canvas')).toHaveCount(1);
   });
 
   test('stakes only while betting is open, in the chosen room, with the chosen stake', async ({
@@ -417,6 +462,8 @@ test.describe('game screen', () => {
       beastRoom: 3,
     });
     await openGame(page, standInScope);
+    // The host tells the stones on connecting, before any stake.
+    await expect(page.getByTestId('ravave-balance')).toHaveText('剩余灵石: 100.0');
     await expect(stakeButton(page)).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
     await tapRoom(page, 2);
     await stakeButton(page).click();
@@ -424,4 +471,126 @@ test.describe('game screen', () => {
     await expect(page.getByTestId('ravave-pop')).toHaveAttribute('data-kind', '5', { timeout: 15_000 });
     await page.screenshot({ path: `${SHOTS}/live_result.png` });
   });
+});
+
+// A scene picture of the game alone, so that the hub and the main screen draw as ever.
+const SCENE_PICTURE = '**/assets/images/ravave/room_1.png';
+
+test.describe('a game screen that cannot start', () => {
+  const cases: {
+    name: string;
+    beforeLoad?: (page: Page) => Promise<void>;
+    beforeOpen?: (page: Page) => Promise<unknown>;
+  }[] = [
+    {
+      name: 'without a renderer',
+      // While the game is open no canvas gives a context: no WebGL, no WebGPU, no 2D.
+      beforeOpen: (page) =>
+        page.evaluate(() => {
+          const getContext = HTMLCanvasElement.prototype.getContext as (...args: unknown[]) => unknown;
+          const gameOpen = () => document.querySelector('[data-route-name="/ravave"]') !== null;
+          HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+            return gameOpen() ? null : getContext.apply(this, args);
+          } as typeof HTMLCanvasElement.prototype.getContext;
+          const gpu = Object.getOwnPropertyDescriptor(Navigator.prototype, 'gpu');
+          Object.defineProperty(Navigator.prototype, 'gpu', {
+            get(this: Navigator): unknown {
+              return gameOpen() ? undefined : (gpu?.get?.call(this) as unknown);
+            },
+          });
+        }),
+    },
+    {
+      name: 'with a picture that is no picture',
+      beforeOpen: (page) =>
+        page.route(SCENE_PICTURE, (route) => route.fulfill({ contentType: 'image/png', body: 'x' })),
+    },
+    {
+      name: 'with a picture that never comes',
+      beforeLoad: (page) => page.clock.install(),
+      beforeOpen: (page) => page.route(SCENE_PICTURE, () => {}),
+    },
+  ];
+  for (const { name, beforeLoad, beforeOpen } of cases)
+    test(`${name} says so, connects nothing, and the capsule leaves`, async ({ page, standInScope }) => {
+      await beforeLoad?.(page);
+      await signedIn(page, standInScope);
+      await beforeOpen?.(page);
+      await tapOpen(page);
+      await expect(capsule(page)).toBeVisible();
+      if (name.includes('never')) await page.clock.fastForward(60_000);
+      await expect(gameScreen(page).getByRole('alert')).toHaveText('游戏加载失败，请退出后重试');
+      await expect(stakeButton(page)).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/start_failed.png` });
+      await capsule(page).click();
+      await expectRoutes(page, [...HOME, '/plant']);
+      expect(await gameSockets(standInScope)).toEqual([]);
+    });
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test.describe('game screen at every size', () => {
+  for (const size of SIZES)
+    test(`${size.width} × ${size.height}: the whole scene is seen and no control lies on it`, async ({
+      page,
+      standInScope,
+    }) => {
+      await page.setViewportSize(size);
+      await signedIn(page, standInScope);
+      await openGame(page, standInScope);
+      await ready(page, standInScope);
+      await push(standInScope, { code: 17, gameId: 1024, needNub: 5, nowNub: 3 });
+      await expect(page.getByTestId('ravave-team')).toBeVisible();
+      const rooms = await page.evaluate(() =>
+        [1, 2, 3, 4, 5].map((id) => window.__orvanisTest!.ravave!.roomBox(id)!),
+      );
+      // The gate, below room 5 in the corridor: design units 163..253 × 512..527.
+      const room5 = rooms[4];
+      const unitX = room5.width / 153;
+      const unitY = room5.height / 95;
+      const gate = {
+        x: room5.x + 163 * unitX,
+        y: room5.y + 92 * unitY,
+        width: 90 * unitX,
+        height: 15 * unitY,
+      };
+      const scene: [string, Box][] = [
+        ...rooms.map((r, i): [string, Box] => [`room ${i + 1}`, r]),
+        ['gate', gate],
+      ];
+      const game = gameScreen(page);
+      const controls: [string, Box][] = [];
+      for (const [name, control] of [
+        ['记录', game.getByRole('button', { name: '记录' })],
+        ['玩法', game.getByRole('button', { name: '玩法' })],
+        ['stake block', page.getByTestId('ravave-stake-block')],
+        ['bubble', bubble(page)],
+        ['title', game.getByText('Velmora秘境')],
+        ['my stake', page.getByTestId('ravave-my-stake')],
+        ['team', page.getByTestId('ravave-team')],
+        ['capsule', page.locator('[data-nav-overlay] > div > div')],
+      ] as const)
+        controls.push([name, (await control.boundingBox())!]);
+      for (const [name, box] of [...scene, ...controls]) {
+        expect(box.x, `${name} starts on screen`).toBeGreaterThanOrEqual(-0.5);
+        expect(box.y, `${name} starts on screen`).toBeGreaterThanOrEqual(-0.5);
+        expect(box.x + box.width, `${name} ends on screen`).toBeLessThanOrEqual(size.width + 1.5);
+        expect(box.y + box.height, `${name} ends on screen`).toBeLessThanOrEqual(size.height + 0.5);
+      }
+      for (const [control, c] of controls)
+        for (const [part, p] of scene) expect(overlaps(c, p), `${control} lies on ${part}`).toBe(false);
+      await page.screenshot({ path: `${SHOTS}/layout_${size.width}x${size.height}.png` });
+
+      // A tap on a room still chooses it.
+      await tapRoom(page, 5);
+      await expect.poll(() => highlighted(page)).toBe(5);
+    });
 });

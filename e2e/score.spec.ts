@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { back, expectRoutes, overlayMessage, routes, scrollToFooter, shootSizes } from './app';
+import { back, expectRoutes, overlayMessage, pullDown, routes, scrollToFooter, shootSizes } from './app';
 import { expect, setPreferences, type StandInControl, test } from './fixtures';
 
 const USER = '/api/userinfo';
@@ -29,6 +29,11 @@ async function openApp(page: Page): Promise<void> {
 
 async function openHub(page: Page, standIn: StandInControl): Promise<Locator> {
   await openApp(page);
+  return hubFromMain(page, standIn);
+}
+
+/** From the main screen through "我的" to the points hub. */
+async function hubFromMain(page: Page, standIn: StandInControl): Promise<Locator> {
   await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
   await standIn.waitForRequest(USER);
   await page.locator('.user-score-card').click();
@@ -36,6 +41,16 @@ async function openHub(page: Page, standIn: StandInControl): Promise<Locator> {
   const hub = screenOf(page, '/ScoreIndexPage');
   await expect(hub.getByRole('heading', { level: 1 })).toHaveText('我的积分');
   return hub;
+}
+
+/** Presents 10 coins to Bob on the present screen, through the confirmation, up to "转赠成功". */
+async function presentTenToBob(page: Page, present: Locator): Promise<void> {
+  await present.getByLabel('接收人ID').fill('123');
+  await present.getByLabel('赠送数量').fill('10');
+  await expect(present.getByTestId('donee-row')).toContainText('Bob');
+  await present.getByRole('button', { name: '赠送' }).click();
+  await page.getByRole('dialog', { name: '确认赠送信息' }).getByRole('button', { name: '确认赠送' }).click();
+  await expect(overlayMessage(page)).toContainText('转赠成功');
 }
 
 const card = (hub: Locator, title: string) => hub.getByRole('button', { name: title });
@@ -290,15 +305,7 @@ test.describe('赠送', () => {
 
   test('going back by hand within the second leaves the coin screen open', async ({ page, standIn }) => {
     const present = await openPresent(page, standIn);
-    await present.getByLabel('接收人ID').fill('123');
-    await present.getByLabel('赠送数量').fill('10');
-    await expect(present.getByTestId('donee-row')).toContainText('Bob');
-    await present.getByRole('button', { name: '赠送' }).click();
-    await page
-      .getByRole('dialog', { name: '确认赠送信息' })
-      .getByRole('button', { name: '确认赠送' })
-      .click();
-    await expect(overlayMessage(page)).toContainText('转赠成功');
+    await presentTenToBob(page, present);
     await back(page);
     await expectRoutes(page, [...MAIN, '/ScoreIndexPage', '/IntegralIndexPage']);
     await page.waitForTimeout(1_300);
@@ -350,6 +357,27 @@ test.describe('records', () => {
     await standIn.waitForRequest(LIST, (r) => r.query === 'page=2&limit=15&pm=1&type=3');
     await expect(gains.getByTestId('score-record-mark')).toHaveCount(18);
     await expect(gains.locator('[data-refresh-footer]')).toHaveText('没有更多数据了');
+  });
+
+  test('an empty tab reloads on a pull from the middle of the screen', async ({ page, standIn }) => {
+    const coins = await openCoins(page, standIn);
+    await coins.getByRole('button', { name: '记录' }).click();
+    const records = screenOf(page, '/ScoreRecordPage');
+    await standIn.waitForRequest(LIST);
+    await standIn.script(LIST, [{ envelope: { status: 200, msg: 'ok', data: { score_record_res: [] } } }]);
+    await records.getByRole('tab', { name: '消耗' }).click();
+    const uses = records.getByTestId('score-record-list-0');
+    await expect(uses.locator('[data-refresh-footer]')).toHaveText('没有更多数据了');
+    await expect(uses.getByTestId('score-record-mark')).toHaveCount(0);
+    await shoot(page, 'coin-records-empty');
+
+    const box = await records.getByRole('tabpanel').filter({ visible: true }).boundingBox();
+    if (!box) throw new Error('no list to pull');
+    await pullDown(page, box.x + box.width / 2, box.y + box.height / 2, 240);
+    await expect
+      .poll(async () => (await standIn.requests(LIST)).filter((r) => r.query.includes('pm=0')).length)
+      .toBe(2);
+    await expect(uses.getByTestId('score-record-mark').first()).toBeVisible();
   });
 });
 
@@ -410,5 +438,47 @@ test.describe('我的灵石', () => {
     await screenOf(page, '/StoneIndexPage').getByRole('button', { name: '去使用' }).first().click();
     await expectRoutes(page, MAIN);
     await standIn.waitForRequest(INFO, (r) => r.query === 'type=2');
+  });
+});
+
+test.describe('the records of what the user did', () => {
+  test('a claimed award and a present head the records, with their amounts', async ({ page, standIn }) => {
+    await openApp(page);
+    const pet = page.getByTestId('zombie-page').filter({ visible: true });
+    await standIn.waitForRequest(INFO);
+    await pet.getByRole('button', { name: '领取' }).click();
+    const popup = page.getByRole('dialog', { name: '已获得' });
+    await expect(popup).toContainText('灵石');
+    const claimed = /\d+\.\d{4}/.exec((await popup.textContent()) ?? '')?.[0];
+    expect(claimed).toBeDefined();
+    await popup.getByRole('button', { name: '确认' }).click();
+    await expect(popup).toBeHidden();
+
+    const hub = await hubFromMain(page, standIn);
+    await card(hub, '我的金币').click();
+    const coins = screenOf(page, '/IntegralIndexPage');
+    await coins.getByRole('button', { name: '赠送' }).click();
+    const present = screenOf(page, '/ScorePresentPage');
+    await presentTenToBob(page, present);
+    await expectRoutes(page, [...MAIN, '/ScoreIndexPage', '/IntegralIndexPage'], 2_500);
+
+    const newest = (records: Locator, pm: number) =>
+      records.getByTestId(`score-record-list-${pm}`).getByTestId('score-record-mark').first();
+    await coins.getByRole('button', { name: '记录' }).click();
+    const coinRecords = screenOf(page, '/ScoreRecordPage');
+    await coinRecords.getByRole('tab', { name: '消耗' }).click();
+    await expect(newest(coinRecords, 0)).toHaveText('赠送Bob10金币，手续费0.50');
+    await shoot(page, 'records-after-present');
+    await coinRecords.getByRole('tab', { name: '赠送记录' }).click();
+    await expect(coinRecords.getByTestId('present-record-nub').first()).toHaveText('-10');
+
+    await back(page);
+    await back(page);
+    await expectRoutes(page, [...MAIN, '/ScoreIndexPage']);
+    await card(hub, '我的灵石').click();
+    await screenOf(page, '/StoneIndexPage').getByRole('button', { name: '记录' }).click();
+    const stoneRecords = screenOf(page, '/ScoreRecordPage');
+    await expect(newest(stoneRecords, 1)).toHaveText(`领取Orvan兽产出${claimed}灵石`);
+    await shoot(page, 'records-after-claim');
   });
 });

@@ -186,6 +186,8 @@ for (const size of SIZES) {
     test('the pet page: no part of any beast lies over another, and the ring clears the bar', async ({
       page,
     }) => {
+      // Three beasts, each drawn and checked at its own page: slow on a busy machine.
+      test.slow();
       await openMain(page);
       const pet = page.getByTestId('zombie-page').filter({ visible: true });
       for (const beast of BEASTS) {

@@ -114,6 +114,33 @@ test.describe('logout', () => {
       expect(await standIn.requests('/api/logout')).toHaveLength(1);
     });
   }
+
+  test('a session that ends after a new phone login leaves the login screen alone', async ({
+    page,
+    standIn,
+  }) => {
+    await openSettings(page);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('alertdialog', { name: '询问信息' }).getByRole('button', { name: '确定' }).click();
+    await expectRoutes(page, ['/login']);
+    // The new main screen's first request finds the session ended.
+    await standIn.script('/api/app/get_notice', [
+      { envelope: { status: 410001, msg: '会话过期', data: {} } },
+    ]);
+    await page.getByRole('button', { name: '手机号码登录' }).click();
+    await page.getByLabel('手机号').fill('13800138000');
+    await page.getByLabel('验证码').fill('1234');
+    await page.getByRole('button', { name: '立即登录' }).click();
+    await expectRoutes(page, ['/login', '/BottomNavigationPage']);
+    await expectToast(page, '会话过期', 'bottom');
+    await expectRoutes(page, ['/login']);
+    await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible();
+    expect(await storedPreference(page, 'token')).toBeNull();
+    // The login screen is the last route: back asks for a second press instead of uncovering anything.
+    await back(page);
+    await expectToast(page, '再返回一次退出应用', 'bottom');
+    await expectRoutes(page, ['/login']);
+  });
 });
 
 test.describe('account cancellation', () => {
@@ -397,6 +424,36 @@ test.describe('privacy', () => {
     expect((await standIn.requests('/api/user/edit_social'))[0]?.body).toBe(
       'wechat=orvanis_demo&qq=10001&referrer_visible=0&friend_visible=0',
     );
+  });
+
+  test('a switch flipped while a save runs is saved when it ends: the last choice wins', async ({
+    page,
+    standIn,
+  }) => {
+    const slow = 1_500;
+    await standIn.script('/api/user/edit_social', [{ delayMs: slow }]);
+    await openSettings(page);
+    await openPrivacy(page);
+    await expect(referrer(page)).toHaveAttribute('aria-checked', 'true');
+    await friend(page).click();
+    const first = await standIn.waitForRequest('/api/user/edit_social');
+    await referrer(page).click();
+    await expect(referrer(page)).toHaveAttribute('aria-checked', 'false');
+    await expect(friend(page)).toHaveAttribute('aria-checked', 'true');
+    const last = await standIn.waitForRequest('/api/user/edit_social', (r) => r.time > first.time);
+    expect([first.body, last.body]).toEqual([
+      'wechat=orvanis_demo&qq=10001&referrer_visible=1&friend_visible=1',
+      'wechat=orvanis_demo&qq=10001&referrer_visible=0&friend_visible=1',
+    ]);
+    // One save at a time: the second went out after the first was answered.
+    expect(last.time - first.time).toBeGreaterThanOrEqual(slow);
+
+    await back(page);
+    await openPrivacy(page);
+    await expect.poll(async () => (await standIn.requests('/api/user/check_social')).length).toBe(2);
+    await expect(referrer(page)).toHaveAttribute('aria-checked', 'false');
+    await expect(friend(page)).toHaveAttribute('aria-checked', 'true');
+    expect(await standIn.requests('/api/user/edit_social')).toHaveLength(2);
   });
 
   test('after a failed load nothing is posted over the stored contacts', async ({ page, standIn }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, pullDown } from './app';
-import { expect, setPreferences, test } from './fixtures';
+import { drawnByItsFont, expectRoutes, overlayMessage, pullDown, shootSizes } from './app';
+import { expect, setPreferences, STAND_IN_URL, test } from './fixtures';
 
 const tabBar = (page: Page) => page.locator('.bottom-bar');
 const mine = (page: Page) => page.locator('.user-page');
@@ -25,7 +25,10 @@ test.describe('the "我的" tab', () => {
     await page.screenshot({ path: 'test-results/screens/user_tab.png' });
 
     await mine(page).getByText('ID：7').click();
+    const tickDrawn = drawnByItsFont(page, '[data-overlay="success"] [data-glyph]');
     await expect(overlayMessage(page)).toHaveText(/ID复制成功/);
+    await page.screenshot({ path: 'test-results/screens/success_toast.png' });
+    expect(await tickDrawn).toBe(true);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('7');
   });
 
@@ -35,6 +38,23 @@ test.describe('the "我的" tab', () => {
     await expect(mine(page).getByText('请设置昵称')).toBeVisible();
     await expect(mine(page).getByText('ID：7')).toBeVisible();
   });
+
+  for (const [name, avatar] of [
+    ['without an avatar', ''],
+    ['whose avatar does not load', `${STAND_IN_URL}/uploads/gone.png`],
+  ] as const) {
+    test(`shows the default avatar for a user ${name}`, async ({ page, standIn }) => {
+      await standIn.script('/uploads/gone.png', [{ httpStatus: 404 }]);
+      await standIn.setState({ user: { avatar } });
+      await openMine(page);
+      const picture = mine(page).locator('.user-avatar-ring img');
+      await expect(picture).toHaveAttribute('src', '/assets/images/logo.png');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      if (avatar === '') await shootSizes(page, 'test-results/screens', 'user_tab-no-avatar');
+    });
+  }
 
   test('"待发货" opens the order list on tab 2', async ({ page }) => {
     await openMine(page);

@@ -43,7 +43,7 @@ test.describe('我的红包', () => {
     await expect(overlayMessage(page)).toContainText('申请提现成功');
     await expect.poll(async () => (await standIn.requests('/api/userinfo')).length).toBe(userLoads + 1);
     await expectRoutes(page, [...MAIN, '/UserWalletPage']);
-    await expectRoutes(page, MAIN, 2_000);
+    await expectRoutes(page, MAIN);
     expect(await standIn.requests(CASH)).toHaveLength(1);
   });
 

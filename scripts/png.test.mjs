@@ -22,7 +22,9 @@ const fewColours = image(64, 48, (x, y) => {
 });
 const opaque = image(33, 7, (x, y) => [x * 7, y * 30, (x * y) % 256, 255]);
 
-describe('png', () => {
+// The encoders run synchronously, so a time-out could not stop one: it would only fail a test that has done
+// its work, when the machine is busy.
+describe('png', { timeout: 0 }, () => {
   it.each([
     ['truecolour, with alpha', encodeTruecolour, gradient],
     ['truecolour, opaque', encodeTruecolour, opaque],

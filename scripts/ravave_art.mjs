@@ -18,16 +18,18 @@ async function write(name, svg) {
 const svg = (w, h, vw, vh, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${vw} ${vh}">${body}</svg>`;
 
-// Rooms in design units: x, y, width, height, floor colour, name.
+// Rooms in design units: x, y, width, height, floor colour, name (the game's names of rooms 1 to 5).
 const ROOMS = [
-  [0, 158, 177, 77, '#8FB3D9'],
-  [188, 158, 172, 70, '#D9B46A'],
-  [0, 311, 153, 90, '#D9826A'],
-  [216, 315, 145, 108, '#8CC57A'],
-  [0, 420, 153, 95, '#A9DDE8'],
+  [0, 158, 177, 77, '#8FB3D9', '雷霆'],
+  [188, 158, 172, 70, '#D9B46A', '风沙'],
+  [0, 311, 153, 90, '#D9826A', '火岩'],
+  [216, 315, 145, 108, '#8CC57A', '翠竹'],
+  [0, 420, 153, 95, '#A9DDE8', '冰川'],
 ];
+// The CJK font the art is rendered with here (fonts-wqy-microhei), then any other.
+const CJK_FONT = `'WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif`;
 
-function room([x, y, w, h, floor]) {
+function room([x, y, w, h, floor, name]) {
   const tiles = [];
   for (let tx = x + 12; tx < x + w - 6; tx += 22)
     tiles.push(
@@ -36,7 +38,8 @@ function room([x, y, w, h, floor]) {
   return `<rect x="${x + 3}" y="${y + 3}" width="${w - 6}" height="${h - 6}" rx="8" fill="${floor}" stroke="${INK}" stroke-width="3"/>
   <rect x="${x + 3}" y="${y + 3}" width="${w - 6}" height="12" rx="6" fill="#000" fill-opacity="0.15"/>${tiles.join('')}
   <circle cx="${x + w - 22}" cy="${y + h - 20}" r="7" fill="#6B4A2E" stroke="${INK}" stroke-width="2"/>
-  <rect x="${x + 14}" y="${y + h - 26}" width="20" height="12" rx="3" fill="#8A5A34" stroke="${INK}" stroke-width="2"/>`;
+  <rect x="${x + 14}" y="${y + h - 26}" width="20" height="12" rx="3" fill="#8A5A34" stroke="${INK}" stroke-width="2"/>
+  <text x="${x + w / 2}" y="${y + h - 14}" text-anchor="middle" font-family="${CJK_FONT}" font-size="15" font-weight="700" letter-spacing="2" fill="#FFFFFF" stroke="${INK}" stroke-width="3" stroke-linejoin="round" paint-order="stroke">${name}</text>`;
 }
 
 async function background() {

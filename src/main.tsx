@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { MyApp } from './main/my_app';
 import { startNextScreen } from './main/my_home_page';
+import { wireAppEvents } from './main/wiring';
 import { openNoticeIndex } from './pages/notice/routes';
 import { SjmAdSdk } from './platform/ad_channel/sjm_ad_sdk';
 import { lifecycle } from './platform/lifecycle';
@@ -14,6 +15,7 @@ import { installTestDriver } from './platform/test_drivers';
 import { wechat } from './platform/wechat';
 
 document.documentElement.lang = 'zh-CN';
+wireAppEvents();
 lifecycle.start(() => nav.handleBack());
 // Started, not awaited: the SDK answers on its own time.
 void wechat.register(config.wechatAppId, config.wechatUniversalLink);

@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { createCipheriv } from 'node:crypto';
-
 import { describe, expect, it } from 'vitest';
 
 import { DEMO_TOKEN } from '../state';
-import { envelopeOf, standInForTests } from '../testing';
-import { adAesKey, decipherTradeKey } from './ad';
+import { adCallBack as callBack, envelopeOf, standInForTests, tradeKeyOf, transId } from '../testing';
+import { decipherTradeKey } from './ad';
 
 const api = standInForTests();
 const headers = { 'authori-zation': `Bearer ${DEMO_TOKEN}` };
@@ -18,18 +16,6 @@ function scope() {
     post: (path: string, body: string) => envelopeOf(api.post(path, body, { headers, scope: name })),
   };
 }
-
-function tradeKeyOf(text: string, key = adAesKey()): string {
-  const cipher = createCipheriv('aes-256-ecb', Buffer.from(key, 'utf8'), null);
-  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
-}
-
-let serial = 0;
-/** A fresh transaction id: ten digits, the first not 0, and the Unix seconds. */
-const transId = () => `${1_000_000_000 + ++serial}${Math.floor(Date.now() / 1000)}`;
-
-const callBack = (gameId: string, id: string, key = tradeKeyOf(id)) =>
-  `game_id=${gameId}&trans_id=${id}&trade_key=${encodeURIComponent(key)}`;
 
 describe('the ad reward callback', () => {
   it('counts videos towards the free draw, which then adds power once a day', async () => {

@@ -3,6 +3,7 @@ import QRCode from 'qrcode';
 import { fail, notSignedIn, ok, raw } from '../reply';
 import type { RequestContext, Route } from '../router';
 import { dateText, dateTimeText, sessionUser, type StandInState, type StandInUser } from '../state';
+import { addScoreRecord } from './score_ledger';
 import { avatarUrl } from './user';
 
 /** One member of the stand-in's invitation programme. */
@@ -199,11 +200,19 @@ export const agentRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/agent/draw_award',
-    handler: withUser((_ctx, s, user) => {
+    handler: withUser((ctx, s, user) => {
       if (s.brokerage < 10_000) return fail(400, '可领取奖励不足1个');
       const nub = fixed(s.brokerage, 10_000, 2);
       user.stone_nub = addTo(user.stone_nub, s.brokerage / 10_000, 4);
       s.brokerage = 0;
+      addScoreRecord(ctx.state, {
+        uid: user.uid,
+        goods: 1,
+        pm: 1,
+        title: '好友奖励',
+        mark: `领取好友奖励${nub}灵石`,
+        number: nub,
+      });
       return ok({ goods_id: 1, good_name: '灵石', nub }, '领取成功');
     }),
   },
@@ -232,12 +241,20 @@ export const agentRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/agent/draw_carve_award',
-    handler: withUser((_ctx, s, user) => {
+    handler: withUser((ctx, s, user) => {
       if (s.carve < 100) return fail(400, '可领取金币不足1个');
       const nub = fixed(s.carve, 100, 2);
       user.integral = addTo(user.integral, s.carve / 100, 2);
       s.carveSum += s.carve;
       s.carve = 0;
+      addScoreRecord(ctx.state, {
+        uid: user.uid,
+        goods: 3,
+        pm: 1,
+        title: '渠道奖励',
+        mark: `领取渠道奖励${nub}金币`,
+        number: nub,
+      });
       return ok({ goods_id: 3, good_name: '金币', nub }, '领取成功');
     }),
   },

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { fail, notSignedIn, ok } from '../reply';
+import { vipRightIcon } from '../content/vip_rights';
+import { fail, notSignedIn, ok, raw } from '../reply';
 import type { Route } from '../router';
 import { sessionUser, type StandInState } from '../state';
-import { imageUrl } from './images';
+import { startAlipay } from './order';
 
 /** The card types on sale, by id. */
 const MEMBER_TYPES = [
@@ -94,7 +95,7 @@ export const cardRoutes: Route[] = [
           vip_type: type.id,
           title,
           show_title: title,
-          image: imageUrl(ctx.origin, `vip_right_${i}`),
+          image: `${ctx.origin}/static/member_rights/right_${i}.svg`,
           explain,
           number: String(type.id * (i + 1)),
           sort: i,
@@ -126,10 +127,11 @@ export const cardRoutes: Route[] = [
       const bought = card.purchases.get(type.id) ?? 0;
       if (type.user_purchase_nub !== 0 && bought >= type.user_purchase_nub)
         return fail(400, '已超过限购次数');
-      // Alipay's payment notice never reaches the stand-in: the order counts as paid once created.
-      card.purchases.set(type.id, bought + 1);
-      grant(card, type.id);
       const orderId = `VIP${Date.now()}${randomBytes(2).toString('hex')}`;
+      startAlipay(ctx.state, orderId, () => {
+        card.purchases.set(type.id, (card.purchases.get(type.id) ?? 0) + 1);
+        grant(card, type.id);
+      });
       return ok({
         status: 'ALIPAY_PAY',
         result: {
@@ -154,6 +156,17 @@ export const cardRoutes: Route[] = [
       card.usedGiftCards.add(code);
       grant(card, gift.type);
       return ok({}, '兑换成功');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/static/member_rights/:file',
+    handler: ({ params }) => {
+      const index = /^right_(\d)\.svg$/.exec(params.file ?? '')?.[1];
+      const svg = index === undefined ? undefined : vipRightIcon(Number(index));
+      return svg
+        ? raw(svg, 'image/svg+xml; charset=utf-8')
+        : raw('not found', 'text/plain; charset=utf-8', 404);
     },
   },
 ];

@@ -2,7 +2,7 @@ import { fail, notSignedIn, ok } from '../reply';
 import type { RequestContext, Route } from '../router';
 import { sessionUser, type ShopCart, type StandInState, type StandInUser } from '../state';
 import { type StandInAddress, userAddresses } from './address';
-import { addOrder, findOrder } from './order';
+import { addOrder, startOrderAlipay } from './order';
 import { goodsById, picture } from './shop';
 
 /** An order about to be made: the cart it was confirmed from, and the order it became. */
@@ -172,9 +172,7 @@ export const checkoutRoutes: Route[] = [
         user.now_money = money(cents(user.now_money) - pay);
         return ok({ status: 'SUCCESS', result: { orderId: order.orderId } }, '支付成功');
       }
-      // Alipay's notice cannot reach the stand-in: the order counts as paid once the payment starts.
-      const stored = findOrder(ctx.state, user.uid, order.orderId);
-      if (stored) stored.cType = 1;
+      startOrderAlipay(ctx.state, order);
       const jsConfig = `app_id=2021000000000000&biz_content=${encodeURIComponent(
         JSON.stringify({ out_trade_no: order.orderId, total_amount: money(pay), subject: '商品订单' }),
       )}&method=alipay.trade.app.pay&sign=standin`;

@@ -9,6 +9,7 @@ import {
   type StandInState,
   type StandInUser,
 } from '../state';
+import { addScoreRecord } from './score_ledger';
 
 /** The exchange's service charge on a sale, in percent. */
 export const SERVICE_CHARGE = '5';
@@ -31,6 +32,28 @@ const balances = {
   [STONE]: { key: 'stone_nub', digits: 4, name: '灵石' },
   [COIN]: { key: 'integral', digits: 2, name: '金币' },
 } as const;
+
+/** One side of an exchange in the points records: `amount` in ten-thousandths. */
+function record(
+  state: StandInState,
+  user: StandInUser,
+  goodsId: typeof STONE | typeof COIN,
+  pm: 0 | 1,
+  title: string,
+  mark: (amount: string) => string,
+  amount: number,
+): void {
+  const { digits, name } = balances[goodsId];
+  const text = unitsText(amount, digits);
+  addScoreRecord(state, {
+    uid: user.uid,
+    goods: goodsId,
+    pm,
+    title,
+    mark: `${mark(text)}${name}`,
+    number: text,
+  });
+}
 
 function balanceOf(user: StandInUser, goodsId: typeof STONE | typeof COIN): number {
   const value = units(String(user[balances[goodsId].key]));
@@ -150,11 +173,15 @@ function deal(state: StandInState, user: StandInUser, order: DealOrderRecord, nu
     if (balanceOf(user, COIN) < gross) return fail(400, '金币不足');
     setBalance(user, COIN, balanceOf(user, COIN) - gross);
     setBalance(user, STONE, balanceOf(user, STONE) + stones);
+    record(state, user, COIN, 0, '交易所购买', (a) => `购买灵石消耗${a}`, gross);
+    record(state, user, STONE, 1, '交易所购买', (a) => `购买获得${a}`, stones);
   } else {
     if (balanceOf(user, STONE) < stones) return fail(400, '灵石不足');
     const proceeds = (gross * (100 - Number(SERVICE_CHARGE))) / 100;
     setBalance(user, STONE, balanceOf(user, STONE) - stones);
     setBalance(user, COIN, balanceOf(user, COIN) + proceeds);
+    record(state, user, STONE, 0, '交易所出售', (a) => `出售消耗${a}`, stones);
+    record(state, user, COIN, 1, '交易所出售', (a) => `出售灵石获得${a}`, proceeds);
   }
   order.surplus_nub -= nub;
   if (order.surplus_nub === 0) order.status = 1;
@@ -290,6 +317,8 @@ export const dealRoutes: Route[] = [
       const { goodsId, amount } = stake(type, nub, price);
       if (balanceOf(user, goodsId) < amount) return fail(400, `${balances[goodsId].name}不足`);
       setBalance(user, goodsId, balanceOf(user, goodsId) - amount);
+      const kind = type === SELL ? '卖单' : '买单';
+      record(ctx.state, user, goodsId, 0, '交易所挂单', (a) => `挂${kind}冻结${a}`, amount);
       const orders = ordersOf(ctx.state);
       const time = dateTimeText(new Date());
       orders.push({
@@ -320,6 +349,8 @@ export const dealRoutes: Route[] = [
       if (order.status !== 0) return fail(400, '订单已关闭');
       const { goodsId, amount } = stake(order.type, order.surplus_nub, units(order.unit_price));
       setBalance(user, goodsId, balanceOf(user, goodsId) + amount);
+      const kind = order.type === SELL ? '卖单' : '买单';
+      if (amount > 0) record(ctx.state, user, goodsId, 1, '交易所下架', (a) => `下架${kind}退回${a}`, amount);
       order.status = 2;
       order.update_time = dateTimeText(new Date());
       return ok({}, '下架成功');

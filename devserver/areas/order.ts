@@ -32,8 +32,6 @@ export interface StandInOrder {
   mark: string;
   /** Seconds since the epoch. */
   addTime: number;
-  /** An Alipay payment was started and waits for the control API to settle it. */
-  paying: boolean;
   /** The reason of the last refund application, as sent. */
   refundReason?: string;
 }
@@ -57,6 +55,8 @@ interface OrderBook {
   nextId: number;
   /** "instant": a started Alipay payment counts as paid at once; "manual": only once settled. */
   settle: 'instant' | 'manual';
+  /** Started Alipay payments that wait to be settled, by order number: what settling them does. */
+  waiting: Map<string, () => void>;
 }
 
 const books = new WeakMap<StandInState, OrderBook>();
@@ -118,7 +118,6 @@ function seed(): OrderBook {
       ...DEMO_ADDRESS,
       mark: '',
       addTime: BASE_TIME - n * 3600,
-      paying: false,
     });
   };
   SEEDS.forEach((s, i) => add(i + 1, s));
@@ -126,7 +125,7 @@ function seed(): OrderBook {
   for (let n = SEEDS.length + 1; n <= 20; n++) {
     add(n, { cType: n % 2 === 0 ? 4 : 3, goodsId: 60 + (n % 10), gainEnergy: n % 3 === 0 ? '1.00' : '0.00' });
   }
-  return { orders, nextId: 71, settle: 'instant' };
+  return { orders, nextId: 71, settle: 'instant', waiting: new Map() };
 }
 
 function bookOf(state: StandInState): OrderBook {
@@ -163,7 +162,6 @@ export function addOrder(state: StandInState, input: NewOrder): StandInOrder {
     address: input.address,
     mark: input.mark ?? '',
     addTime: Math.floor(Date.now() / 1000),
-    paying: false,
   };
   book.orders.push(order);
   return order;
@@ -176,9 +174,23 @@ export function findOrder(state: StandInState, uid: number, orderId: string): St
 
 /** Counts a started payment as made: the order waits for shipment. */
 function settle(order: StandInOrder): void {
-  order.paying = false;
   order.cType = 1;
   order.payType = 'alipay';
+}
+
+/**
+ * An Alipay payment of the order numbered `orderId` has started. Alipay's notice cannot reach the stand-in,
+ * so `paid` runs at once, or in "manual" mode when the control API settles the order.
+ */
+export function startAlipay(state: StandInState, orderId: string, paid: () => void): void {
+  const book = bookOf(state);
+  if (book.settle === 'instant') paid();
+  else book.waiting.set(orderId, paid);
+}
+
+/** A shop order's Alipay payment has started. */
+export function startOrderAlipay(state: StandInState, order: StandInOrder): void {
+  startAlipay(state, order.orderId, () => settle(order));
 }
 
 /** A decimal that must reach the client with its fraction (12.0, not 12). */
@@ -410,8 +422,7 @@ export const orderRoutes: Route[] = [
         settle(order);
         return ok({ status: 'SUCCESS', result: { order_id: order.orderId } });
       }
-      order.paying = true;
-      if (bookOf(ctx.state).settle === 'instant') settle(order);
+      startOrderAlipay(ctx.state, order);
       const jsConfig = `app_id=2021000000000000&biz_content=${encodeURIComponent(
         JSON.stringify({ out_trade_no: order.orderId, total_amount: order.payPrice, subject: '商品订单' }),
       )}&method=alipay.trade.app.pay&sign=standin`;
@@ -463,7 +474,8 @@ export const orderRoutes: Route[] = [
 
 /**
  * The order area's control routes: `POST order/settle` {mode?: "instant" | "manual", orderId?}. In
- * "manual" mode a started Alipay payment stays unpaid until settled by its order number.
+ * "manual" mode a started Alipay payment of any order (the shop's, the checkout's, a member card's) stays
+ * unpaid until settled by its order number.
  */
 export function orderControl(
   route: string,
@@ -475,9 +487,10 @@ export function orderControl(
   const book = bookOf(state);
   if (input.mode === 'instant' || input.mode === 'manual') book.settle = input.mode;
   if (typeof input.orderId === 'string') {
-    const order = book.orders.find((o) => o.orderId === input.orderId && o.paying);
-    if (!order) return { status: 404, body: { error: 'no payment waits for that order' } };
-    settle(order);
+    const paid = book.waiting.get(input.orderId);
+    if (!paid) return { status: 404, body: { error: 'no payment waits for that order' } };
+    book.waiting.delete(input.orderId);
+    paid();
   }
   return { status: 200, body: { ok: true } };
 }

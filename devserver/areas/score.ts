@@ -1,17 +1,11 @@
 import { fail, notSignedIn, ok } from '../reply';
 import type { RequestContext, Route } from '../router';
-import {
-  dateTimeText,
-  DEMO_UID,
-  type ScoreLedger,
-  type ScoreRecord,
-  sessionUser,
-  type StandInState,
-  type StandInUser,
-} from '../state';
+import { dateTimeText, sessionUser, type StandInState, type StandInUser } from '../state';
+import { addScoreRecord, PRESENT_USERS, presentedToday, scoreLedger } from './score_ledger';
+import { presentQuotaOf } from './shop_manager';
 import { avatarUrl } from './user';
 
-/** The fee of a present in percent, burnt on top of the amount. */
+/** The fee of a present in percent, burnt on top of the amount, for a giver without a big-player grade. */
 export const PRESENT_SERVICE_CHARGE = '5';
 
 /** What the wallet exchange offers: gold coins for red-packet yuan. */
@@ -20,15 +14,6 @@ export const EXCHANGE_OFFERS = [
   { id: 2, need_integral_nub: '500', money: '5.50' },
   { id: 3, need_integral_nub: '1000', money: '12.00' },
 ] as const;
-
-/** Other users a present can go to: one without a big-player grade and one with. */
-export const PRESENT_USERS = [
-  { uid: 123, nickname: 'Bob', grade: '0', grade_name: '', avatar: 2 },
-  { uid: 456, nickname: '金币大玩家Alice', grade: '2', grade_name: '白银玩家', avatar: 3 },
-] as const;
-
-// More than a page of each kind, so that every record tab can load a second page.
-const SEEDED_ROWS = 18;
 
 /** Hundredths of a decimal text; NaN when it is not a plain decimal. */
 function cents(text: string): number {
@@ -57,38 +42,6 @@ function ensureUsers(state: StandInState, origin: string): void {
   }
 }
 
-function ledger(state: StandInState, origin: string): ScoreLedger {
-  ensureUsers(state, origin);
-  if (state.score) return state.score;
-  const records: ScoreRecord[] = [];
-  let id = 1;
-  const at = (back: number) => dateTimeText(new Date(Date.now() - back * 3_600_000));
-  const kinds = [
-    { goods: 3, pm: 1, title: '神兽奖励', mark: '喂养金蟾兽获得金币奖励', number: '5.00' },
-    { goods: 3, pm: 0, title: '交换灵石', mark: '交换所购买灵石消耗金币', number: '12.00' },
-    { goods: 1, pm: 1, title: '神兽奖励', mark: '喂养Orvan兽获得灵石奖励', number: '1.5000' },
-    { goods: 1, pm: 0, title: '喂养神兽', mark: '喂养鲲鹏兽消耗灵石', number: '2.0000' },
-  ] as const;
-  for (const kind of kinds) {
-    for (let i = SEEDED_ROWS; i >= 1; i--)
-      records.push({ id: id++, uid: DEMO_UID, ...kind, add_time: at(i * 5) });
-  }
-  const presents = Array.from({ length: SEEDED_ROWS }, (_, i) => {
-    const other = PRESENT_USERS[i % PRESENT_USERS.length];
-    const given = i % 2 === 0;
-    return {
-      id: id++,
-      from: given ? DEMO_UID : other.uid,
-      to: given ? other.uid : DEMO_UID,
-      nub: given ? '100' : String(20 + i),
-      fee: given ? '5.00' : '0.00',
-      add_time: at((SEEDED_ROWS - i) * 7),
-    };
-  });
-  state.score = { records, presents, nextId: id };
-  return state.score;
-}
-
 function positiveInt(text: string | undefined, fallback: number): number {
   const n = Number(text);
   return Number.isInteger(n) && n > 0 ? n : fallback;
@@ -100,15 +53,19 @@ function page<T>(ctx: RequestContext, rows: T[]): T[] {
   return rows.slice((p - 1) * limit, p * limit);
 }
 
-function record(book: ScoreLedger, row: Omit<ScoreRecord, 'id' | 'add_time'>): void {
-  book.records.push({ ...row, id: book.nextId++, add_time: dateTimeText(new Date()) });
+/** The receiver a present names: one of the demo receivers, never the giver. */
+function foundUser(ctx: RequestContext, giver: StandInUser, text: string) {
+  ensureUsers(ctx.state, ctx.origin);
+  const uid = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  const seeded = PRESENT_USERS.find((u) => u.uid === uid);
+  const user = ctx.state.users.get(uid);
+  return seeded && user && user.uid !== giver.uid ? { user, seeded } : undefined;
 }
 
-function foundUser(state: StandInState, text: string) {
-  const uid = /^\d+$/.test(text) ? Number(text) : Number.NaN;
-  const other = PRESENT_USERS.find((u) => u.uid === uid);
-  const user = state.users.get(uid);
-  return other && user ? { other, user } : undefined;
+/** The giver's fee in percent: a big player's grade promises its own. */
+function chargeOf(giver: StandInUser): string {
+  const quota = presentQuotaOf(giver);
+  return quota ? String(quota.charge) : PRESENT_SERVICE_CHARGE;
 }
 
 /** The points area: the wallet exchange, presents of gold coins and the records. */
@@ -128,15 +85,14 @@ export const scoreRoutes: Route[] = [
       if (!offer) return fail(400, '兑换选项不存在');
       const price = cents(offer.need_integral_nub);
       if (price > cents(String(user.integral))) return fail(400, '金币不足');
-      const book = ledger(ctx.state, ctx.origin);
       addCents(user, 'integral', -price);
       addCents(user, 'now_money', cents(offer.money));
-      record(book, {
+      addScoreRecord(ctx.state, {
         uid: user.uid,
         goods: 3,
         pm: 0,
         title: '兑换红包',
-        mark: `兑换${offer.money}元红包`,
+        mark: `消耗${centsText(price)}金币兑换${offer.money}元红包`,
         number: offer.need_integral_nub,
       });
       return ok({}, '兑换成功');
@@ -148,20 +104,18 @@ export const scoreRoutes: Route[] = [
     handler: (ctx) => {
       const user = sessionUser(ctx);
       if (!user) return notSignedIn();
-      ledger(ctx.state, ctx.origin);
-      const found = foundUser(ctx.state, ctx.query.get('uid') ?? '');
-      if (!found || found.user.uid === user.uid) return ok({ find: false });
-      const { other } = found;
+      const found = foundUser(ctx, user, ctx.query.get('uid') ?? '');
+      if (!found) return ok({ find: false });
       return ok({
         find: true,
-        id: other.uid,
+        id: found.user.uid,
         nickname: found.user.nickname,
         avatar: found.user.avatar,
-        pledge_nub: other.grade === '0' ? '0' : '20000',
-        grade: other.grade,
-        grade_name: other.grade_name,
+        pledge_nub: found.seeded.grade === '0' ? '0' : '20000',
+        grade: found.seeded.grade,
+        grade_name: found.seeded.grade_name,
         grade_icon: avatarUrl(ctx.origin, 6),
-        service_charge: PRESENT_SERVICE_CHARGE,
+        service_charge: chargeOf(user),
       });
     },
   },
@@ -171,40 +125,42 @@ export const scoreRoutes: Route[] = [
     handler: (ctx) => {
       const user = sessionUser(ctx);
       if (!user) return notSignedIn();
-      const book = ledger(ctx.state, ctx.origin);
-      const found = foundUser(ctx.state, ctx.form.get('uid') ?? '');
-      if (!found || found.user.uid === user.uid) return fail(400, '接收人ID不存在');
+      const found = foundUser(ctx, user, ctx.form.get('uid') ?? '');
+      if (!found) return fail(400, '接收人ID不存在');
       const nubText = ctx.form.get('nub') ?? '';
       const nub = /^\d{1,15}$/.test(nubText) ? Number(nubText) : 0;
       if (nub < 1) return fail(400, '赠送数量1个起');
+      const quota = presentQuotaOf(user);
+      if (quota && presentedToday(ctx.state, user.uid) + nub > quota.perDay)
+        return fail(400, '超出当日剩余赠送金币数量');
       const amount = nub * 100;
-      const fee = Math.round((amount * Number(PRESENT_SERVICE_CHARGE)) / 100);
+      const fee = Math.round((amount * Number(chargeOf(user))) / 100);
       if (amount + fee > cents(String(user.integral))) return fail(400, '金币不足');
       addCents(user, 'integral', -(amount + fee));
       addCents(found.user, 'integral', amount);
-      const nubShown = String(nub);
+      const book = scoreLedger(ctx.state);
       book.presents.push({
         id: book.nextId++,
         from: user.uid,
         to: found.user.uid,
-        nub: nubShown,
+        nub: String(nub),
         fee: centsText(fee),
         add_time: dateTimeText(new Date()),
       });
-      record(book, {
+      addScoreRecord(ctx.state, {
         uid: user.uid,
         goods: 3,
         pm: 0,
         title: '赠送金币',
-        mark: `赠送给${found.user.nickname}，手续费${centsText(fee)}`,
+        mark: `赠送${found.user.nickname}${nub}金币，手续费${centsText(fee)}`,
         number: centsText(amount + fee),
       });
-      record(book, {
+      addScoreRecord(ctx.state, {
         uid: found.user.uid,
         goods: 3,
         pm: 1,
         title: '收到赠送',
-        mark: `${user.nickname}赠送`,
+        mark: `${user.nickname}赠送${nub}金币`,
         number: centsText(amount),
       });
       return ok({}, '转赠成功');
@@ -216,12 +172,12 @@ export const scoreRoutes: Route[] = [
     handler: (ctx) => {
       const user = sessionUser(ctx);
       if (!user) return notSignedIn();
-      const book = ledger(ctx.state, ctx.origin);
       const pm = Number(ctx.query.get('pm'));
       const goods = Number(ctx.query.get('type'));
-      const mine = book.records
-        .filter((r) => r.uid === user.uid && r.pm === pm && r.goods === goods)
-        .reverse();
+      // Newest first; times are "YYYY-MM-DD HH:mm:ss", so they sort as texts.
+      const mine = scoreLedger(ctx.state)
+        .records.filter((r) => r.uid === user.uid && r.pm === pm && r.goods === goods)
+        .sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id);
       return ok({
         score_record_res: page(ctx, mine).map((r) => ({
           id: r.id,
@@ -247,8 +203,10 @@ export const scoreRoutes: Route[] = [
     handler: (ctx) => {
       const user = sessionUser(ctx);
       if (!user) return notSignedIn();
-      const book = ledger(ctx.state, ctx.origin);
-      const mine = book.presents.filter((p) => p.from === user.uid || p.to === user.uid).reverse();
+      ensureUsers(ctx.state, ctx.origin);
+      const mine = scoreLedger(ctx.state)
+        .presents.filter((p) => p.from === user.uid || p.to === user.uid)
+        .reverse();
       return ok({
         score_present_res: page(ctx, mine).map((p) => {
           const given = p.from === user.uid;

@@ -1,12 +1,12 @@
 import { notSignedIn, ok } from '../reply';
 import type { Route } from '../router';
-import { sessionUser } from '../state';
+import { sessionUser, type StandInState } from '../state';
 import { imageUrl } from './images';
 import { avatarUrl } from './user';
 
 /** The agent who serves every user. */
 export const AGENT_UID = 9;
-const AGENT_NAME = 'Orvanis客服';
+export const AGENT_NAME = 'Orvanis客服';
 const FIRST_TOURIST_UID = 50001;
 const PAGE_LIMIT = 15;
 const MINUTE = 60_000;
@@ -86,6 +86,25 @@ const CONVERSATIONS: { daysAgo: number; at: number; lines: Line[] }[] = [
   },
 ];
 
+/** A message of the live chat, kept for the user's history. */
+export interface ChatMessage {
+  from: 'user' | 'agent';
+  kind: 1 | 3;
+  /** The text, or the picture's address. */
+  msn: string;
+  /** Milliseconds since the epoch. */
+  time: number;
+}
+
+const kept = new WeakMap<StandInState, Map<number, ChatMessage[]>>();
+
+/** Adds a message of `uid`'s live conversation to the history, after everything stored before it. */
+export function keepChatMessage(state: StandInState, uid: number, message: ChatMessage): void {
+  let byUser = kept.get(state);
+  if (!byUser) kept.set(state, (byUser = new Map<number, ChatMessage[]>()));
+  byUser.set(uid, [...(byUser.get(uid) ?? []), message]);
+}
+
 function productInfo(origin: string, id: number, name: string): Record<string, unknown> {
   return {
     id,
@@ -100,9 +119,37 @@ function productInfo(origin: string, id: number, name: string): Record<string, u
   };
 }
 
-/** The stored conversation of `uid` with the agent, oldest first, ids counting from 1. */
-export function serviceRecords(origin: string, uid: number, now = Date.now()): Record<string, unknown>[] {
+/**
+ * The stored conversation of `uid` with the agent, oldest first, ids counting from 1: the seeded days, then
+ * what the user and the agent said on the chat socket.
+ */
+export function serviceRecords(
+  state: StandInState,
+  origin: string,
+  uid: number,
+  now = Date.now(),
+): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
+  const add = (from: ChatMessage['from'], kind: 1 | 3 | 5, msn: string, time: number, product?: string) => {
+    const id = out.length + 1;
+    out.push({
+      id,
+      mer_id: 0,
+      msn,
+      uid: from === 'user' ? uid : AGENT_UID,
+      to_uid: from === 'user' ? AGENT_UID : uid,
+      is_tourist: 0,
+      time_node: 0,
+      add_time: Math.round(time),
+      type: 1,
+      remind: 0,
+      msn_type: kind,
+      nickname: from === 'user' ? '' : AGENT_NAME,
+      avatar: from === 'user' ? '' : agentAvatar(origin),
+      orderInfo: [],
+      productInfo: product === undefined ? null : productInfo(origin, 100 + id, product),
+    });
+  };
   for (const { daysAgo, at, lines } of CONVERSATIONS) {
     const start = new Date(now);
     start.setDate(start.getDate() - daysAgo);
@@ -110,27 +157,11 @@ export function serviceRecords(origin: string, uid: number, now = Date.now()): R
     let time = start.getTime() + at * MINUTE;
     for (const [from, kind, content, after] of lines) {
       time += after * MINUTE;
-      const id = out.length + 1;
-      const sender = from === 'user' ? uid : AGENT_UID;
-      out.push({
-        id,
-        mer_id: 0,
-        msn: kind === 3 ? imageUrl(origin, content) : kind === 5 ? '' : content,
-        uid: sender,
-        to_uid: from === 'user' ? AGENT_UID : uid,
-        is_tourist: 0,
-        time_node: 0,
-        add_time: Math.round(time),
-        type: 1,
-        remind: 0,
-        msn_type: kind,
-        nickname: from === 'user' ? '' : AGENT_NAME,
-        avatar: from === 'user' ? '' : agentAvatar(origin),
-        orderInfo: [],
-        productInfo: kind === 5 ? productInfo(origin, 100 + id, content) : null,
-      });
+      if (kind === 5) add(from, kind, '', time, content);
+      else add(from, kind, kind === 3 ? imageUrl(origin, content) : content, time);
     }
   }
+  for (const m of kept.get(state)?.get(uid) ?? []) add(m.from, m.kind, m.msn, m.time);
   return out;
 }
 
@@ -165,7 +196,9 @@ export const serviceRoutes: Route[] = [
       if (!user) return notSignedIn();
       const limit = Math.min(Math.max(Number(ctx.query.get('limit')) || PAGE_LIMIT, 1), 50);
       const before = Number(ctx.query.get('uidTo') || Infinity);
-      const records = serviceRecords(ctx.origin, user.uid).filter((r) => (r.id as number) < before);
+      const records = serviceRecords(ctx.state, ctx.origin, user.uid).filter(
+        (r) => (r.id as number) < before,
+      );
       return ok({
         serviceList: records.slice(-limit),
         uid: AGENT_UID,

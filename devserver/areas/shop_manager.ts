@@ -3,6 +3,7 @@ import QRCode from 'qrcode';
 import { fail, notSignedIn, ok, raw } from '../reply';
 import type { RequestContext, Route } from '../router';
 import { dateTimeText, sessionUser, type StandInUser } from '../state';
+import { addScoreRecord, presentedToday } from './score_ledger';
 
 /** The upgrade's fee on the gold coins still to pledge, in percent. */
 export const UPGRADE_SERVICE_CHARGE = '5';
@@ -105,6 +106,12 @@ function roleOf(user: StandInUser): ShopManagerRecord {
   };
   user.shop_manager = role;
   return role;
+}
+
+/** What a big player's grade promises for presents of gold coins: the fee in percent and the daily quota. */
+export function presentQuotaOf(user: StandInUser): { charge: number; perDay: number } | undefined {
+  const grade = gradeOf(roleOf(user).grade);
+  return grade && { charge: grade.present_charge, perDay: grade.day_present_nub };
 }
 
 const cents = (text: unknown) => Math.round(Number(text) * 100) || 0;
@@ -244,8 +251,7 @@ export const shopManagerRoutes: Route[] = [
         qq: role.qq,
         pledge_nub: role.pledge_nub,
         day_present_nub: grade.day_present_nub,
-        // Presents are not made here, so the whole day's quota is left.
-        now_present_nub: String(grade.day_present_nub),
+        now_present_nub: String(Math.max(0, grade.day_present_nub - presentedToday(ctx.state, user.uid))),
         qr_code: imageUrl(ctx, 'group_qr.png'),
       });
     }),
@@ -308,6 +314,15 @@ export const shopManagerRoutes: Route[] = [
       const balance = cents(user.integral);
       if (balance < total) return fail(400, '金币不足');
       user.integral = centsText(balance - total);
+      if (total > 0)
+        addScoreRecord(ctx.state, {
+          uid: user.uid,
+          goods: 3,
+          pm: 0,
+          title: '升级大玩家',
+          mark: `升级${target.name}消耗${centsText(total)}金币`,
+          number: centsText(total),
+        });
       role.pledge_nub = Math.max(role.pledge_nub, target.exp_num);
       role.grade = target.grade;
       role.wechat = ctx.form.get('wechat') ?? '';
@@ -333,7 +348,7 @@ export const shopManagerRoutes: Route[] = [
   {
     method: 'POST',
     path: `${PREFIX}/quit`,
-    handler: withUser((_ctx, user, role) => {
+    handler: withUser((ctx, user, role) => {
       if (!gradeOf(role.grade)) return fail(400, '您还不是大玩家');
       const dueAt = quitDueAt(role);
       if (dueAt === null) {
@@ -342,6 +357,14 @@ export const shopManagerRoutes: Route[] = [
       }
       if (Date.now() < dueAt) return fail(400, '退出申请审核中');
       user.integral = centsText(cents(user.integral) + role.pledge_nub * 100);
+      addScoreRecord(ctx.state, {
+        uid: user.uid,
+        goods: 3,
+        pm: 1,
+        title: '退出大玩家',
+        mark: `退出大玩家退回${role.pledge_nub}金币`,
+        number: String(role.pledge_nub),
+      });
       Object.assign(role, { grade: 0, pledge_nub: 0, quit_applied_at: null });
       return ok({}, '退出成功');
     }),

@@ -1,6 +1,7 @@
 import { fail, notSignedIn, ok } from '../reply';
 import type { Route } from '../router';
 import { dateText, sessionUser, type StandInState } from '../state';
+import { addScoreRecord } from './score_ledger';
 import { avatarUrl } from './user';
 
 const AWARD = '5.00';
@@ -99,6 +100,14 @@ export const signRoutes: Route[] = [
         add_time: Math.floor(now.getTime() / 1000),
       });
       user.integral = addMoney(user.integral, AWARD);
+      addScoreRecord(state, {
+        uid: user.uid,
+        goods: 3,
+        pm: 1,
+        title: '每日签到',
+        mark: `签到获得${AWARD}金币`,
+        number: AWARD,
+      });
       return ok({ goods_id: 3, goods_name: '金币', nub: AWARD }, '签到成功');
     },
   },

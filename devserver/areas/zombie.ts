@@ -1,4 +1,4 @@
-import { beastSeeds, FREE_DRAW, reikiOffers, STONE_WAREHOUSE } from '../content/zombie';
+import { beastNames, beastSeeds, FREE_DRAW, reikiOffers, STONE_WAREHOUSE } from '../content/zombie';
 import { fail, notSignedIn, ok, type Reply } from '../reply';
 import type { RequestContext, Route } from '../router';
 import {
@@ -9,6 +9,7 @@ import {
   type StandInState,
   type StandInUser,
 } from '../state';
+import { addScoreRecord } from './score_ledger';
 
 const UNIT = 10_000;
 const EXPERIENCE_PER_OUTPUT = 2;
@@ -129,7 +130,15 @@ function beastType(text: string | undefined): 1 | 2 | 3 | undefined {
 
 type PetRequest =
   | { signedIn: false; reply: Reply }
-  | { signedIn: true; user: StandInUser; pets: StandInPets; now: number; beast: StandInBeast | undefined };
+  | {
+      signedIn: true;
+      user: StandInUser;
+      pets: StandInPets;
+      now: number;
+      beast: StandInBeast | undefined;
+      /** The beast's name, when the request names one. */
+      name: string;
+    };
 
 /** The signed-in user, their pets brought up to now, and the beast the request names (when it names one). */
 function petRequest(ctx: RequestContext, typeText: string | undefined): PetRequest {
@@ -138,7 +147,14 @@ function petRequest(ctx: RequestContext, typeText: string | undefined): PetReque
   const now = Date.now();
   const pets = petsOf(ctx.state, user.uid, now);
   const type = beastType(typeText);
-  return { signedIn: true, user, pets, now, beast: type === undefined ? undefined : pets.beasts[type - 1] };
+  return {
+    signedIn: true,
+    user,
+    pets,
+    now,
+    beast: type === undefined ? undefined : pets.beasts[type - 1],
+    name: type === undefined ? '' : beastNames[type],
+  };
 }
 
 const badType = () => fail(400, '参数错误');
@@ -173,12 +189,18 @@ export const zombieRoutes: Route[] = [
       if (!beast) return badType();
       if (beast.award <= 0) return fail(400, '暂无可领取的奖励');
       const nub = amountText(beast.award, beast.digits);
+      const goodsName = beast.goodsId === 3 ? '金币' : '灵石';
       addToBalance(user, beast.goodsId === 3 ? 'integral' : 'stone_nub', beast.award);
       beast.award = 0;
-      return ok(
-        { goods_id: beast.goodsId, goods_name: beast.goodsId === 3 ? '金币' : '灵石', nub },
-        '领取成功',
-      );
+      addScoreRecord(ctx.state, {
+        uid: user.uid,
+        goods: beast.goodsId,
+        pm: 1,
+        title: '神兽奖励',
+        mark: `领取${r.name}产出${nub}${goodsName}`,
+        number: nub,
+      });
+      return ok({ goods_id: beast.goodsId, goods_name: goodsName, nub }, '领取成功');
     },
   },
   {
@@ -216,6 +238,14 @@ export const zombieRoutes: Route[] = [
       addToBalance(user, 'stone_nub', -cost);
       if (beast.power < 1) beast.periodStart = r.now;
       beast.power += nub;
+      addScoreRecord(ctx.state, {
+        uid: user.uid,
+        goods: 1,
+        pm: 0,
+        title: '喂养神兽',
+        mark: `喂养${r.name}消耗${amountText(cost, 4)}灵石`,
+        number: amountText(cost, 4),
+      });
       return ok({}, '喂养成功');
     },
   },
@@ -272,6 +302,14 @@ export const zombieRoutes: Route[] = [
       const price = units(offer.need_nub);
       if (price > units(r.user.stone_nub)) return fail(400, '灵石不足');
       addToBalance(r.user, 'stone_nub', -price);
+      addScoreRecord(ctx.state, {
+        uid: r.user.uid,
+        goods: 1,
+        pm: 0,
+        title: '灵珠兑换',
+        mark: `兑换${offer.name}消耗${amountText(price, 4)}灵石`,
+        number: amountText(price, 4),
+      });
       const kunpeng = r.pets.beasts[2];
       if (kunpeng.power < 1) kunpeng.periodStart = r.now;
       kunpeng.power = Math.min(kunpeng.powerMax, kunpeng.power + Number(offer.add_power_nub));

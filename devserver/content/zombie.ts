@@ -11,6 +11,9 @@ export type BeastSeed = Omit<
   elapsed: number;
 };
 
+/** The beasts' names by type, as the pet page shows them. */
+export const beastNames: Readonly<Record<1 | 2 | 3, string>> = { 1: '金蟾兽', 2: 'Orvan兽', 3: '鲲鹏兽' };
+
 /** By beast type: 1 "金蟾兽" (gold coins), 2 "Orvan兽" and 3 "鲲鹏兽" (spirit stones). */
 export const beastSeeds: Readonly<Record<1 | 2 | 3, BeastSeed>> = {
   1: {

@@ -7,7 +7,9 @@ import { inviteRoutes } from '@/pages/invite/routes';
 import { kefuRoutes } from '@/pages/kefu/routes';
 import { loginRoutes } from '@/pages/login/routes';
 import { plantRoutes } from '@/pages/plant/routes';
+import { zombieRoutes } from '@/pages/plant/zombie/routes';
 import { shopRoutes } from '@/pages/shop/routes';
+import { addressRoutes } from '@/pages/user/address/routes';
 import { userRoutes } from '@/pages/user/routes';
 import type { RouteBuilder } from '@/platform/navigator';
 import { collectRoutes } from '@/platform/routes';
@@ -20,11 +22,13 @@ export const routeTable: Record<string, RouteBuilder> = {
   ...collectRoutes(
     loginRoutes,
     bottomNavigationRoutes,
+    zombieRoutes,
     plantRoutes,
     shopRoutes,
     kefuRoutes,
     helpRoutes,
     userRoutes,
+    addressRoutes,
     inviteRoutes,
     gameRoutes,
   ),

@@ -11,6 +11,31 @@ function useEntered(): boolean {
   return entered;
 }
 
+/** The least time after a popup starts opening before a tap on its mask closes it. */
+export const MASK_GUARD_MS = 300;
+
+/**
+ * The popup's mask handler and its `afterShow`: a tap on the mask counts only once the popup has finished opening
+ * and `MASK_GUARD_MS` have passed, so the second tap of a double tap that opened it doesn't close it again. The
+ * popup is marked `data-mask-ready` from then on.
+ */
+function useGuardedMask(onMask: () => void) {
+  const [opened, setOpened] = useState(false);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), MASK_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const ready = opened && waited;
+  return {
+    afterShow: () => setOpened(true),
+    onMaskClick: () => {
+      if (ready) onMask();
+    },
+    'data-mask-ready': ready || undefined,
+  };
+}
+
 const dialogVars = {
   '--min-width': '0px',
   '--max-width': '100vw',
@@ -18,18 +43,36 @@ const dialogVars = {
   '--border-radius': '0px',
 };
 
+// A popup never outgrows the screen. Its content may shrink to fit (the shared dialogs scroll only their text,
+// keeping their close and buttons in sight); content that cannot scrolls as a whole.
+const dialogBody: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  maxHeight: 'calc(100dvh - 48px)',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+};
+
 const sheetBody: CSSProperties = {
+  ...dialogBody,
   borderTopLeftRadius: 12,
   borderTopRightRadius: 12,
-  overflow: 'hidden',
   maxHeight: '100%',
 };
 
 /** A centred dialog over its page. */
 export function DialogFrame({ route, onMask }: { route: { node: ReactNode }; onMask: () => void }) {
   const entered = useEntered();
+  const mask = useGuardedMask(onMask);
   return (
-    <CenterPopup visible={entered} forceRender getContainer={null} style={dialogVars} onMaskClick={onMask}>
+    <CenterPopup
+      visible={entered}
+      forceRender
+      getContainer={null}
+      style={dialogVars}
+      bodyStyle={dialogBody}
+      {...mask}
+    >
       {route.node}
     </CenterPopup>
   );
@@ -38,6 +81,7 @@ export function DialogFrame({ route, onMask }: { route: { node: ReactNode }; onM
 /** A bottom sheet over its page. */
 export function SheetFrame({ route, onMask }: { route: { node: ReactNode }; onMask: () => void }) {
   const entered = useEntered();
+  const mask = useGuardedMask(onMask);
   return (
     <Popup
       visible={entered}
@@ -45,7 +89,7 @@ export function SheetFrame({ route, onMask }: { route: { node: ReactNode }; onMa
       getContainer={null}
       position="bottom"
       bodyStyle={sheetBody}
-      onMaskClick={onMask}
+      {...mask}
     >
       {route.node}
     </Popup>

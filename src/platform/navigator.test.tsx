@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -45,6 +45,14 @@ function layerOf(text: string): HTMLElement {
 
 function maskOf(text: string): HTMLElement {
   return layerOf(text).querySelector<HTMLElement>('.adm-mask')!;
+}
+
+/** The mask of the popup showing `text`, once the popup has opened and takes taps on it. */
+async function openedMaskOf(text: string): Promise<HTMLElement> {
+  await waitFor(() => expect(layerOf(text).querySelector('[data-mask-ready]')).not.toBeNull(), {
+    timeout: 3_000,
+  });
+  return maskOf(text);
 }
 
 const names = () => nav.getSnapshot().map((r) => r.name || r.kind);
@@ -265,7 +273,8 @@ describe('back and dismissal', () => {
     act(() => {
       shown = show(() => 'modal body');
     });
-    act(() => void fireEvent.click(maskOf('modal body')));
+    const mask = await openedMaskOf('modal body');
+    act(() => void fireEvent.click(mask));
     await expect(shown).resolves.toBeUndefined();
     act(() => void show(() => 'modal body'));
     act(() => nav.handleBack());
@@ -282,12 +291,25 @@ describe('back and dismissal', () => {
         });
       });
       act(() => nav.handleBack());
-      act(() => void fireEvent.click(maskOf('confirm')));
+      const mask = await openedMaskOf('confirm');
+      act(() => void fireEvent.click(mask));
       expect(names()).toEqual(['/', method === 'showDialog' ? 'dialog' : 'sheet']);
       act(() => screen.getByText('confirm').click());
       await expect(shown).resolves.toBe('ok');
     },
   );
+
+  it.each([
+    ['showDialog', 'dialog', (r: () => string) => nav.showDialog(r)],
+    ['showBottomSheet', 'sheet', (r: () => string) => nav.showBottomSheet(r)],
+  ])('a %s takes no mask tap while it opens', async (_, kind, show) => {
+    act(() => void show(() => 'modal body'));
+    act(() => void fireEvent.click(maskOf('modal body')));
+    expect(names()).toEqual(['/', kind]);
+    const mask = await openedMaskOf('modal body');
+    act(() => void fireEvent.click(mask));
+    expect(names()).toEqual(['/']);
+  });
 
   it('closes a dialog from inside its content through useRoute', async () => {
     let shown: Promise<unknown> = Promise.resolve();

@@ -5,9 +5,11 @@ import { overlay, OverlayHost } from './overlay';
 
 const shown = () => document.querySelector<HTMLElement>('[data-overlay]');
 
+const indicators = { success: <i data-indicator="success" />, error: <i data-indicator="error" /> };
+
 beforeEach(() => {
   vi.useFakeTimers();
-  render(<OverlayHost />);
+  render(<OverlayHost indicators={indicators} />);
 });
 
 afterEach(() => {
@@ -27,9 +29,21 @@ describe('what shows', () => {
     expect(shown()?.dataset).toMatchObject({ overlay: kind, position });
   });
 
-  it('success carries the check-in-a-circle glyph and the message', () => {
-    act(() => overlay.success('兑换成功'));
-    expect(shown()?.textContent).toBe(`${String.fromCodePoint(61528)}兑换成功`);
+  it.each([
+    ['success', () => overlay.success('兑换成功'), 'success', '兑换成功'],
+    ['error', () => overlay.error('请求未知错误'), 'error', '请求未知错误'],
+  ])('%s carries its indicator above the message', (_, call, indicator, text) => {
+    act(call);
+    expect(shown()?.firstElementChild?.getAttribute('data-indicator')).toBe(indicator);
+    expect(shown()?.textContent).toBe(text);
+  });
+
+  it.each([
+    ['toast', () => overlay.toast('已复制')],
+    ['loading', () => overlay.show('登录中')],
+  ])('a %s has no indicator', (_, call) => {
+    act(call);
+    expect(shown()?.querySelector('[data-indicator]')).toBeNull();
   });
 
   it.each([

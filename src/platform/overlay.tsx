@@ -1,6 +1,4 @@
-import './icon_font.css';
-
-import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 
 /** Where a toast shows. */
 export type ToastPosition = 'bottom' | 'center' | 'top';
@@ -74,9 +72,6 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-const CHECK_CIRCLE = String.fromCodePoint(61528);
-const XMARK_CIRCLE = String.fromCodePoint(61527);
-
 const keyframes = `@keyframes orvanis-overlay-pulse {
   0% { transform: scale(0); opacity: 1; }
   100% { transform: scale(1); opacity: 0; }
@@ -108,13 +103,6 @@ const placement: Record<ToastPosition, CSSProperties> = {
   bottom: { bottom: '12%', transform: 'translateX(-50%)' },
 };
 
-const glyph: CSSProperties = {
-  fontFamily: "'Orvanis Icons Regular'",
-  fontWeight: 400,
-  fontSize: 24,
-  lineHeight: 1,
-};
-
 function Pulse() {
   return (
     <span
@@ -131,8 +119,14 @@ function Pulse() {
   );
 }
 
+/** The glyphs drawn above a success and an error message. */
+export interface OverlayIndicators {
+  success: ReactNode;
+  error: ReactNode;
+}
+
 /** Renders the overlay over every screen; a tap anywhere dismisses it. Mounted once at the root. */
-export function OverlayHost() {
+export function OverlayHost({ indicators }: { indicators: OverlayIndicators }) {
   const state = useSyncExternalStore(subscribe, getState);
   const showing = state !== null;
 
@@ -157,16 +151,7 @@ export function OverlayHost() {
         onClick={() => overlay.dismiss()}
       >
         {state.kind === 'loading' && <Pulse />}
-        {state.kind === 'success' && (
-          <span aria-hidden style={glyph}>
-            {CHECK_CIRCLE}
-          </span>
-        )}
-        {state.kind === 'error' && (
-          <span aria-hidden style={glyph}>
-            {XMARK_CIRCLE}
-          </span>
-        )}
+        {(state.kind === 'success' || state.kind === 'error') && indicators[state.kind]}
         {state.text !== undefined && state.text !== '' && <span>{state.text}</span>}
       </div>
     </>

@@ -1,3 +1,5 @@
+import './refresh_list.css';
+
 import { PullToRefresh, type PullToRefreshProps, SpinLoading } from 'antd-mobile';
 import { CheckOutline, CloseCircleOutline, CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, type Ref, type TouchEvent, useRef, useState } from 'react';
@@ -146,6 +148,7 @@ export function RefreshList({
   return (
     <div
       ref={scrollRef}
+      className="orv-refresh-list"
       style={{
         flex: '1 1 0',
         minHeight: 0,

@@ -1,5 +1,3 @@
-import type { SocketTestDriver } from './socket/socket';
-
 /** The navigator as e2e tests drive it. */
 export interface NavigatorTestDriver {
   /** The route names, bottom first. */
@@ -118,7 +116,19 @@ export interface RavaveTestDriver {
   snapshot(): unknown;
   /** The centre of a room, in the screen's pixels; null for no such room. */
   roomPoint(roomId: number): { x: number; y: number } | null;
+  /** A room's rectangle as the screen shows it, in the screen's pixels; null for no such room. */
+  roomBox(roomId: number): { x: number; y: number; width: number; height: number } | null;
   state(): { roomId: number; countdownMusicOn: boolean };
+}
+
+/** What e2e tests use to play the server of the app's sockets; present only in test builds. */
+export interface SocketTestDriver {
+  /** The app's connections that are connecting or open, oldest first, with the frames each has sent. */
+  sockets(): { id: number; url: string; open: boolean; sent: string[] }[];
+  /** Delivers a text frame to connection `id` as if its server had sent it; false unless it is open. */
+  receive(id: number, text: string): boolean;
+  /** Ends connection `id` as if its server had closed it; false when there is no such connection. */
+  close(id: number, code?: number, reason?: string): boolean;
 }
 
 /** Every driver, by the name it has on `window.__orvanisTest`. */

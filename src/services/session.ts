@@ -1,7 +1,10 @@
-import { openLoginAlone } from '@/pages/login/routes';
+import { sessionToken, setSessionToken } from '@/data/http/session';
 import { registerSecret } from '@/platform/logger';
-import { nav } from '@/platform/navigator';
 import { preferences } from '@/platform/preferences';
+import { Signal } from '@/utils/signal';
+
+// The token is the HTTP client's to send; the session is read and set through here.
+export { sessionToken, setSessionToken } from '@/data/http/session';
 
 /** Every key the app keeps in the phone's store. */
 export const StorageKeys = {
@@ -28,14 +31,9 @@ export const storage = {
   remove: (key: StorageKey) => preferences.remove(key),
 };
 
-/** The signed-in user's token and id, "" when signed out. Live bindings: importers see every change. */
-export let sessionToken = '';
+/** The signed-in user's id, "" when signed out. A live binding: importers see every change. */
 export let sessionUid = '';
 registerSecret(() => sessionToken);
-
-export function setSessionToken(value: string): void {
-  sessionToken = value;
-}
 
 export function setSessionUid(value: string): void {
   sessionUid = value;
@@ -53,13 +51,8 @@ export async function resumeSession(token: string): Promise<void> {
   setSessionUid(uid ?? '');
 }
 
-const LOGIN_DELAY_MS = 2000;
-
-/** Ends the signed-in state on the screen side: forget the stored token, then show only the login screen. */
-export async function toLogin(): Promise<void> {
-  await storage.remove(StorageKeys.token);
-  await new Promise((resolve) => setTimeout(resolve, LOGIN_DELAY_MS));
-  // A logout may have opened the login screen alone in the meantime.
-  if (nav.getSnapshot()[0]?.name === '/login') return;
-  void openLoginAlone();
-}
+/**
+ * The user ended the session (a logout, an account cancellation) and it is forgotten; the app shell then shows
+ * the login screen alone.
+ */
+export const signedOut = new Signal();

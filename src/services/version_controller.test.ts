@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { BasicsApis } from '@/data/api/basics/basics_apis';
 import { VersionInfoModel } from '@/data/model/basics/version_info_model';
+import { wireAppEvents } from '@/main/wiring';
+import { preloadForcedUpdateDialog } from '@/pages/update/routes';
 import { Get } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
@@ -35,7 +37,7 @@ async function run(isShow: boolean): Promise<VersionController> {
   const c = Get.put(new VersionController());
   await act(() => c.checkVersion({ isShow }));
   // The dialog's own chunk arrives first, then it becomes visible on the next animation frame.
-  if (nav.current()?.kind === 'dialog') await vi.waitFor(() => expect(dialog()).not.toBeNull());
+  if (nav.current()?.kind === 'dialog') await act(() => preloadForcedUpdateDialog());
   await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   return c;
 }
@@ -44,6 +46,9 @@ const dialog = () => screen.queryByRole('alertdialog', { name: '版本更新' })
 const statusText = () => dialog()?.querySelector('[aria-live]')?.textContent;
 const manualButton = () => screen.queryByRole('button', { name: '手动下载安装' });
 const emit = (status: string, value?: string | number) => act(() => void driver()?.emit({ status, value }));
+
+// The app shell opens the dialog the controller announces.
+beforeAll(() => wireAppEvents());
 
 beforeEach(() => {
   vi.stubEnv('VITE_TEST_DRIVERS', '1');
@@ -201,8 +206,12 @@ describe('the forced update', () => {
     await run(false);
     act(() => nav.handleBack());
     act(() => nav.handleBack());
-    const mask = document.querySelector('[data-route-kind="dialog"] .adm-mask')!;
-    fireEvent.click(mask);
+    // Once open, when a dismissible dialog's mask would take the tap; bounded by the test's own time-out.
+    await waitFor(
+      () => expect(document.querySelector('[data-route-kind="dialog"] [data-mask-ready]')).not.toBeNull(),
+      { timeout: 4_000 },
+    );
+    fireEvent.click(document.querySelector('[data-route-kind="dialog"] .adm-mask')!);
     expect(stack()).toEqual(['/HomePage', 'dialog']);
     expect(dialog()).not.toBeNull();
   });

@@ -1,11 +1,12 @@
 import { BasicsApis } from '@/data/api/basics/basics_apis';
 import type { VersionInfoModel } from '@/data/model/basics/version_info_model';
-import { showForcedUpdateDialog } from '@/pages/update/routes';
 import { Controller, Get } from '@/platform/controller';
 import { openExternal } from '@/platform/external';
 import { logger } from '@/platform/logger';
 import { overlay } from '@/platform/overlay';
 import { type UpdateEvent, updater } from '@/platform/updater';
+
+import { forcedUpdate, type UpdateProgress } from './forced_update';
 
 /** The download state once the update has failed: the dialog then offers the manual download. */
 export const UPDATE_FAILED = -1;
@@ -28,7 +29,7 @@ export function checkVersion(isShow: boolean, routeId?: number): Promise<void> {
 }
 
 /** The version check and the forced update it may start. */
-export class VersionController extends Controller {
+export class VersionController extends Controller implements UpdateProgress {
   /** The text the update dialog shows. */
   statusText = '更新初始化中';
   /** 0 while the update may still succeed, `UPDATE_FAILED` once it has failed. */
@@ -78,7 +79,7 @@ export class VersionController extends Controller {
     this.forced = true;
     const url = info.DownloadUrl ?? '';
     this.downloadApp(checksumText(info.ApkMd5), url);
-    void showForcedUpdateDialog(this, url);
+    forcedUpdate.emit(this, url);
   }
 
   private onUpdateEvent(event: UpdateEvent): void {

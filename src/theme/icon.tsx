@@ -1,23 +1,19 @@
-import '@/platform/icon_font.css';
+import './icon_font.css';
 import './icon.css';
 
-import { drawnCodePoint, type IconCodePoint, type IconFamily } from './icon_glyphs';
+import { drawnCodePoint, ICON_GLYPHS, type IconFamily, type IconGlyphName } from './icon_glyphs';
 import { cssLength, type Length } from './widgets/length';
 
-export type { IconCodePoint, IconFamily } from './icon_glyphs';
-
-/** A glyph by style and code point; only the glyphs of `ICON_GLYPHS` exist. */
-export type IconGlyphChoice =
-  | { family?: 'solid'; codePoint: IconCodePoint<'solid'> }
-  | { family: 'regular'; codePoint: IconCodePoint<'regular'> }
-  | { family: 'brands'; codePoint: IconCodePoint<'brands'> };
+export type { IconFamily, IconGlyphName } from './icon_glyphs';
 
 /** Props of `IconGlyph`. */
-export type IconGlyphProps = IconGlyphChoice & {
+export interface IconGlyphProps {
+  /** The glyph, by its name in `ICON_GLYPHS`. */
+  glyph: IconGlyphName;
   /** Edge of the glyph's square box and its font size; 24 when absent. */
   size?: Length;
   color?: string;
-};
+}
 
 const FACES: Record<IconFamily, string> = {
   solid: '900 1em "Orvanis Icons Solid"',
@@ -32,14 +28,15 @@ export function loadIconFonts(families: readonly IconFamily[]): Promise<unknown>
   return Promise.all(families.map((family) => document.fonts.load(FACES[family]).catch(() => undefined)));
 }
 
-/** One glyph of the icon font by code point, centred in a square of `size`. */
-export function IconGlyph({ codePoint, family = 'solid', size = 24, color }: IconGlyphProps) {
+/** One glyph of the icon font, centred in a square of `size`. */
+export function IconGlyph({ glyph, size = 24, color }: IconGlyphProps) {
+  const { family, codePoint } = ICON_GLYPHS[glyph];
   const edge = cssLength(size);
   return (
     <i
       className={`orv-icon orv-icon-${family}`}
       style={{ width: edge, height: edge, fontSize: edge, color }}
-      data-glyph={codePoint.toString(16)}
+      data-glyph={glyph}
       aria-hidden
     >
       {String.fromCodePoint(drawnCodePoint(family, codePoint))}

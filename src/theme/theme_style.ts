@@ -140,6 +140,11 @@ export const Tone = {
   gameGold: '#e7a171',
   gameRed: '#e31800',
   gameVeil: 'rgba(0, 0, 0, 0.3)',
+  /** The room game's scene picture at its edges (scripts/ravave_art.mjs): forest, sky from top to bottom, grass. */
+  gameSceneForest: '#24382d',
+  gameSceneSkyTop: '#2e4a3a',
+  gameSceneSkyBottom: '#3f5e3c',
+  gameSceneGrass: '#4d6b40',
   /** The room game's records and rules: the page, its cards, room tags, success text, the rules card. */
   gameRecordBackground: '#2f3a4a',
   gameRecordCard: 'rgba(0, 0, 0, 0.3)',

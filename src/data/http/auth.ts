@@ -1,7 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
-import { sessionToken } from '@/services/session';
+
+import { sessionToken } from './session';
 
 /** Adds the session and version headers to every request. */
 export class AuthInterceptor {

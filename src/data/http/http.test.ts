@@ -20,6 +20,8 @@ type Modules = {
 let m: Modules;
 
 beforeAll(async () => {
+  // The app shell answers an ended session; the client only announces it.
+  (await import('@/main/wiring')).wireAppEvents();
   m = {
     Http: (await import('./http')).Http,
     session: await import('@/services/session'),
@@ -189,12 +191,18 @@ describe('session end', () => {
     expect(replaceAll).toHaveBeenCalledWith('/login');
   });
 
-  it('a session end without a text msg still clears the token, then fails as a transport failure', async () => {
+  it('a session end without a text msg fails as a transport failure and still ends the session', async () => {
+    const replaceAll = vi.spyOn(m.nav, 'replaceAllNamed').mockResolvedValue(undefined);
+    await m.preferences.setString('token', 'T1');
     m.session.setSessionToken('T1');
-    await script('/api/a', { envelope: { status: 410000 } });
+    await script('/api/a', { envelope: { status: 410000, data: {} } });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     expect(await m.Http.get('/api/a')).toEqual({ ...TRANSPORT, kind: 'session', code: 410000 });
     expect(m.session.sessionToken).toBe('');
     expect(toast).toHaveBeenCalledExactlyOnceWith('接口请求失败，请稍后再试');
+    await vi.waitFor(async () => expect(await m.preferences.getString('token')).toBeUndefined());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(replaceAll).toHaveBeenCalledExactlyOnceWith('/login');
   });
 
   it('does nothing but fail the call when no token is held', async () => {

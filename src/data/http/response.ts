@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
 
 import { overlay } from '@/platform/overlay';
-import { sessionToken, setSessionToken, toLogin } from '@/services/session';
 
 import { type HttpFailure, type HttpOutcome, readEnvelope } from './outcome';
+import { sessionEnded, sessionToken, setSessionToken } from './session';
 
 /** A reply the hook cannot read; the client turns it into the failure toast. */
 export class UnreadableReplyError extends Error {
@@ -42,13 +42,15 @@ export class ResponseInterceptors {
     if (kind === 'session') {
       // Cleared in the same turn as the test, so only the first of several such replies signs out.
       const signingOut = sessionToken !== '';
-      if (signingOut) setSessionToken('');
+      if (signingOut) {
+        setSessionToken('');
+        if (msg !== undefined) overlay.toast(msg);
+        // A reply without a message still ends the session; the call then fails as unreadable.
+        sessionEnded.emit();
+      }
       if (msg === undefined)
         throw new UnreadableReplyError('session reply without a message', { kind, code });
-      if (!signingOut) return outcome;
-      overlay.toast(msg);
-      void toLogin();
-      return { ...outcome, shown: true };
+      return signingOut ? { ...outcome, shown: true } : outcome;
     }
     if (code === 400) {
       if (msg === undefined) {

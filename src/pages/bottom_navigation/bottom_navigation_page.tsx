@@ -3,7 +3,8 @@ import './bottom_navigation.css';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { inviteIndexTab } from '@/pages/invite/routes';
-import { plantIndexTab, zombieIndexTab } from '@/pages/plant/routes';
+import { plantIndexTab } from '@/pages/plant/routes';
+import { zombieIndexTab } from '@/pages/plant/zombie/routes';
 import { shopIndexTab } from '@/pages/shop/routes';
 import { userIndexTab } from '@/pages/user/routes';
 import { useController } from '@/platform/controller';
@@ -25,10 +26,10 @@ const tabScreens: readonly (() => ReactNode)[] = [
 ];
 
 const barItems = [
-  { index: 0, label: '商城', icon: 61461 },
-  { index: 1, label: '互动', icon: 57395 },
-  { index: 3, label: '邀请好友', icon: 62720 },
-  { index: 4, label: '我的', icon: 61447 },
+  { index: 0, label: '商城', icon: 'shopTab' },
+  { index: 1, label: '互动', icon: 'activityTab' },
+  { index: 3, label: '邀请好友', icon: 'inviteTab' },
+  { index: 4, label: '我的', icon: 'user' },
 ] as const;
 
 function CentreButton({ selected, onTap }: { selected: boolean; onTap: () => void }) {

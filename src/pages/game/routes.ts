@@ -1,10 +1,29 @@
-import { nav } from '@/platform/navigator';
-import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
+import { createElement, Suspense } from 'react';
 
-// PixiJS and howler come with this chunk only.
+import { nav } from '@/platform/navigator';
+import { directRoute, type LazyScreen, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
+import { Tone } from '@/theme/theme_style';
+
+/** `screen` over a plain backdrop, which shows from the first frame on while the screen's chunk is on its way. */
+function overBackdrop<P extends object>(screen: LazyScreen<P>, background: string): LazyScreen<P> {
+  return {
+    preload: () => screen.preload(),
+    Component: (props: P) =>
+      createElement(
+        'div',
+        { style: { position: 'absolute', inset: 0, background } },
+        createElement(Suspense, { fallback: null }, createElement(screen.Component, props)),
+      ),
+  };
+}
+
+// PixiJS and howler come with this chunk only; the scene's colour stands in for it, not a white page.
 const ravave = namedRoute(
   '/ravave',
-  lazyScreen(() => import('./ravave/ravave_game_page')),
+  overBackdrop(
+    lazyScreen(() => import('./ravave/ravave_game_page')),
+    Tone.gameSceneSkyTop,
+  ),
   () => ({}),
 );
 const record = directRoute(

@@ -150,16 +150,22 @@ describe('InviteBindController', () => {
     expect(c.question).toBe('确定要将 【Ann (ID:1234)】 绑定为您的邀请人吗？');
   });
 
-  it('binds the user the confirmation named, once', async () => {
+  it.each([
+    ['built', true],
+    ['not built yet', false],
+  ])('binds the user the confirmation named, once, and closes; the invite tab %s', async (_, built) => {
     const bind = vi.spyOn(AgentApis.prototype, 'agentSpreadBind').mockResolvedValue(true);
-    const tab = { getInfo: vi.fn() };
-    vi.spyOn(Get, 'find').mockReturnValue(tab as never);
+    const reloadTab = vi.spyOn(InviteIndexController.prototype, 'getInfo').mockResolvedValue();
+    if (built) Get.put(new InviteIndexController());
+    reloadTab.mockClear();
+    const closeLater = vi.spyOn(nav, 'closeLater');
     void nav.push('InviteBindPage', () => 'bind');
     const c = Get.put(new InviteBindController(), { routeId: nav.current()!.id });
     await Promise.all([c.onBind({ id: 123 }), c.onBind({ id: 123 })]);
     await c.onBind({ id: 123 });
     expect(bind).toHaveBeenCalledExactlyOnceWith(123);
-    expect(tab.getInfo).toHaveBeenCalledTimes(1);
+    expect(reloadTab).toHaveBeenCalledTimes(built ? 1 : 0);
+    expect(closeLater).toHaveBeenCalledOnce();
   });
 
   it('refuses an id that is not above 0 without sending', async () => {

@@ -26,6 +26,8 @@ import { decodeKefuFrame, type KefuSocketHandlers } from './kefu_socket';
 class FakeSocket {
   static all: FakeSocket[] = [];
   isOpen = true;
+  /** Still opening: what it takes is sent once it opens. */
+  connecting = false;
   disposed = false;
   readonly sent: unknown[] = [];
   constructor(
@@ -34,21 +36,24 @@ class FakeSocket {
   ) {
     FakeSocket.all.push(this);
   }
+  get canSend() {
+    return this.isOpen || this.connecting;
+  }
   sendPing() {
     this.sent.push('ping');
     return this.isOpen;
   }
   sendText(text: string, toUid: number | null) {
     this.sent.push({ text, toUid });
-    return this.isOpen;
+    return this.canSend;
   }
   sendImage(url: string, toUid: number | null) {
     this.sent.push({ image: url, toUid });
-    return this.isOpen;
+    return this.canSend;
   }
   dispose() {
     this.disposed = true;
-    this.isOpen = false;
+    this.isOpen = this.connecting = false;
   }
   /** A frame from the server, decoded as the real socket does. */
   frame(json: unknown) {
@@ -277,6 +282,18 @@ describe('sending', () => {
     });
     expect(c.messages[0]?.id).toMatch(/^[\w-]{22}==$/);
     expect(socket?.sent).toEqual([{ text: 'hi "q"\n2', toUid: 9 }]);
+  });
+
+  it('takes a text and a picture while the socket is still opening: shown at once, no toast', async () => {
+    const { c, socket } = await started();
+    if (socket) Object.assign(socket, { isOpen: false, connecting: true });
+    c.handleSendPressed('在吗');
+    expect(texts(c)).toEqual(['在吗']);
+    expect(socket?.sent).toEqual([{ text: '在吗', toUid: 9 }]);
+    const pick = vi.spyOn(PhotoUtil, 'pickGallery').mockResolvedValue(undefined);
+    await c.handleImageSelection();
+    expect(pick).toHaveBeenCalled();
+    expect(overlay.state()).toBeNull();
   });
 
   it('uploads a picked picture and then sends its address; a failed upload sends nothing', async () => {

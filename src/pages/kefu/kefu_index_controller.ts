@@ -281,10 +281,10 @@ export class KefuIndexController extends Controller {
     this.update();
   }
 
-  /** The chat view's send callback, with the trimmed text. */
+  /** The chat view's send callback, with the trimmed text; one typed while connecting goes out once open. */
   handleSendPressed = (text: string): void => {
     const channel = this.channel;
-    if (!channel?.isOpen) {
+    if (!channel?.canSend) {
       Common.toastCenter(DISCONNECTED_TOAST);
       return;
     }
@@ -294,7 +294,7 @@ export class KefuIndexController extends Controller {
 
   /** The chat view's attachment callback: pick, show at once, upload, then send the address. */
   handleImageSelection = async (): Promise<void> => {
-    if (!this.channel?.isOpen) {
+    if (!this.channel?.canSend) {
       Common.toastCenter(DISCONNECTED_TOAST);
       return;
     }

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { isJsonObject } from '@/data/model/json';
+import { decodeJson, isJsonObject } from '@/data/model/json';
 import { type Data, ServiceMessageReplyModel } from '@/data/model/user/service/service_message_reply_model';
 import { JsonSocket, socketUrl } from '@/platform/socket';
 
@@ -68,7 +68,7 @@ export class KefuSocket {
   private readonly socket: JsonSocket<KefuFrame, OutFrame>;
 
   constructor(url: string, handlers: KefuSocketHandlers) {
-    this.socket = new JsonSocket<KefuFrame, OutFrame>({ url, decode: decodeKefuFrame });
+    this.socket = new JsonSocket<KefuFrame, OutFrame>({ url, readJson: decodeJson, decode: decodeKefuFrame });
     this.socket.on('message', ({ frame }) => handlers.frame(frame));
     this.socket.on('invalid', ({ reason }) => handlers.invalid(reason));
     this.socket.on('error', () => handlers.error());
@@ -76,16 +76,18 @@ export class KefuSocket {
     this.socket.connect();
   }
 
-  get isOpen(): boolean {
-    return this.socket.isOpen;
+  /** Whether a message sent now reaches the server: the socket is open, or still opening. */
+  get canSend(): boolean {
+    return this.socket.isOpen || this.socket.isConnecting;
   }
 
+  /** A ping goes out only while open; one missed while opening is not worth keeping. */
   sendPing(): boolean {
     return this.socket.send({ type: 'ping' });
   }
 
   sendText(text: string, toUid: number | null): boolean {
-    return this.socket.send({
+    return this.socket.sendWhenOpen({
       data: { msn: text, type: MSN_TEXT, to_uid: toUid },
       form_type: 2,
       type: 'chat',
@@ -93,7 +95,7 @@ export class KefuSocket {
   }
 
   sendImage(url: string, toUid: number | null): boolean {
-    return this.socket.send({
+    return this.socket.sendWhenOpen({
       data: { msn: url, type: MSN_IMAGE, to_uid: toUid },
       form_type: 2,
       type: 'chat',

@@ -11,9 +11,6 @@ import { NormalButton } from '@/theme/wiget_style';
 
 import { LoginController } from './login_controller';
 
-const WECHAT_GLYPH = 61911;
-const CHECK_GLYPH = 61452;
-
 /** The screen of a user who is not signed in. */
 export default function LoginPage() {
   const c = useController(LoginController);
@@ -52,7 +49,7 @@ export default function LoginPage() {
           fontSize={sp(15)}
           leading={
             <span style={{ marginRight: w(5), display: 'inline-flex' }}>
-              <IconGlyph codePoint={WECHAT_GLYPH} family="brands" size={sp(16)} color={Tone.white} />
+              <IconGlyph glyph="wechat" size={sp(16)} color={Tone.white} />
             </span>
           }
           onTap={() => void c.weChatAuth()}
@@ -79,7 +76,7 @@ export default function LoginPage() {
             }}
             onClick={() => c.toggleAgree()}
           >
-            <IconGlyph codePoint={CHECK_GLYPH} family="solid" size={sp(13)} color={Tone.white} />
+            <IconGlyph glyph="tick" size={sp(13)} color={Tone.white} />
           </button>
           <span style={{ marginLeft: w(5), fontSize: SysSize.small, color: ColorPlate.themeColorGrey2 }}>
             同意Orvanis

@@ -1,25 +1,15 @@
 import type { SignInIntegralModel } from '@/data/model/plant/sign_in/sign_in_models';
-import { openHtmlDetail } from '@/pages/help/routes';
-import { integralIndex, stoneIndex } from '@/pages/score/routes';
-import { openRanking, openUserVip } from '@/pages/user/routes';
 import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 
-import { openDealHouse } from './deal/routes';
-import { shopManagerIndex } from './shop_manager/routes';
-
-const zombieIndexScreen = lazyScreen(() => import('./zombie/zombie_index_page'));
 const plantIndexScreen = lazyScreen(() => import('./plant_index_page'));
 
-const zombieIndex = namedRoute('/index2', zombieIndexScreen, () => ({}));
 const plantIndex = namedRoute('/plant', plantIndexScreen, () => ({}));
 
-export const plantRoutes = [zombieIndex, plantIndex];
+export const plantRoutes = [plantIndex];
 
 /** Tab 1 of the main screen. */
 export const plantIndexTab = () => screenElement(plantIndexScreen, {});
-/** Tab 2 of the main screen, the one shown at start. */
-export const zombieIndexTab = () => screenElement(zombieIndexScreen, {});
 
 /** The arguments of the add-power sheet. */
 export interface AddPowerArgs {
@@ -49,20 +39,13 @@ const addPowerSheet = lazyScreen(() => import('./zombie/add_power/zombie_add_pow
 /** The sign-in history, from the sign-in screen's "记录". */
 export const openSignInRecord = () => signInRecord.open({});
 
-/** Where the pet page's controls lead. */
-export const petRoutes = {
-  integralIndex: () => integralIndex.open({}),
-  stoneIndex: () => stoneIndex.open({}),
-  ranking: () => openRanking(),
-  shopManagerIndex: () => shopManagerIndex.open({}),
-  dealHouse: () => openDealHouse({ goodsId: 1, exGoodsId: 3, goodsName: '灵石', exGoodsName: '金币' }),
-  signIn: () => signIn.open({}),
-  userVip: () => openUserVip(),
-  peikiIndex: () => peikiIndex.open({}),
-  /** Resolves with "success" after a purchase or a draw, with nothing when closed otherwise. */
-  addPower: (args: AddPowerArgs) => nav.showBottomSheet<'success'>(() => screenElement(addPowerSheet, args)),
-  article: (articleId: string) => openHtmlDetail(articleId, 0),
-};
+/** The daily sign-in, from the pet page and the gold-coin screen. */
+export const openSignIn = () => signIn.open({});
+/** The spirit pearls. */
+export const openPeikiIndex = () => peikiIndex.open({});
+/** The add-power sheet; resolves with "success" after a purchase or a draw, with nothing when closed otherwise. */
+export const showAddPower = (args: AddPowerArgs) =>
+  nav.showBottomSheet<'success'>(() => screenElement(addPowerSheet, args));
 
 const awardPopup = lazyScreen(() => import('./zombie/components/award_popup'));
 

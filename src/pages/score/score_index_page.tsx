@@ -1,6 +1,6 @@
 import './score.css';
 
-import { openUserWallet } from '@/pages/user/routes';
+import { openUserWallet } from '@/pages/user/wallet/routes';
 import { useController } from '@/platform/controller';
 import { h, w } from '@/platform/screen';
 import { UserIndexController } from '@/services/user_index_controller';

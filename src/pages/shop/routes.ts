@@ -1,5 +1,3 @@
-import type { AddressInfoModel } from '@/data/model/address/address_info_model';
-import type { PickedRegion } from '@/pages/user/address/region_table';
 import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 import { installTestDriver } from '@/platform/test_drivers';
@@ -12,31 +10,15 @@ const collect = namedRoute(
   lazyScreen(() => import('./collect/collect_index_page')),
   () => ({}),
 );
-const addressScreen = lazyScreen(() => import('@/pages/user/address/user_address_page'));
-const address = namedRoute('/user_address', addressScreen, () => ({ select: false }));
-const addressSelect = directRoute('UserAddressPage', addressScreen);
-const addressEdit = directRoute(
-  'AddressEditPage',
-  lazyScreen(() => import('@/pages/user/address/address_edit_page')),
-);
-const regionPicker = lazyScreen(() => import('@/pages/user/address/region_picker_sheet'));
 const orderList = namedRoute<{ tabIndex?: number }, { tabIndex: number }>(
   '/order_list',
   lazyScreen(() => import('./order/list/order_tab_page')),
   (query) => ({ tabIndex: readTabIndex(query) }),
 );
 
-export const shopRoutes = [collect, address, orderList];
+export const shopRoutes = [collect, orderList];
 
 export const openCollectIndex = () => collect.open();
-export const openUserAddress = () => address.open();
-/** The address list in select mode; resolves with the id of the address tapped, nothing on back. */
-export const selectUserAddress = () => addressSelect.open<number>({ select: true });
-/** The address editor: a new address, or the copy `record` of one to change. */
-export const openAddressEdit = (record?: AddressInfoModel) => addressEdit.open({ record });
-/** The region picker at the district `cityId`; resolves with the region confirmed, nothing on "取消". */
-export const openRegionPicker = (cityId: string) =>
-  nav.showBottomSheet<PickedRegion>(() => screenElement(regionPicker, { cityId }));
 /** "我的订单" on the tab of `tabIndex` (0 to 4; the first tab when absent). */
 export const openOrderList = (query: { tabIndex?: number } = {}) => orderList.open(query);
 

@@ -2,7 +2,8 @@ import { createElement as el, Fragment } from 'react';
 
 import { useStore } from '@/platform/controller';
 import { APP_WIDTH, h, sp, w } from '@/platform/screen';
-import { UPDATE_FAILED, type VersionController } from '@/services/version_controller';
+import type { UpdateProgress } from '@/services/forced_update';
+import { UPDATE_FAILED } from '@/services/version_controller';
 import { Tone } from '@/theme/theme_style';
 import { NormalButton } from '@/theme/wiget_style';
 
@@ -10,13 +11,7 @@ import { NormalButton } from '@/theme/wiget_style';
 const MASK_RULE = `[data-route-kind="dialog"]:has(.orv-forced-update) .adm-mask{background:${Tone.dialogMask}!important}`;
 
 /** The dialog of the forced update: its progress text and, after a failure, the manual download. */
-export default function ForcedUpdateDialog({
-  controller,
-  url,
-}: {
-  controller: VersionController;
-  url: string;
-}) {
+export default function ForcedUpdateDialog({ controller, url }: { controller: UpdateProgress; url: string }) {
   const c = useStore(controller);
   return el(
     Fragment,

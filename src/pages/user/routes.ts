@@ -3,6 +3,8 @@ import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 import { installTestDriver } from '@/platform/test_drivers';
 
+import { openUserWallet } from './wallet/routes';
+
 const userIndexScreen = lazyScreen(() => import('./user_index_page'));
 const userSetScreen = lazyScreen(() => import('./set/user_set_page'));
 
@@ -60,19 +62,6 @@ const userVipDialog = lazyScreen(() => import('./vip/user_vip_page'));
 /** The member-card dialog; a tap on the backdrop closes it. */
 export const openUserVip = () => nav.showDialog(() => screenElement(userVipDialog, {}));
 
-const wallet = directRoute(
-  'UserWalletPage',
-  lazyScreen(() => import('./wallet/user_wallet_page')),
-);
-const moneyRecord = directRoute(
-  'UserMoneyRecordPage',
-  lazyScreen(() => import('./wallet/user_money_record_page')),
-);
-
-/** "我的红包", from the points hub. */
-export const openUserWallet = () => wallet.open({});
-/** "钱包记录", from the wallet. */
-export const openUserMoneyRecord = () => moneyRecord.open({});
 const ranking = directRoute(
   'RankingPage',
   lazyScreen(() => import('./ranking/ranking_page')),

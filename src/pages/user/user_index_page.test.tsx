@@ -55,7 +55,9 @@ describe('the "我的" tab', () => {
     await showTab(undefined);
     expect(screen.getByText('请设置昵称')).toBeTruthy();
     expect(idText()).toBe('ID：--');
-    expect(document.querySelector('.user-avatar-ring img')).toBeNull();
+    expect(document.querySelector('.user-avatar-ring img')?.getAttribute('src')).toBe(
+      '/assets/images/logo.png',
+    );
     fireEvent.click(idRow());
     await act(() => Promise.resolve());
     expect(copy).not.toHaveBeenCalled();

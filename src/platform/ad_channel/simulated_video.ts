@@ -1,5 +1,3 @@
-import type { AdEventMap } from './ad_channel';
-
 const VIDEO_SECONDS = 3;
 let shows = 0;
 
@@ -7,7 +5,7 @@ let shows = 0;
  * The web stand-in of a reward video: a full-screen overlay with a countdown, reporting loaded, shown and
  * the trade id at once, then video complete, reward and closed once the countdown ends.
  */
-export function playSimulatedVideo(emit: (event: AdEventMap) => void): void {
+export function playSimulatedVideo(emit: (event: Readonly<Record<string, unknown>>) => void): void {
   const id = `sim-${++shows}`;
   const overlay = document.createElement('div');
   overlay.setAttribute('role', 'dialog');

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket, type WebSocket as ServerSocket, WebSocketServer } from 'ws';
 
-import { isJsonObject, JsonDecimal } from '@/data/model/json';
+import { decodeJson, isJsonObject, JsonDecimal } from '@/data/model/json';
 
 import { type FrameDecoder, JsonSocket, type SocketEvent, type SocketTestDriver } from './socket';
 import { socketPath, socketUrl } from './url';
@@ -58,6 +58,7 @@ function open<In = Record<string, unknown>>(
 ): { socket: JsonSocket<In, object>; events: SocketEvent<In>[] } {
   const socket = new JsonSocket<In, object>({
     url: options.url ?? `${base}/s`,
+    readJson: decodeJson,
     decode: options.decode ?? (withCode as FrameDecoder<In>),
   });
   sockets.push(socket as JsonSocket<unknown, object>);
@@ -180,6 +181,36 @@ describe('sending', () => {
     expect(socket.send({ late: '1' })).toBe(false);
     await vi.waitFor(() => expect(entry.closed).toBe(1000));
     expect(entry.frames).toHaveLength(2);
+  });
+
+  it('keeps frames handed over while connecting and sends them first, in order, once open', async () => {
+    const { socket, events } = open();
+    expect(socket.isConnecting).toBe(true);
+    expect(socket.sendWhenOpen({ n: 1 })).toBe(true);
+    expect(socket.sendWhenOpen({ n: 2 })).toBe(true);
+    socket.on('open', () => socket.send({ n: 3 }));
+    const entry = await opened(events);
+    expect(socket.isConnecting).toBe(false);
+    expect(socket.sendWhenOpen({ n: 4 })).toBe(true);
+    await vi.waitFor(() => expect(entry.frames).toHaveLength(4));
+    expect(entry.frames).toEqual(['{"n":1}', '{"n":2}', '{"n":3}', '{"n":4}']);
+  });
+
+  it.each([
+    ['fails to connect', () => open({ url: 'ws://127.0.0.1:1/none' })],
+    ['is closed by the app while connecting', () => open()],
+  ])('drops the frames it kept when the connection %s, and takes none after', async (what, start) => {
+    const { socket, events } = start();
+    expect(socket.sendWhenOpen({ code: 1 })).toBe(true);
+    if (what.startsWith('is closed')) {
+      socket.close();
+      await vi.waitFor(() => expect(seen[0]?.closed).toBe(1000));
+      expect(seen[0]?.frames).toEqual([]);
+    } else {
+      await vi.waitFor(() => expect(events.at(-1)?.type).toBe('close'));
+    }
+    expect(socket.isConnecting).toBe(false);
+    expect(socket.sendWhenOpen({ code: 2 })).toBe(false);
   });
 });
 

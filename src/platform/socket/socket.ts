@@ -1,5 +1,4 @@
-import { decodeJson } from '@/data/model/json';
-import { installTestDriver } from '@/platform/test_drivers';
+import { installTestDriver, type SocketTestDriver } from '@/platform/test_drivers';
 import { stringifyJson } from '@/utils/fields';
 
 /** Turns a decoded JSON value into one of the protocol's incoming frames; undefined rejects it. */
@@ -23,8 +22,12 @@ type CloseDetails = Omit<SocketEventOf<never, 'close'>, 'type'>;
 export interface JsonSocketOptions<In> {
   /** Built with `socketUrl`; it carries the session token, so it is never logged. */
   url: string;
+  /** Reads a text frame as JSON; throws when it is not JSON. */
+  readJson: (text: string) => unknown;
   decode: FrameDecoder<In>;
 }
+
+export type { SocketTestDriver };
 
 /** One connection of a socket, as the test driver sees it. */
 interface Connection {
@@ -32,6 +35,8 @@ interface Connection {
   readonly url: string;
   readonly ws: WebSocket;
   readonly sent: string[];
+  /** Frames handed over while connecting, sent in order once it opens. */
+  readonly waiting: string[];
   receive(data: unknown): void;
   end(details: CloseDetails): void;
 }
@@ -56,19 +61,26 @@ function closeQuietly(ws: WebSocket): void {
  */
 export class JsonSocket<In, Out extends object> {
   private readonly url: string;
+  private readonly readJson: (text: string) => unknown;
   private readonly decode: FrameDecoder<In>;
   private readonly listeners = new Map<SocketEventType, Set<(event: SocketEvent<In>) => void>>();
   private connection: Connection | undefined;
   private closed = false;
 
-  constructor({ url, decode }: JsonSocketOptions<In>) {
+  constructor({ url, readJson, decode }: JsonSocketOptions<In>) {
     this.url = url;
+    this.readJson = readJson;
     this.decode = decode;
   }
 
   /** Whether a frame sent now goes out. */
   get isOpen(): boolean {
     return this.connection?.ws.readyState === WebSocket.OPEN;
+  }
+
+  /** Whether a connection is being opened: `sendWhenOpen` then keeps frames until it opens. */
+  get isConnecting(): boolean {
+    return this.connection?.ws.readyState === WebSocket.CONNECTING;
   }
 
   /** Opens a connection unless one is connecting or open, or the socket has been closed. */
@@ -81,10 +93,14 @@ export class JsonSocket<In, Out extends object> {
       url: this.url,
       ws,
       sent: [],
+      waiting: [],
       receive: (data) => this.receive(data),
       end: (details) => this.ended(connection, details),
     };
-    ws.onopen = () => this.emit({ type: 'open' });
+    ws.onopen = () => {
+      for (const text of connection.waiting.splice(0)) this.transmit(connection, text);
+      this.emit({ type: 'open' });
+    };
     ws.onmessage = (event: MessageEvent<unknown>) => this.receive(event.data);
     ws.onerror = () => this.emit({ type: 'error' });
     ws.onclose = ({ code, reason, wasClean }) => connection.end({ code, reason, wasClean });
@@ -97,10 +113,22 @@ export class JsonSocket<In, Out extends object> {
   send(frame: Out): boolean {
     const connection = this.connection;
     if (!connection || connection.ws.readyState !== WebSocket.OPEN) return false;
-    const text = stringifyJson(frame);
-    connection.ws.send(text);
-    if (import.meta.env.VITE_TEST_DRIVERS === '1') connection.sent.push(text);
+    this.transmit(connection, stringifyJson(frame));
     return true;
+  }
+
+  /**
+   * Sends one frame now when open, or keeps it until the connection that is being opened opens (frames kept
+   * go out in order, before anything the open event leads to). False when there is no connection to send on;
+   * kept frames are dropped when their connection ends or is closed before it opens.
+   */
+  sendWhenOpen(frame: Out): boolean {
+    const connection = this.connection;
+    if (connection?.ws.readyState === WebSocket.CONNECTING) {
+      connection.waiting.push(stringifyJson(frame));
+      return true;
+    }
+    return this.send(frame);
   }
 
   /** Closes for good: drops every listener, so no event follows, and later `connect()` calls do nothing. */
@@ -126,6 +154,11 @@ export class JsonSocket<In, Out extends object> {
     };
   }
 
+  private transmit(connection: Connection, text: string): void {
+    connection.ws.send(text);
+    if (import.meta.env.VITE_TEST_DRIVERS === '1') connection.sent.push(text);
+  }
+
   private ended(connection: Connection, details: CloseDetails): void {
     if (this.connection !== connection) return;
     this.connection = undefined;
@@ -141,7 +174,7 @@ export class JsonSocket<In, Out extends object> {
     }
     let json: unknown;
     try {
-      json = decodeJson(data);
+      json = this.readJson(data);
     } catch {
       this.emit({ type: 'invalid', raw: data, reason: 'json' });
       return;
@@ -169,16 +202,6 @@ export class JsonSocket<In, Out extends object> {
       }
     }
   }
-}
-
-/** What e2e tests use to play the server of the app's sockets; present only in test builds. */
-export interface SocketTestDriver {
-  /** The app's connections that are connecting or open, oldest first, with the frames each has sent. */
-  sockets(): { id: number; url: string; open: boolean; sent: string[] }[];
-  /** Delivers a text frame to connection `id` as if its server had sent it; false unless it is open. */
-  receive(id: number, text: string): boolean;
-  /** Ends connection `id` as if its server had closed it; false when there is no such connection. */
-  close(id: number, code?: number, reason?: string): boolean;
 }
 
 const driver: SocketTestDriver = {

@@ -22,7 +22,7 @@ export function AppletBar({ onClose }: AppletBarProps) {
       }}
     >
       <button type="button" className="orv-tap orv-pressable" aria-label="更多" style={{ display: 'flex' }}>
-        <IconGlyph codePoint={0xf141} family="solid" size={sp(20)} color="#fff" />
+        <IconGlyph glyph="ellipsis" size={sp(20)} color="#fff" />
       </button>
       <span style={{ display: 'flex', justifyContent: 'center', width: w(20), height: h(15) }}>
         <span
@@ -36,7 +36,7 @@ export function AppletBar({ onClose }: AppletBarProps) {
         style={{ display: 'flex' }}
         onClick={() => onClose()}
       >
-        <IconGlyph codePoint={0xf057} family="regular" size={sp(20)} color="#fff" />
+        <IconGlyph glyph="circleCross" size={sp(20)} color="#fff" />
       </button>
     </div>
   );

@@ -11,8 +11,8 @@ const glyphs = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[d
 function kindOf(root: HTMLElement): string {
   if (root.querySelector('img[src="/assets/images/gem.png"]')) return 'stone';
   const glyph = glyphs(root)[0]?.dataset.glyph;
-  if (glyph === 'e0fe') return 'energy';
-  if (glyph === 'f261') return 'coin';
+  if (glyph === 'energy') return 'energy';
+  if (glyph === 'goldCoin') return 'coin';
   return root.textContent === '未知' ? 'unknown' : 'nothing';
 }
 

@@ -54,7 +54,7 @@ export interface ScoreIconWidgetProps {
 export function ScoreIconWidget({ size = sp(16), padding = 0 }: ScoreIconWidgetProps) {
   return (
     <Disc padding={padding}>
-      <IconGlyph codePoint={0xf261} family="brands" size={size} color={COIN_GLYPH} />
+      <IconGlyph glyph="goldCoin" size={size} color={COIN_GLYPH} />
     </Disc>
   );
 }
@@ -71,7 +71,7 @@ export interface EnergyIconWidgetProps {
 export function EnergyIconWidget({ size = sp(14), color, padding }: EnergyIconWidgetProps) {
   return (
     <Disc padding={padding}>
-      <IconGlyph codePoint={0xe0fe} family="solid" size={size} color={color} />
+      <IconGlyph glyph="energy" size={size} color={color} />
     </Disc>
   );
 }

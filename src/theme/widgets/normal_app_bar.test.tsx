@@ -10,7 +10,7 @@ describe('NormalAppBar', () => {
   it('closes its route without a result on the back arrow', async () => {
     const popped = pushPage(<NormalAppBar title="设置" />);
     const back = screen.getByRole('button', { name: '返回' });
-    expect(back.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe('f060');
+    expect(back.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe('back');
     fireEvent.click(back);
     await expect(popped).resolves.toBeUndefined();
     expect(stack()).toEqual(['/HomePage']);

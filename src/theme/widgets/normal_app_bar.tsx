@@ -67,7 +67,7 @@ export function NormalAppBar({
             }}
             onClick={() => route.close()}
           >
-            <IconGlyph codePoint={0xf060} family="solid" size={sp(18)} color={backIconColor} />
+            <IconGlyph glyph="back" size={sp(18)} color={backIconColor} />
           </button>
         )}
       </div>

@@ -6,7 +6,7 @@ import { pixels } from './test_utils';
 
 describe('NormalCheckBox', () => {
   it.each([
-    [true, 'rgb(252, 105, 58)', 'f00c'],
+    [true, 'rgb(252, 105, 58)', 'tick'],
     [false, 'rgb(198, 193, 193)', undefined],
   ])('checked %s is an 18w circle in %s with glyph %s', (checked, fill, glyph) => {
     const { container } = render(<NormalCheckBox checked={checked} />);

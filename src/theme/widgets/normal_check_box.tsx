@@ -24,7 +24,7 @@ export function NormalCheckBox({ checked }: NormalCheckBoxProps) {
         background: checked ? ColorPlate.themeColor : ColorPlate.themeColorGrey4,
       }}
     >
-      {checked && <IconGlyph codePoint={0xf00c} family="solid" size={sp(13)} color="#fff" />}
+      {checked && <IconGlyph glyph="tick" size={sp(13)} color="#fff" />}
     </span>
   );
 }

@@ -23,6 +23,7 @@ export function DialogCloseRow() {
         justifyContent: 'flex-end',
         paddingTop: w(10),
         paddingRight: w(10),
+        flex: 'none',
         cursor: 'pointer',
         color: '#666',
         fontSize: sp(18),
@@ -37,25 +38,30 @@ export function DialogCloseRow() {
 /** Props of `NormalDialog`. */
 export interface NormalDialogProps {
   children?: ReactNode;
+  /** The actions area under the content (its buttons), which stays in sight while the content scrolls. */
+  actions?: ReactNode;
 }
 
-/** The frame of the app's content dialogs: grey fill, rounded, a close row on top. */
-export function NormalDialog({ children }: NormalDialogProps) {
+/**
+ * The frame of the app's content dialogs: grey fill, rounded, a close row on top. It is never taller than the
+ * screen: a long content scrolls between the close row and the actions.
+ */
+export function NormalDialog({ children, actions }: NormalDialogProps) {
   return (
     <div
       role="dialog"
+      className="orv-dialog"
       style={{
         width: w(320),
-        maxHeight: 'calc(100vh - 48px)',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
         borderRadius: AppStyle.normalBorderRadius,
         background: ColorPlate.backgroudColor,
       }}
     >
       <DialogCloseRow />
-      <div style={{ padding: `0 ${w(15)}`, overflowY: 'auto' }}>{children}</div>
+      <div className="orv-dialog-scroll" style={{ padding: `0 ${w(15)}` }}>
+        {children}
+      </div>
+      {actions !== undefined && <div style={{ flex: 'none', padding: `0 ${w(15)}` }}>{actions}</div>}
     </div>
   );
 }
@@ -78,34 +84,41 @@ export function NormalAlertDialog({ title, content, onCancel, onConfirm }: Norma
   return (
     <div
       role="alertdialog"
+      className="orv-dialog"
       aria-label={title}
-      style={{ width: w(280), borderRadius: w(8), background: '#fff', overflow: 'hidden' }}
+      style={{
+        width: w(280),
+        borderRadius: w(8),
+        background: '#fff',
+      }}
     >
-      <div
-        style={{
-          padding: `${h(22)} ${w(20)} 0`,
-          fontSize: sp(17),
-          fontWeight: 500,
-          color: '#1a1a1a',
-          textAlign: 'center',
-        }}
-      >
-        {title}
-      </div>
-      <div
-        style={{
-          padding: `${h(14)} ${w(20)} ${h(22)}`,
-          fontSize: sp(15),
-          lineHeight: 1.5,
-          color: '#555',
-          textAlign: 'center',
-          wordBreak: 'break-word',
-        }}
-      >
-        {content}
+      <div className="orv-dialog-scroll">
+        <div
+          style={{
+            padding: `${h(22)} ${w(20)} 0`,
+            fontSize: sp(17),
+            fontWeight: 500,
+            color: '#1a1a1a',
+            textAlign: 'center',
+          }}
+        >
+          {title}
+        </div>
+        <div
+          style={{
+            padding: `${h(14)} ${w(20)} ${h(22)}`,
+            fontSize: sp(15),
+            lineHeight: 1.5,
+            color: '#555',
+            textAlign: 'center',
+            wordBreak: 'break-word',
+          }}
+        >
+          {content}
+        </div>
       </div>
       {/* The toolkit's own 8 px under the button bar, on top of the 5h. */}
-      <div style={{ display: 'flex', gap: w(10), padding: `0 ${w(10)} calc(${h(5)} + 8px)` }}>
+      <div style={{ flex: 'none', display: 'flex', gap: w(10), padding: `0 ${w(10)} calc(${h(5)} + 8px)` }}>
         <div style={{ flex: 1 }}>
           <NormalBorderButton
             text="取消"

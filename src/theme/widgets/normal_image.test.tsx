@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { w } from '@/platform/screen';
 
-import { AvatarStackList, NormalAvatar, NormalImage } from './normal_image';
+import { AvatarStackList, DEFAULT_AVATAR, NormalAvatar, NormalImage } from './normal_image';
 import { pixels } from './test_utils';
 
 const box = (root: HTMLElement) => root.querySelector<HTMLElement>('.orv-image')!;
@@ -45,10 +45,15 @@ describe('NormalImage', () => {
 });
 
 describe('NormalAvatar', () => {
-  it('without url is an empty white circle of its size', () => {
-    const { container } = render(<NormalAvatar />);
+  const picture = (root: HTMLElement) => root.querySelector('img')?.getAttribute('src');
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('with an %s url is a white circle of its size showing the default avatar', (_, url) => {
+    const { container } = render(<NormalAvatar url={url} />);
     const circle = container.firstElementChild as HTMLElement;
-    expect(container.querySelector('img')).toBeNull();
+    expect(picture(container)).toBe(DEFAULT_AVATAR);
     expect([pixels(circle.style.width), pixels(circle.style.height)]).toEqual([72, 72]);
     expect([circle.style.borderRadius, circle.style.background]).toEqual(['50%', 'rgb(255, 255, 255)']);
   });
@@ -57,7 +62,17 @@ describe('NormalAvatar', () => {
     const { container } = render(<NormalAvatar url="https://img.example/me.png" width={30} height={30} />);
     const circle = container.firstElementChild as HTMLElement;
     expect([circle.style.width, circle.style.overflow]).toEqual(['30px', 'hidden']);
-    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://img.example/me.png');
+    fireEvent.load(container.querySelector('img')!);
+    expect(picture(container)).toBe('https://img.example/me.png');
+  });
+
+  it('shows the default avatar when its image fails to load, and tries a new url again', () => {
+    const { container, rerender } = render(<NormalAvatar url="https://img.example/gone.png" />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(picture(container)).toBe(DEFAULT_AVATAR);
+    expect(container.querySelector('.orv-image-error')).toBeNull();
+    rerender(<NormalAvatar url="https://img.example/new.png" />);
+    expect(picture(container)).toBe('https://img.example/new.png');
   });
 });
 

@@ -12,13 +12,28 @@ export interface NormalImageProps {
   url?: string;
   /** The caller's size and shape of the box; the image covers it. */
   style?: CSSProperties;
+  /**
+   * One of the app's pictures, shown when `url` is absent or empty or fails to load; without it the box stays
+   * empty or shows the failure mark.
+   */
+  fallback?: string;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/** One of the app's own pictures, covering the box. */
+function LocalImage({ src, style }: { src: string; style?: CSSProperties }) {
+  return (
+    <span className="orv-image" style={style} data-fallback>
+      <img src={src} alt="" draggable={false} />
+    </span>
+  );
+}
+
 // Keyed by the URL, so a new address starts from the loading state again.
-function NetworkImage({ url, style }: { url: string; style?: CSSProperties }) {
+function NetworkImage({ url, style, fallback }: { url: string; style?: CSSProperties; fallback?: string }) {
   const [state, setState] = useState<LoadState>('loading');
+  if (state === 'failed' && fallback) return <LocalImage src={fallback} style={style} />;
   return (
     <span className="orv-image" style={style} data-state={state}>
       <img
@@ -39,10 +54,14 @@ function NetworkImage({ url, style }: { url: string; style?: CSSProperties }) {
 }
 
 /** A network image that covers its box, with a moving sheen while it loads and a mark when it fails. */
-export function NormalImage({ url, style }: NormalImageProps) {
-  if (!url) return <span className="orv-image" style={style} />;
-  return <NetworkImage key={url} url={url} style={style} />;
+export function NormalImage({ url, style, fallback }: NormalImageProps) {
+  if (url) return <NetworkImage key={url} url={url} style={style} fallback={fallback} />;
+  if (fallback) return <LocalImage src={fallback} style={style} />;
+  return <span className="orv-image" style={style} />;
 }
+
+/** The app's default avatar: a user without a picture, or whose picture fails to load, shows it. */
+export const DEFAULT_AVATAR = '/assets/images/logo.png';
 
 /** Props of `NormalAvatar`. */
 export interface NormalAvatarProps {
@@ -51,7 +70,7 @@ export interface NormalAvatarProps {
   height?: Length;
 }
 
-/** A white circle holding the image of `url`; empty without one. */
+/** A white circle holding the image of `url`; the default avatar without one, or when it fails to load. */
 export function NormalAvatar({ url, width = w(36), height = w(36) }: NormalAvatarProps) {
   return (
     <span
@@ -65,7 +84,7 @@ export function NormalAvatar({ url, width = w(36), height = w(36) }: NormalAvata
         background: '#fff',
       }}
     >
-      <NormalImage url={url} />
+      <NormalImage url={url} fallback={DEFAULT_AVATAR} />
     </span>
   );
 }

@@ -1,3 +1,5 @@
+import './widgets.css';
+
 import type { ReactNode } from 'react';
 
 import { useRoute } from '@/platform/navigator';
@@ -24,16 +26,21 @@ export function RewardPopup({ icon, name, amount }: RewardPopupProps) {
   return (
     <div
       role="dialog"
+      className="orv-dialog"
       aria-label="已获得"
-      style={{ width: w(280), borderRadius: w(8), overflow: 'hidden', background: ColorPlate.backgroudColor }}
+      style={{
+        width: w(280),
+        borderRadius: w(8),
+        background: ColorPlate.backgroudColor,
+      }}
     >
       <DialogCloseRow />
-      <div style={{ padding: `0 ${w(15)}`, textAlign: 'center' }}>
+      <div className="orv-dialog-scroll" style={{ padding: `0 ${w(15)}`, textAlign: 'center' }}>
         <div style={{ fontSize: sp(17), fontWeight: 500, color: '#1a1a1a' }}>已获得</div>
         <div style={{ height: h(15) }} />
         <NormalBorder style={{ padding: `${w(15)} 0` }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {icon}
+            <span style={{ flex: 'none', display: 'flex' }}>{icon}</span>
             <div style={{ width: w(10), flex: 'none' }} />
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
               <span style={{ fontSize: sp(18), fontWeight: 700, color: '#1a1a1a', lineHeight: 1.3 }}>
@@ -47,7 +54,7 @@ export function RewardPopup({ icon, name, amount }: RewardPopupProps) {
         </NormalBorder>
         <div style={{ height: h(15) }} />
       </div>
-      <div style={{ padding: `0 ${w(15)} ${h(15)}` }}>
+      <div style={{ flex: 'none', padding: `0 ${w(15)} ${h(15)}` }}>
         <NormalButton text="确认" height={h(38)} isGradient onTap={() => route.close()} />
       </div>
     </div>

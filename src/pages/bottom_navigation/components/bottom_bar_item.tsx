@@ -1,9 +1,9 @@
 import { h, sp } from '@/platform/screen';
-import { type IconCodePoint, IconGlyph } from '@/theme/icon';
+import { IconGlyph, type IconGlyphName } from '@/theme/icon';
 import { ColorPlate, Tone } from '@/theme/theme_style';
 
 export interface BottomBarItemProps {
-  icon: IconCodePoint<'solid'>;
+  icon: IconGlyphName;
   label: string;
   selected: boolean;
   onTap: () => void;
@@ -20,7 +20,7 @@ export function BottomBarItem({ icon, label, selected, onTap }: BottomBarItemPro
       onClick={onTap}
       style={{ color, gap: h(2) }}
     >
-      <IconGlyph codePoint={icon} family="solid" size={sp(18)} color={color} />
+      <IconGlyph glyph={icon} size={sp(18)} color={color} />
       <span style={{ fontSize: sp(11) }}>{label}</span>
     </button>
   );

@@ -15,7 +15,23 @@ export function noticeLines(content: string | undefined): string[] {
 export default function NoticeDialog({ notice }: { notice: NoticeInfo }) {
   const route = useRoute();
   return (
-    <NormalDialog>
+    <NormalDialog
+      actions={
+        <div style={{ padding: `${h(30)} 0` }}>
+          <div style={{ height: h(46) }}>
+            <NormalButton
+              text="我知道了"
+              isGradient
+              fontWeight={700}
+              fontSize={sp(15)}
+              onTap={() => {
+                void Common.storageSet(StorageKeys.lastInformId, String(notice.id)).then(() => route.close());
+              }}
+            />
+          </div>
+        </div>
+      }
+    >
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <div style={{ fontSize: sp(17), fontWeight: 700, color: Tone.dialogTitle, textAlign: 'center' }}>
           {notice.title ?? ''}
@@ -38,18 +54,6 @@ export default function NoticeDialog({ notice }: { notice: NoticeInfo }) {
             {notice.author}
           </div>
         )}
-        <div style={{ marginTop: h(30), height: h(46) }}>
-          <NormalButton
-            text="我知道了"
-            isGradient
-            fontWeight={700}
-            fontSize={sp(15)}
-            onTap={() => {
-              void Common.storageSet(StorageKeys.lastInformId, String(notice.id)).then(() => route.close());
-            }}
-          />
-        </div>
-        <div style={{ height: h(30) }} />
       </div>
     </NormalDialog>
   );

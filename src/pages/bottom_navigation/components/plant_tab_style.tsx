@@ -2,8 +2,6 @@ import { h, sp } from '@/platform/screen';
 import { IconGlyph } from '@/theme/icon';
 import { ColorPlate, Tone } from '@/theme/theme_style';
 
-const BEAST_GLYPH = 63189;
-
 /** The face of the raised centre button. */
 export function PlantTabStyle({ selected }: { selected: boolean }) {
   if (selected) return <span style={{ color: Tone.white, fontSize: sp(14), fontWeight: 600 }}>领取奖励</span>;
@@ -19,7 +17,7 @@ export function PlantTabStyle({ selected }: { selected: boolean }) {
         color: ColorPlate.themeColorGrey2,
       }}
     >
-      <IconGlyph codePoint={BEAST_GLYPH} family="solid" size={sp(18)} color={ColorPlate.themeColorGrey2} />
+      <IconGlyph glyph="beast" size={sp(18)} color={ColorPlate.themeColorGrey2} />
       <span style={{ fontSize: sp(11) }}>养神兽得奖励</span>
     </span>
   );

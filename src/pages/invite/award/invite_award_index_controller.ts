@@ -44,13 +44,14 @@ export class InviteAwardIndexController extends PagedController<AwardRecordList>
   }
 
   override onInit(): void {
-    void Get.find(InviteIndexController).getInfo();
+    void Get.maybeFind(InviteIndexController)?.getInfo();
     super.onInit();
   }
 
   /** The claim button's tap: claims only while the tab's amount is at least 1. */
   readonly onClaim = (): void => {
-    if (claimable(Get.find(InviteIndexController).model?.user_brokerage_stone_nub)) void this.takeAward();
+    if (claimable(Get.maybeFind(InviteIndexController)?.model?.user_brokerage_stone_nub))
+      void this.takeAward();
   };
 
   /** Claims the friends' reward, shows it, and reloads the tab and the balances (not the table). */
@@ -59,7 +60,7 @@ export class InviteAwardIndexController extends PagedController<AwardRecordList>
       this.#guard,
       () => this.agentApis.agentDrawAwardOutcome(),
       () => {
-        void Get.find(InviteIndexController).getInfo();
+        void Get.maybeFind(InviteIndexController)?.getInfo();
         void Get.maybeFind(UserIndexController)?.getUserInfo();
       },
     );

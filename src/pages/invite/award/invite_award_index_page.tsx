@@ -2,7 +2,7 @@ import '../invite.css';
 
 import { MoneyAward } from '@/pages/invite/components/invite_cards';
 import { claimable, InviteIndexController } from '@/pages/invite/index/invite_index_controller';
-import { Get, useController, useStore } from '@/platform/controller';
+import { useController } from '@/platform/controller';
 import { RefreshList } from '@/platform/refresh_list';
 import { h, sp, w } from '@/platform/screen';
 import { AppStyle, ColorPlate, Tone } from '@/theme/theme_style';
@@ -14,7 +14,8 @@ const cell = { flex: '1 1 0', minWidth: 0, textAlign: 'center' } as const;
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 function RewardView({ onClaim }: { onClaim: () => void }) {
-  const index = useStore(Get.find(InviteIndexController));
+  // The invite tab's figures; a screen opened before the tab was built builds them itself.
+  const index = useController(InviteIndexController);
   const model = index.model;
   const active = claimable(model?.user_brokerage_stone_nub);
   return (

@@ -85,8 +85,9 @@ export class InviteBindController extends Controller {
       const ok = await this.agentApis.agentSpreadBind(pid);
       if (!ok) return false;
       overlay.success('绑定成功');
-      if (Get.isRegistered(InviteCodeController)) void Get.find(InviteCodeController).getIndexInfo();
-      void Get.find(InviteIndexController).getInfo();
+      // The invite tab may not be built yet (a bind from "/invite_code"): it loads afresh when it is.
+      void Get.maybeFind(InviteCodeController)?.getIndexInfo();
+      void Get.maybeFind(InviteIndexController)?.getInfo();
       this.#guard.shutUntilClosed(nav.closeLater(this.routeId, CLOSE_AFTER_BIND_MS));
       return true;
     });

@@ -11,7 +11,7 @@ const shown = (value: string | number | undefined) => (value === undefined ? '--
 
 /** A small forward arrow beside a link. */
 export function ForwardArrow({ color = ColorPlate.themeColorGrey2 }: { color?: string }) {
-  return <IconGlyph codePoint={0xf054} size={sp(10)} color={color} />;
+  return <IconGlyph glyph="chevronForward" size={sp(10)} color={color} />;
 }
 
 /** A card's title at the left and a grey link with an arrow at the right. */

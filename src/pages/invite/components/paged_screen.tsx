@@ -32,7 +32,6 @@ export function PagedScreen<T>({
         >
           <div
             style={{
-              minHeight: 'calc(100% + 1px)',
               boxSizing: 'border-box',
               display: 'flex',
               flexDirection: 'column',

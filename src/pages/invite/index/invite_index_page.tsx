@@ -61,7 +61,7 @@ export default function InviteIndexPage() {
       />
       <div className="invite-fill" style={{ paddingTop: 'env(safe-area-inset-top)', display: 'flex' }}>
         <RefreshList controller={c.refreshController} onRefresh={c.onRefresh}>
-          <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
             <div style={{ position: 'relative', padding: `${h(24)} ${AppStyle.noramlHorizontal} ${h(20)}` }}>
               <img
                 src="/assets/images/invite_bg.png"
@@ -77,7 +77,7 @@ export default function InviteIndexPage() {
                   style={{ border: 0, background: 'none', padding: w(4), display: 'inline-flex' }}
                   onClick={() => void openInviteHelp()}
                 >
-                  <IconGlyph codePoint={0xf059} size={sp(16)} color={Tone.white} />
+                  <IconGlyph glyph="questionCircle" size={sp(16)} color={Tone.white} />
                 </button>
               </div>
               <p

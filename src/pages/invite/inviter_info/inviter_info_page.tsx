@@ -81,7 +81,7 @@ export default function InviterInfoPage({ lookUid, type, onClose }: InviterInfoP
         onClick={onClose}
         style={{ position: 'absolute', top: w(8), right: w(8), border: 0, background: 'none', padding: w(4) }}
       >
-        <IconGlyph family="regular" codePoint={0xf057} size={sp(20)} color={ColorPlate.themeColorGrey3} />
+        <IconGlyph glyph="circleCross" size={sp(20)} color={ColorPlate.themeColorGrey3} />
       </button>
       <b style={{ fontSize: sp(17), color: Tone.text }}>{type === 0 ? '我的邀请人' : '我的好友'}</b>
       <NormalAvatar url={model?.avatar} width={w(60)} height={w(60)} />
@@ -115,13 +115,13 @@ export default function InviterInfoPage({ lookUid, type, onClose }: InviterInfoP
       )}
       <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: h(8) }}>
         <ContactRow
-          icon={<IconGlyph family="brands" codePoint={0xf1d7} size={sp(20)} color={Tone.wechat} />}
+          icon={<IconGlyph glyph="wechat" size={sp(20)} color={Tone.wechat} />}
           value={model?.wechat}
           label="wechat"
           onCopy={() => void state.copy(model?.wechat, '微信号已复制')}
         />
         <ContactRow
-          icon={<IconGlyph family="brands" codePoint={0xf1d6} size={sp(20)} color={Tone.qq} />}
+          icon={<IconGlyph glyph="qq" size={sp(20)} color={Tone.qq} />}
           value={model?.qq}
           label="qq"
           onCopy={() => void state.copy(model?.qq, 'QQ号已复制')}

@@ -48,7 +48,7 @@ export class InviteLevelController extends Controller {
       () => this.agentApis.agentDrawCarveAwardOutcome(),
       () => {
         void this.getInfo();
-        void Get.find(InviteIndexController).getInfo();
+        void Get.maybeFind(InviteIndexController)?.getInfo();
       },
     );
   }

@@ -105,7 +105,6 @@ export default function InviteLevelPage() {
         <RefreshList controller={c.refreshController} onRefresh={c.onRefresh}>
           <div
             style={{
-              minHeight: 'calc(100% + 1px)',
               boxSizing: 'border-box',
               display: 'flex',
               flexDirection: 'column',
@@ -136,7 +135,7 @@ export default function InviteLevelPage() {
                   style={{ gap: w(4), color: ColorPlate.themeColor, fontSize: sp(13) }}
                 >
                   <IconGlyph
-                    codePoint={isChannel ? 0xf00c : 0xf06a}
+                    glyph={isChannel ? 'tick' : 'exclamationCircle'}
                     size={sp(14)}
                     color={ColorPlate.themeColor}
                   />

@@ -68,7 +68,7 @@ export function InviteRecordList({ type }: { type: number }) {
       onLoading={c.onLoad}
       enablePullUp
     >
-      <div style={{ minHeight: 'calc(100% + 1px)', padding: `${h(10)} ${AppStyle.noramlHorizontal}` }}>
+      <div style={{ padding: `${h(10)} ${AppStyle.noramlHorizontal}` }}>
         <div
           className="invite-row"
           style={{ gap: w(8), padding: w(8), borderRadius: w(10), background: ColorPlate.themeColorGrey }}

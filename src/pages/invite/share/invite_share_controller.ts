@@ -81,9 +81,9 @@ export class InviteShareController extends Controller {
       const poster = this.#poster;
       if (!poster) throw new Error('the poster is not on screen');
       const ratio = window.devicePixelRatio || 1;
-      const png = roundedCorners(await toCanvas(poster, { pixelRatio: ratio }), poster, ratio).toDataURL(
-        'image/png',
-      );
+      // The clone keeps the poster's computed margins, which would shift it inside its own picture.
+      const canvas = await toCanvas(poster, { pixelRatio: ratio, style: { margin: '0' } });
+      const png = roundedCorners(canvas, poster, ratio).toDataURL('image/png');
       const result = await PhotoUtil.saveImageBytes(dataUrlBytes(png));
       if (result === 'denied') Common.toastCenter('无法存储图片，请先打开权限！');
       else Common.toastCenter(result === 'saved' ? '保存成功' : '保存失败');

@@ -200,7 +200,7 @@ export function ChatView({
                                 <NormalAvatar url={message.author.imageUrl} width={w(34)} height={w(34)} />
                               ) : (
                                 <span className="kefu-no-avatar" style={{ width: w(34), height: w(34) }}>
-                                  <IconGlyph codePoint={0xf007} size={w(16)} color={Tone.white} />
+                                  <IconGlyph glyph="user" size={w(16)} color={Tone.white} />
                                 </span>
                               )}
                             </span>
@@ -225,7 +225,7 @@ export function ChatView({
       <div className="kefu-input-bar" style={{ padding: `${h(8)} ${w(10)}`, gap: w(8) }}>
         {onAttachmentPressed && (
           <BarButton label="发送媒体文件" onTap={onAttachmentPressed}>
-            <IconGlyph codePoint={0xf03e} size={w(22)} color={Tone.black} />
+            <IconGlyph glyph="picture" size={w(22)} color={Tone.black} />
           </BarButton>
         )}
         <div className="kefu-input" style={{ padding: `${w(8)} ${w(14)}` }}>
@@ -245,7 +245,7 @@ export function ChatView({
         </div>
         {text !== '' && (
           <BarButton label="发送" onTap={send}>
-            <IconGlyph codePoint={0xf1d8} size={w(20)} color={Tone.chatOwnBubble} />
+            <IconGlyph glyph="send" size={w(20)} color={Tone.chatOwnBubble} />
           </BarButton>
         )}
       </div>

@@ -4,10 +4,15 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { ZombieAPis } from '@/data/api/plant/zombie/zombie_apis';
 import type { ReikiIndexModel, ReikiList } from '@/data/model/plant/zombie/reiki_models';
 import { Get } from '@/platform/controller';
+import { chunksArrived } from '@/test_support/lazy_chunks';
 import { mountNavigator, pushPage, stack } from '@/theme/widgets/test_utils';
 
 import PeikiIndexPage from './peiki_index_page';
 import { ReikiIndexController } from './reiki_index_controller';
+
+vi.mock('@/platform/routes', async (real) =>
+  (await import('@/test_support/lazy_chunks')).trackChunks(await real()),
+);
 
 let index: MockInstance<ZombieAPis['zombieGetReikiIndex']>;
 let exchange: MockInstance<ZombieAPis['zombieReikiExchange']>;
@@ -23,10 +28,15 @@ async function showPage(model: ReikiIndexModel | undefined) {
 const cells = () => [...document.querySelectorAll<HTMLElement>('.reiki-item')];
 const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
 
+/** After a tap that may open the dialog: its code is a chunk of its own, and it shows on the next frame. */
+async function dialogShown() {
+  await act(() => chunksArrived());
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
 async function openDialogOf(cell: number) {
   fireEvent.click(within(cells()[cell]).getByRole('button'));
-  await settle();
-  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await dialogShown();
 }
 
 beforeEach(() => {
@@ -79,8 +89,7 @@ describe('灵珠兑换', () => {
     const control = within(cells()[0]).getByRole(inUse ? 'status' : 'button');
     expect(control.textContent).toBe(label);
     fireEvent.click(control);
-    // The dialog's code loads lazily.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await dialogShown();
     expect(dialog() === null).toBe(inUse);
   });
 });

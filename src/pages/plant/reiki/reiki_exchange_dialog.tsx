@@ -18,7 +18,19 @@ export default function ReikiExchangeDialog({ pearl }: { pearl: ReikiList }) {
     if (await c.zombieReikiExchange(pearl.id ?? 0)) route.close();
   };
   return (
-    <NormalDialog>
+    <NormalDialog
+      actions={
+        <div style={{ margin: `${h(10)} ${w(10)} ${h(20)}` }}>
+          <NormalButton
+            text="确认兑换"
+            isGradient
+            height={h(42)}
+            fontWeight="bold"
+            onTap={() => void confirm()}
+          />
+        </div>
+      }
+    >
       <div aria-label="兑换灵珠" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ fontSize: sp(17), color: Tone.dialogTitle }}>兑换灵珠</div>
         <div style={{ width: w(100), margin: `${h(10)} 0` }}>
@@ -30,15 +42,6 @@ export default function ReikiExchangeDialog({ pearl }: { pearl: ReikiList }) {
           <span style={{ fontSize: sp(14) }} data-testid="reiki-price">
             {item.needNub}
           </span>
-        </div>
-        <div style={{ alignSelf: 'stretch', margin: `${h(10)} ${w(10)} ${h(20)}` }}>
-          <NormalButton
-            text="确认兑换"
-            isGradient
-            height={h(42)}
-            fontWeight="bold"
-            onTap={() => void confirm()}
-          />
         </div>
       </div>
     </NormalDialog>

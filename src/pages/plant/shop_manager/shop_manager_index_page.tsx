@@ -53,7 +53,7 @@ export default function ShopManagerIndexPage() {
               justifyContent: 'center',
             }}
           >
-            <IconGlyph codePoint={0xf060} size={sp(18)} color={Tone.white} />
+            <IconGlyph glyph="back" size={sp(18)} color={Tone.white} />
           </button>
           <h1 style={{ margin: 0, flex: 1, fontSize: sp(22), fontWeight: 500, color: Tone.white }}>大玩家</h1>
           <button
@@ -74,7 +74,7 @@ export default function ShopManagerIndexPage() {
             }}
           >
             <span className="shop-manager-ellipsis">{c.gradeName}</span>
-            <IconGlyph codePoint={0xf054} size={sp(10)} color={ColorPlate.themeColorGrey3} />
+            <IconGlyph glyph="chevronForward" size={sp(10)} color={ColorPlate.themeColorGrey3} />
           </button>
         </div>
         <RuleText
@@ -102,7 +102,6 @@ export default function ShopManagerIndexPage() {
           <div
             data-testid="shop-manager-list"
             style={{
-              minHeight: 'calc(100% + 1px)',
               boxSizing: 'border-box',
               padding: `${h(12)} ${AppStyle.noramlHorizontal} calc(${h(12)} + env(safe-area-inset-bottom))`,
               display: 'flex',

@@ -56,7 +56,7 @@ export default function ShopManagerUpgradePage() {
           onClick={() => route.close()}
           style={{ position: 'absolute', top: h(14), right: side, padding: w(4), lineHeight: 0 }}
         >
-          <IconGlyph codePoint={0xf00d} size={18} color={Tone.black} />
+          <IconGlyph glyph="cross" size={18} color={Tone.black} />
         </button>
       </div>
       <div

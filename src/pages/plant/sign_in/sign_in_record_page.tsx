@@ -39,8 +39,7 @@ export default function SignInRecordPage() {
         <div style={{ height: 1, background: ColorPlate.dividerColor }} />
       </div>
       <RefreshList controller={c.refreshController} onRefresh={c.onRefresh} onLoading={c.onLoad} enablePullUp>
-        {/* Taller than the screen by a pixel, so that a short list can still be pulled. */}
-        <div style={{ minHeight: 'calc(100% + 1px)', padding: `${h(10)} ${side}`, boxSizing: 'border-box' }}>
+        <div style={{ padding: `${h(10)} ${side}`, boxSizing: 'border-box' }}>
           {c.rows.map((row, i) => (
             <NormalBorder
               key={`${row.id ?? ''}-${i}`}

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { ZombieAPis } from '@/data/api/plant/zombie/zombie_apis';
 import { UserApis } from '@/data/api/user/user_apis';
@@ -8,6 +8,7 @@ import { Get } from '@/platform/controller';
 import { nav, NavigatorView } from '@/platform/navigator';
 import type * as skeleton from '@/platform/skeleton';
 import { UserIndexController } from '@/services/user_index_controller';
+import { chunksArrived } from '@/test_support/lazy_chunks';
 
 import type * as Award from './components/zombie_award';
 import type * as PowerWidget from './components/zombie_power_widget';
@@ -35,6 +36,10 @@ vi.mock('./components/zombie_power_widget', async (importOriginal) => {
     },
   };
 });
+
+vi.mock('@/platform/routes', async (real) =>
+  (await import('@/test_support/lazy_chunks')).trackChunks(await real()),
+);
 
 // The skeletons need WebGL; here a figure's animation is an empty box.
 vi.mock('@/platform/skeleton', async (importOriginal) => ({
@@ -66,11 +71,33 @@ beforeEach(() => {
   vi.spyOn(UserApis.prototype, 'userInfo').mockResolvedValue({ integral: '1280.00', stone_nub: '36.5000' });
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The page's counters roll on animation frames and its clock ticks on an interval: both moved on by hand. */
+function fakeFramesAndClock() {
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setInterval', 'clearInterval'],
+  });
+}
+
+const passMs = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+/** Waits for the reply to the last call of a mocked API method, and what it renders. */
+const replied = <T extends (...args: never[]) => Promise<unknown>>(api: MockInstance<T>) =>
+  act(async () => {
+    await (api.mock.results.at(-1)?.value as Promise<unknown> | undefined);
+  });
+
 async function showPage() {
   render(<NavigatorView />);
   act(() => void nav.push('ZombieIndexPage', () => <ZombieIndexPage />));
-  await waitFor(() => expect(getInfo).toHaveBeenCalled());
-  await act(() => Promise.resolve());
+  expect(getInfo).toHaveBeenCalled();
+  await replied(getInfo);
   return Get.find(ZombieIndexController);
 }
 
@@ -91,12 +118,15 @@ describe('the pet page', () => {
   });
 
   it('shows the beast on screen: output, power, award and the level of the first two figures', async () => {
+    fakeFramesAndClock();
     await showPage();
     expect(output().textContent).toContain('0.0500每1分钟产出72.0000预计每日可得28.7500累计产出');
     expect(power().textContent).toContain('饱腹值72/120喂养');
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0.6');
     // The badge counts up from the placeholder's 0.
-    await waitFor(() => expect(counter(screen.getByTestId('zombie-award'))).toBe('1,234.5'));
+    expect(counter(screen.getByTestId('zombie-award'))).not.toBe('1,234.5');
+    passMs(1000);
+    expect(counter(screen.getByTestId('zombie-award'))).toBe('1,234.5');
     const levels = screen.getAllByTestId('level-line');
     expect(levels.map((l) => l.textContent)).toEqual(['经验：860/1500LV5', '经验：860/1500LV5']);
     const kunpeng = document.querySelector('[data-beast="鲲鹏兽"]') as HTMLElement;
@@ -110,10 +140,13 @@ describe('the pet page', () => {
   });
 
   it('shows the balances of the user, 0 for one that is not a number', async () => {
-    vi.mocked(UserApis.prototype.userInfo).mockResolvedValue({ integral: '1280.00' });
+    const userInfo = vi.mocked(UserApis.prototype.userInfo).mockResolvedValue({ integral: '1280.00' });
+    fakeFramesAndClock();
     await showPage();
     expect(Get.isRegistered(UserIndexController)).toBe(true);
-    await waitFor(() => expect(counter(screen.getByRole('button', { name: '金币' }))).toBe('1280.00'));
+    await replied(userInfo);
+    passMs(1000);
+    expect(counter(screen.getByRole('button', { name: '金币' }))).toBe('1280.00');
     expect(counter(screen.getByRole('button', { name: '灵石' }))).toBe('0');
   });
 
@@ -137,11 +170,15 @@ describe('the pet page', () => {
     await showPage();
     fireEvent.click(screen.getByRole('button', { name: '喂养' }));
     expect(nav.current()?.kind).toBe('sheet');
-    const sheet = await screen.findByRole('dialog', { name: '补充饱腹值' });
+    // The sheet's code is a chunk of its own, and the sheet shows on the frame after it has rendered.
+    await act(() => chunksArrived());
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const sheet = screen.getByRole('dialog', { name: '补充饱腹值' });
     expect(adInfo).toHaveBeenCalledWith(2);
     expect(within(sheet).getByText('0.8000灵石/个')).toBeTruthy();
     expect(within(sheet).getByText('60%')).toBeTruthy();
-    expect(await within(sheet).findByRole('button', { name: '看广告(0/3) 领取20饱腹值' })).toBeTruthy();
+    await replied(adInfo);
+    expect(within(sheet).getByRole('button', { name: '看广告(0/3) 领取20饱腹值' })).toBeTruthy();
   });
 
   it('the feed button of the third beast opens the spirit-pearl exchange', async () => {
@@ -171,10 +208,11 @@ describe('the pet page', () => {
       now_output_second: 10,
       one_output_second: 60,
     });
+    fakeFramesAndClock();
     await showPage();
     const power = renders.power;
     expect(renders.fractions.at(-1)).toBeCloseTo(10 / 60);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    passMs(1000);
     expect(renders.fractions.at(-1)).toBeCloseTo(11 / 60);
     expect(renders.power).toBe(power);
   });

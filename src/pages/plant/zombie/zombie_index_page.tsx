@@ -2,7 +2,7 @@ import './components/zombie.css';
 
 import { useEffect, useState } from 'react';
 
-import { petRoutes } from '@/pages/plant/routes';
+import { petRoutes } from '@/pages/plant/zombie/routes';
 import { useController } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
 import { skeletonsInSightDrawn } from '@/platform/skeleton';
@@ -22,8 +22,6 @@ import { ZombieIndexController } from './zombie_index_controller';
 
 const LAST_PAGE = 2;
 const ARROW_MS = 300;
-const BACK_CHEVRON = 0xf053;
-const FORWARD_CHEVRON = 0xf054;
 
 /** The balances; this is where the app's holder of the user's data is first registered. */
 function TopBar() {
@@ -41,7 +39,7 @@ function Arrow({ side, onTap }: { side: 'back' | 'forward'; onTap: () => void })
       style={side === 'back' ? { left: w(4) } : { right: w(4) }}
     >
       <IconGlyph
-        codePoint={side === 'back' ? BACK_CHEVRON : FORWARD_CHEVRON}
+        glyph={side === 'back' ? 'chevronBack' : 'chevronForward'}
         size={sp(20)}
         color={Tone.petPager}
       />

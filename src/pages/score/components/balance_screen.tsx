@@ -67,7 +67,7 @@ export function BalanceScreen({
                 justifyContent: 'center',
               }}
             >
-              <IconGlyph codePoint={0xf060} size={sp(18)} color={Tone.white} />
+              <IconGlyph glyph="back" size={sp(18)} color={Tone.white} />
             </button>
             <button
               type="button"

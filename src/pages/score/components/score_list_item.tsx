@@ -61,7 +61,7 @@ export function ScoreListItem({
         }}
       >
         {title}
-        <IconGlyph codePoint={0xf054} size={sp(10)} color={Tone.onDarkMuted} />
+        <IconGlyph glyph="chevronForward" size={sp(10)} color={Tone.onDarkMuted} />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import '../score.css';
 
 import { openDealHouse } from '@/pages/plant/deal/routes';
-import { petRoutes } from '@/pages/plant/routes';
+import { openSignIn } from '@/pages/plant/routes';
 import { useController } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
 import { ColorPlate } from '@/theme/theme_style';
@@ -18,7 +18,7 @@ const CARDS = [
     button: '去交换',
     onTap: () => void openDealHouse({ goodsId: 1, exGoodsId: 3, goodsName: '灵石', exGoodsName: '金币' }),
   },
-  { text: '做任务，每日签到领取金币奖励', button: '去签到', onTap: () => void petRoutes.signIn() },
+  { text: '做任务，每日签到领取金币奖励', button: '去签到', onTap: () => void openSignIn() },
   { text: '做任务，喂养金蟾兽获得金币奖励', button: '去获得', onTap: () => ScoreCommon.toZombiePage(0) },
 ];
 

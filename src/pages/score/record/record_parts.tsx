@@ -39,12 +39,11 @@ function RecordHeader({ columns, middleWidth }: { columns: readonly string[]; mi
   );
 }
 
-/** The rows of a record list, a pixel taller than the list so that a short one can still be pulled. */
+/** The rows of a record list. */
 function RecordRows({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
-        minHeight: 'calc(100% + 1px)',
         display: 'flex',
         flexDirection: 'column',
         gap: h(10),

@@ -18,7 +18,7 @@ export function BackToTop({ target, bottom }: { target: RefObject<HTMLElement | 
         if (el) void animateScroll(el, 'y', 0, 500, Curves.easeInOut);
       }}
     >
-      <IconGlyph codePoint={0xf062} size={w(18)} color={ColorPlate.themeColorGrey2} />
+      <IconGlyph glyph="toTop" size={w(18)} color={ColorPlate.themeColorGrey2} />
     </button>
   );
 }

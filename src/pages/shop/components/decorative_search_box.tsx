@@ -15,7 +15,7 @@ export function DecorativeSearchBox({ onWhite = false }: { onWhite?: boolean }) 
         style={{ padding: `${w(2)} ${w(5)}` }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: w(5), minHeight: w(30) }}>
-          <IconGlyph codePoint={0xf002} size={w(20)} color={Tone.searchHint} />
+          <IconGlyph glyph="search" size={w(20)} color={Tone.searchHint} />
           <span style={{ color: Tone.searchHint, fontSize: sp(13) }}>搜索Orvan商品</span>
         </div>
       </NormalBorder>

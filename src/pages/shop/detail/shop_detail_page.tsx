@@ -200,7 +200,7 @@ export default function ShopDetailPage({ id }: { id: string }) {
           style={{ fontSize: sp(12), gap: h(2) }}
           onClick={() => c.openKefu()}
         >
-          <IconGlyph codePoint={0xf82d} size={w(20)} />
+          <IconGlyph glyph="customerService" size={w(20)} />
           客服
         </button>
         <button
@@ -211,9 +211,9 @@ export default function ShopDetailPage({ id }: { id: string }) {
           onClick={() => void c.toggleCollect()}
         >
           {c.isCollected ? (
-            <IconGlyph codePoint={0xf004} size={w(20)} color={ColorPlate.themeColor} />
+            <IconGlyph glyph="favouriteMarked" size={w(20)} color={ColorPlate.themeColor} />
           ) : (
-            <IconGlyph codePoint={0xf004} family="regular" size={w(20)} color={Tone.black} />
+            <IconGlyph glyph="favourite" size={w(20)} color={Tone.black} />
           )}
           收藏
         </button>

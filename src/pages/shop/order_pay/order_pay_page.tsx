@@ -34,7 +34,7 @@ export function OrderPayItem({ icon, title, selected }: OrderPayItemProps) {
       <span style={{ flex: 1, fontSize: sp(15), color: Tone.text }}>{title}</span>
       {selected && (
         <span data-testid="pay-selected">
-          <IconGlyph codePoint={0xf00c} family="solid" size={sp(16)} color={ColorPlate.themeColor} />
+          <IconGlyph glyph="tick" size={sp(16)} color={ColorPlate.themeColor} />
         </span>
       )}
     </NormalBorder>
@@ -59,7 +59,7 @@ export default function OrderPayPage({ price }: { price: string }) {
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: h(12) }}>
         <button type="button" aria-label="关闭" className="orv-tap" onClick={() => route.close()}>
-          <IconGlyph codePoint={0xf057} family="regular" size={sp(20)} color={Tone.muted} />
+          <IconGlyph glyph="circleCross" size={sp(20)} color={Tone.muted} />
         </button>
       </div>
       <div style={{ textAlign: 'center' }}>
@@ -71,14 +71,14 @@ export default function OrderPayPage({ price }: { price: string }) {
       <div style={{ marginTop: h(10) }}>
         {model?.ali_pay_status === 1 && (
           <OrderPayItem
-            icon={<IconGlyph codePoint={0xf642} family="brands" size={sp(22)} color={Tone.alipayBlue} />}
+            icon={<IconGlyph glyph="alipay" size={sp(22)} color={Tone.alipayBlue} />}
             title="支付宝"
             selected={c.payType === 'alipay'}
           />
         )}
         {model?.pay_weixin_open === 1 && (
           <OrderPayItem
-            icon={<IconGlyph codePoint={0xf1d7} family="brands" size={sp(22)} color={Tone.wechat} />}
+            icon={<IconGlyph glyph="wechat" size={sp(22)} color={Tone.wechat} />}
             title="微信"
             selected={c.payType === 'weixin'}
           />

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type AddressInfoModel, emptyAddressInfo } from '@/data/model/address/address_info_model';
-import * as shopRoutes from '@/pages/shop/routes';
 import { Get } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { stack } from '@/theme/widgets/test_utils';
 
 import { AddressEditController, missingField, SAVED_CLOSE_MS } from './address_edit_controller';
+import * as addressRoutes from './routes';
 import { UserAddressController } from './user_address_controller';
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -96,7 +96,7 @@ describe('AddressEditController', () => {
   it('the picker writes all four region values; "取消" keeps the region', async () => {
     const c = openEditor(filled());
     const picker = vi
-      .spyOn(shopRoutes, 'openRegionPicker')
+      .spyOn(addressRoutes, 'openRegionPicker')
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce({ province: '北京市', city: '北京市', district: '朝阳区', cityId: '110105' });
     await c.chooseRegion();

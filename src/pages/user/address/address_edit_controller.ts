@@ -1,11 +1,11 @@
 import { AddressApis } from '@/data/api/address/address_apis';
 import { type AddressInfoModel, emptyAddressInfo } from '@/data/model/address/address_info_model';
-import { openRegionPicker } from '@/pages/shop/routes';
 import { Controller, Get } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { RequestGuard } from '@/platform/request_guard';
 
+import { openRegionPicker } from './routes';
 import { UserAddressController } from './user_address_controller';
 
 /** How long the editor stays with "保存地址成功" before it closes. */

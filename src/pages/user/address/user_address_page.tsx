@@ -1,7 +1,6 @@
 import './address.css';
 
 import { addressInfoOf } from '@/data/model/address/address_info_model';
-import { openAddressEdit } from '@/pages/shop/routes';
 import { useController } from '@/platform/controller';
 import { nav, useRoute } from '@/platform/navigator';
 import { RefreshList } from '@/platform/refresh_list';
@@ -11,6 +10,7 @@ import { NormalAlertDialog, NormalAppBar } from '@/theme/wiget_style';
 
 import { AddressBottomBar } from './components/address_bottom_bar';
 import { UserAddressItem } from './components/user_address_item';
+import { openAddressEdit } from './routes';
 import { UserAddressController } from './user_address_controller';
 
 /** "我的收货地址", or with `select` "选择收货地址", whose row tap closes it with the address id. */
@@ -46,7 +46,6 @@ export default function UserAddressPage({ select = false }: { select?: boolean }
         >
           <div
             style={{
-              minHeight: 'calc(100% + 1px)',
               display: 'flex',
               flexDirection: 'column',
               gap: h(10),

@@ -5,8 +5,6 @@ import { IconGlyph } from '@/theme/icon';
 import { Tone } from '@/theme/theme_style';
 import { NormalAvatar } from '@/theme/wiget_style';
 
-const COPY_GLYPH = 0xf0c5;
-
 /** Props of `AvatarWidget`. */
 export interface AvatarWidgetProps {
   avatar?: string;
@@ -38,7 +36,7 @@ export function AvatarWidget({ avatar, nickname, id }: AvatarWidgetProps) {
           onClick={id === undefined ? undefined : () => void copyId(id)}
         >
           <span>ID：{id ?? '--'}</span>
-          <IconGlyph codePoint={COPY_GLYPH} family="regular" size={sp(12)} color={Tone.onDarkMuted} />
+          <IconGlyph glyph="copy" size={sp(12)} color={Tone.onDarkMuted} />
         </button>
       </div>
     </div>

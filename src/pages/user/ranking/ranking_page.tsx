@@ -66,7 +66,7 @@ export default function RankingPage() {
             onClick={() => route.close()}
             style={{ padding: w(4) }}
           >
-            <IconGlyph codePoint={0xf060} family="solid" size={sp(18)} color={Tone.white} />
+            <IconGlyph glyph="back" size={sp(18)} color={Tone.white} />
           </button>
           <h1 style={{ margin: 0, fontSize: sp(21), fontWeight: 'normal', color: Tone.white }}>排行榜</h1>
         </div>

@@ -33,10 +33,10 @@ function Input({ hint, value, onChange }: { hint: string; value: string; onChang
   );
 }
 
-function CardHead({ glyph, text }: { glyph: 0xf2bb | 0xf2f7; text: string }) {
+function CardHead({ glyph, text }: { glyph: 'idCard' | 'idCardVerified'; text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-      <IconGlyph codePoint={glyph} family="solid" size={sp(26)} color={ColorPlate.themeColor} />
+      <IconGlyph glyph={glyph} size={sp(26)} color={ColorPlate.themeColor} />
       <span style={{ flex: 1, fontSize: sp(15), fontWeight: 'bold', color: Tone.text, lineHeight: 1.5 }}>
         {text}
       </span>
@@ -91,7 +91,7 @@ export default function UserRealNamePage() {
       >
         {view === 'form' && (
           <NormalBorder color={Tone.white} style={card}>
-            <CardHead glyph={0xf2bb} text="亲爱的用户，为保证您的账号、资金安全，请进行真人身份验证。" />
+            <CardHead glyph="idCard" text="亲爱的用户，为保证您的账号、资金安全，请进行真人身份验证。" />
             <Input hint="真实姓名" value={c.name} onChange={(v) => c.setName(v)} />
             <Input hint="身份证号码" value={c.certNo} onChange={(v) => c.setCertNo(v)} />
             <div style={{ marginTop: h(25) }}>
@@ -110,7 +110,7 @@ export default function UserRealNamePage() {
         )}
         {(view === 'verified' || view === 'faceDue') && (
           <NormalBorder color={Tone.white} style={card}>
-            <CardHead glyph={0xf2f7} text="您已完成认证" />
+            <CardHead glyph="idCardVerified" text="您已完成认证" />
             <NormalBorder
               color={ColorPlate.backgroudColor}
               radius={w(8)}
@@ -132,7 +132,7 @@ export default function UserRealNamePage() {
                 fontSize: sp(14),
               }}
             >
-              <IconGlyph codePoint={0xe247} family="regular" size={sp(16)} color={Tone.danger} />
+              <IconGlyph glyph="faceCheck" size={sp(16)} color={Tone.danger} />
               <span>检测账号异常，请完成下方验证:</span>
             </div>
             <div style={{ marginTop: h(15) }}>

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { UserApis } from '@/data/api/user/user_apis';
+import { wireAppEvents } from '@/main/wiring';
 import { Get } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
@@ -34,6 +35,9 @@ let logout: MockInstance<UserApis['userLogout']>;
 let replaceAll: MockInstance<typeof nav.replaceAllNamed>;
 
 const STORED = { token: 'T1', uid: '7', phone: '13900139000', lastInformId: '3' };
+
+// The app shell shows the login screen once the user has signed out.
+beforeAll(() => wireAppEvents());
 
 beforeEach(async () => {
   localStorage.clear();

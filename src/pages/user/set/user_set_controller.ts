@@ -1,10 +1,9 @@
 import { UserApis } from '@/data/api/user/user_apis';
-import { openLoginAlone } from '@/pages/login/routes';
 import { Controller } from '@/platform/controller';
 import { overlay } from '@/platform/overlay';
 import { RequestGuard } from '@/platform/request_guard';
 import { Common } from '@/services/common';
-import { setSessionToken, setSessionUid, StorageKeys } from '@/services/session';
+import { setSessionToken, setSessionUid, signedOut, StorageKeys } from '@/services/session';
 import { WechatAuthorisation } from '@/services/wechat_auth';
 
 /** The words the user must type to cancel the account. */
@@ -49,7 +48,7 @@ export class UserSetController extends Controller {
     if (!ended) return;
     overlay.toast('您的账号已注销完成，谢谢使用！');
     await this.cleanUser();
-    void openLoginAlone();
+    signedOut.emit();
   }
 
   /** Logs out; true also when the server says the session had already ended. */
@@ -60,7 +59,7 @@ export class UserSetController extends Controller {
     );
     if (!ended) return;
     await this.cleanUser();
-    void openLoginAlone();
+    signedOut.emit();
   }
 
   /** Forgets the session; the other stored preferences stay. */

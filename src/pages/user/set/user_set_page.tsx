@@ -35,7 +35,6 @@ function Value({ text }: { text: string }) {
 /** The profile rows; bound to the user's data, so every reload shows here. */
 function ProfileCard() {
   const user = useController(UserIndexController).userInfoModel;
-  const avatar = user?.avatar;
   const phone = user?.phone;
   return (
     <SetListCard>
@@ -43,18 +42,7 @@ function ProfileCard() {
         title="头像"
         showArrow
         onTap={() => void openUserSetAvatar()}
-        trailing={
-          avatar ? (
-            <NormalAvatar url={avatar} width={w(30)} height={w(30)} />
-          ) : (
-            <img
-              className="set-logo-circle"
-              src="/assets/images/logo.png"
-              alt=""
-              style={{ width: w(30), height: w(30) }}
-            />
-          )
-        }
+        trailing={<NormalAvatar url={user?.avatar} width={w(30)} height={w(30)} />}
       />
       <SetListItem
         title="昵称"

@@ -74,17 +74,49 @@ describe('a change', () => {
     expect(c.editable).toBe(true);
   });
 
-  it('is refused while another one is being saved', async () => {
-    let answer: (ok: boolean) => void = () => undefined;
-    edit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  /** Edit requests that wait for the test to answer them, in the order sent. */
+  function heldAnswers(): ((ok: boolean) => void)[] {
+    const answers: ((ok: boolean) => void)[] = [];
+    edit.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    return answers;
+  }
+
+  it('made while another is being saved shows at once and goes out when it ends, with every change since', async () => {
+    const answers = heldAnswers();
     const c = await loaded(STORED);
     const first = c.setVisible('friend_visible', true);
-    expect(await c.setVisible('referrer_visible', false)).toBe(false);
-    answer(false);
-    await first;
-    expect(c.socialInfoModel).toEqual(STORED);
-    expect(edit).toHaveBeenCalledTimes(1);
+    const later = [c.setVisible('referrer_visible', false), c.setSocialInfo({ wechat: 'typed' })];
+    const latest = { wechat: 'typed', qq: '10001', referrer_visible: 0, friend_visible: 1 };
+    expect(c.socialInfoModel?.social_info).toEqual(latest);
+    expect(edit).toHaveBeenCalledOnce();
+    answers[0]?.(true);
+    expect(await first).toBe(true);
+    expect(posted()).toEqual([{ ...STORED.social_info, friend_visible: 1 }, latest]);
+    answers[1]?.(true);
+    expect(await Promise.all(later)).toEqual([true, true]);
+    expect(c.socialInfoModel?.social_info).toEqual(latest);
   });
+
+  it.each([
+    ['the first refused, the next taken', [false, true], { referrer_visible: 0, friend_visible: 1 }],
+    ['both refused', [false, false], { referrer_visible: 1, friend_visible: 0 }],
+    ['the first taken, the next refused', [true, false], { referrer_visible: 1, friend_visible: 1 }],
+  ])(
+    'with one queued behind it, %s: the screen ends on what the server holds',
+    async (_name, replies, shown) => {
+      const answers = heldAnswers();
+      const c = await loaded(STORED);
+      const first = c.setVisible('friend_visible', true);
+      const next = c.setVisible('referrer_visible', false);
+      answers[0]?.(replies[0]);
+      await first;
+      expect(c.socialInfoModel?.social_info).toMatchObject({ referrer_visible: 0, friend_visible: 1 });
+      answers[1]?.(replies[1]);
+      expect(await next).toBe(replies[1]);
+      expect(c.socialInfoModel?.social_info).toMatchObject(shown);
+      expect(edit).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('keeps what the other screen saved: a switch posts the saved contacts', async () => {
     const c = await loaded(STORED);

@@ -1,7 +1,6 @@
 import { UserApis } from '@/data/api/user/user_apis';
 import type { SocialInfo, UserSocialInfoModel } from '@/data/model/user/user_social_info_model';
 import { Controller, type LoadState } from '@/platform/controller';
-import { RequestGuard } from '@/platform/request_guard';
 
 /** The two visibility switches of the privacy screen. */
 export type VisibilityKey = 'referrer_visible' | 'friend_visible';
@@ -18,8 +17,12 @@ export class UserSetPrivacyController extends Controller {
    * nothing may be posted over the user's stored contacts.
    */
   load: LoadState = 'loading';
-  /** Shut while a save is under way: other edits are refused until it is answered. */
-  private readonly saveGuard = new RequestGuard();
+  /** The values the server last accepted: a refused save goes back to them. */
+  #saved: UserSocialInfoModel | undefined;
+  /** The save under way; one at a time, so that the server ends up with the values sent last. */
+  #saving: Promise<boolean> | undefined;
+  /** The save that follows the one under way, with every change made meanwhile. */
+  #next: Promise<boolean> | undefined;
 
   override onInit(): void {
     void this.getSocialInfo();
@@ -29,30 +32,46 @@ export class UserSetPrivacyController extends Controller {
     const model = await this.userApis.userCheckSocial();
     this.load = model !== undefined ? 'ready' : 'failed';
     this.socialInfoModel = model?.social_info ? model : { social_info: NO_SOCIAL_INFO };
+    this.#saved = this.socialInfoModel;
     this.update();
   }
 
   /** Whether the values may be changed now. */
   get editable(): boolean {
-    return this.load === 'ready' && !this.saveGuard.busy;
+    return this.load === 'ready';
   }
 
   /**
-   * Applies `change` to the held values and posts all four; a change the server refuses is undone.
-   * Resolves false, sending nothing, while the values may not be changed.
+   * Applies `change` to the held values at once and posts all four; while a save runs, they go out when it
+   * ends. Resolves with whether the server took the values, false and sending nothing while they may not
+   * be changed.
    */
-  async setSocialInfo(change: Partial<SocialInfo>): Promise<boolean> {
-    const previous = this.socialInfoModel;
-    if (!this.editable || !previous) return false;
-    const next = { ...previous, social_info: { ...previous.social_info, ...change } };
-    const ok = await this.saveGuard.run(() => {
-      this.socialInfoModel = next;
-      this.update();
-      return this.userApis.userEditSocial(next);
-    });
-    if (!ok) this.socialInfoModel = previous;
+  setSocialInfo(change: Partial<SocialInfo>): Promise<boolean> {
+    const held = this.socialInfoModel;
+    if (!this.editable || !held) return Promise.resolve(false);
+    const next = { ...held, social_info: { ...held.social_info, ...change } };
+    this.socialInfoModel = next;
     this.update();
-    return ok === true;
+    if (!this.#saving) return (this.#saving = this.#post(next));
+    this.#next ??= this.#saving.then(() => {
+      this.#next = undefined;
+      return this.setSocialInfo({});
+    });
+    return this.#next;
+  }
+
+  async #post(sent: UserSocialInfoModel): Promise<boolean> {
+    let ok: boolean;
+    try {
+      ok = await this.userApis.userEditSocial(sent);
+    } finally {
+      this.#saving = undefined;
+    }
+    if (ok) this.#saved = sent;
+    // A later change is still to go out; it carries every value, so it is not undone.
+    else if (!this.#next) this.socialInfoModel = this.#saved;
+    this.update();
+    return ok;
   }
 
   /** Turns one of the two switches on or off. */

@@ -49,7 +49,7 @@ export default function DrawCardPopup() {
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button type="button" aria-label="关闭" className="orv-tap" onClick={() => route.close()}>
-          <IconGlyph codePoint={0xf057} family="regular" size={sp(20)} color={Tone.muted} />
+          <IconGlyph glyph="circleCross" size={sp(20)} color={Tone.muted} />
         </button>
       </div>
       <div style={{ textAlign: 'center', fontSize: sp(17), color: Tone.dialogTitle }}>兑换礼品卡</div>

@@ -28,10 +28,20 @@ export default function UserVipPage() {
         position: 'relative',
         width: w(320),
         paddingTop: w(60),
-        maxHeight: 'calc(100vh - 32px)',
+        minHeight: 0,
         display: 'flex',
       }}
     >
+      {/* Outside the card's scrolling, so that it stays in sight however long the card is. */}
+      <button
+        type="button"
+        aria-label="关闭"
+        className="orv-tap"
+        onClick={() => route.close()}
+        style={{ position: 'absolute', top: `calc(${w(60)} + ${w(10)})`, right: w(10), zIndex: 2 }}
+      >
+        <IconGlyph glyph="circleCross" size={sp(20)} color={Tone.text} />
+      </button>
       <img
         src="/assets/images/vip_bg.png"
         alt=""
@@ -56,15 +66,6 @@ export default function UserVipPage() {
           position: 'relative',
         }}
       >
-        <button
-          type="button"
-          aria-label="关闭"
-          className="orv-tap"
-          onClick={() => route.close()}
-          style={{ position: 'absolute', top: w(10), right: w(10), zIndex: 2 }}
-        >
-          <IconGlyph codePoint={0xf057} family="regular" size={sp(20)} color={Tone.text} />
-        </button>
         <div
           data-testid="vip-title"
           style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 'bold', color: Tone.text }}
@@ -145,12 +146,7 @@ export default function UserVipPage() {
                 }}
               >
                 使用礼品卡兑换
-                <IconGlyph
-                  codePoint={0xf054}
-                  family="solid"
-                  size={sp(11)}
-                  color={ColorPlate.themeColorGrey2}
-                />
+                <IconGlyph glyph="chevronForward" size={sp(11)} color={ColorPlate.themeColorGrey2} />
               </button>
             </>
           )}

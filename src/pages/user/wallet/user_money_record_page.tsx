@@ -38,12 +38,9 @@ export default function UserMoneyRecordPage() {
           onLoading={c.onLoad}
           enablePullUp
         >
-          {/* Taller than the screen by a pixel, so that a short list can still be pulled. */}
-          <div style={{ minHeight: 'calc(100% + 1px)' }}>
-            {c.rows.map((record, i) => (
-              <UserMoneyRecordItem key={`${record.id ?? ''}-${i}`} record={record} />
-            ))}
-          </div>
+          {c.rows.map((record, i) => (
+            <UserMoneyRecordItem key={`${record.id ?? ''}-${i}`} record={record} />
+          ))}
         </RefreshList>
       </div>
     </div>

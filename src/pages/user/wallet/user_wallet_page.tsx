@@ -6,7 +6,7 @@ import { IconGlyph } from '@/theme/icon';
 import { ColorPlate, Tone } from '@/theme/theme_style';
 import { NormalAlertDialog, NormalAppBar, NormalButton } from '@/theme/wiget_style';
 
-import { openUserMoneyRecord } from '../routes';
+import { openUserMoneyRecord } from './routes';
 import { UserWalletController } from './user_wallet_controller';
 
 const side = w(15);
@@ -130,7 +130,7 @@ export default function UserWalletPage() {
             fontSize: sp(15),
           }}
         >
-          <IconGlyph codePoint={0xf642} family="brands" size={sp(20)} color={Tone.alipayBlue} />
+          <IconGlyph glyph="alipay" size={sp(20)} color={Tone.alipayBlue} />
           支付宝
         </div>
         <div

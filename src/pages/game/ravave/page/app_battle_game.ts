@@ -2,13 +2,12 @@ import { Application, Assets, Container, Text, type Texture } from 'pixi.js';
 
 import { BackgroundMusic, clearAudioCache, playEffect } from '@/platform/audio';
 import { logger } from '@/platform/logger';
-import { DESIGN_HEIGHT } from '@/platform/screen';
 import { sessionUid } from '@/services/session';
 
 import { anyText } from '../utils/game_events';
 import { WebsocketInstance } from '../utils/websocket_util';
 import { roomTables } from '../values/room_value';
-import { metricsOf, type Point, type SceneMetrics, screenMetrics } from '../values/scene_metrics';
+import { type Point, type SceneMetrics, screenMetrics } from '../values/scene_metrics';
 import { sceneImages } from './assets';
 import { BigPirateGroupComponent } from './battle_big_pirate';
 import { type KeirPause, KeirPirateGroupComponent } from './battle_keir_pirate';
@@ -31,6 +30,10 @@ const MAX_FRAME_SECONDS = 0.5;
 export type PlayerEntry = Record<string, unknown>;
 
 const BACKGROUND = 'ravave/icon_battle_bg.png';
+
+// PixiJS's pools (its draw batches among them) are shared by every renderer on the page, and releasing them
+// destroys batches that the pet page's beasts still draw with; the canvas goes, the pools stay.
+const KEEP_SHARED_POOLS = { removeView: true, releaseGlobalResources: false } as const;
 
 /**
  * The game's sprite scene: background, rooms with highlight and stakes, doors, the avatars and the beast. It
@@ -84,11 +87,17 @@ export class AppBattleGame {
     };
   }
 
-  /** Starts the engine in `host` (the scene fills it), loads the images and builds the fixed parts. */
+  /**
+   * Starts the engine in `host` at the scene's own size (`metrics.W` × `metrics.H`), loads the images and builds
+   * the fixed parts. The background shows from the start, as soon as its picture is in.
+   */
   async mount(host: HTMLElement): Promise<void> {
+    this.host = host;
+    this.showBackground();
     const app = new Application();
     await app.init({
-      resizeTo: host,
+      width: this.metrics.W,
+      height: this.metrics.H,
       backgroundAlpha: 0,
       // Only sprites and texts, whose pictures smooth their own edges: multisampling would only make every
       // frame resolve four samples of each pixel of the screen.
@@ -96,23 +105,18 @@ export class AppBattleGame {
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
     });
-    await Promise.all([
-      Assets.load(sceneImages().map((name) => IMAGE_BASE + name)),
-      loadLabelFont(),
-      decodeImage(IMAGE_BASE + BACKGROUND),
-    ]);
+    await Promise.all([Assets.load(sceneImages().map((name) => IMAGE_BASE + name)), loadLabelFont()]);
     if (this.disposed) {
-      app.destroy(true, { children: true });
+      app.destroy(KEEP_SHARED_POOLS, { children: true });
       return;
     }
     this.app = app;
-    this.host = host;
+    app.canvas.style.display = 'block';
     host.appendChild(app.canvas);
     app.stage.addChild(this.root);
     app.stage.eventMode = 'static';
     app.stage.hitArea = app.screen;
     app.stage.on('pointerdown', (event) => this.onTapDown({ x: event.global.x, y: event.global.y }));
-    app.renderer.on('resize', (width: number, height: number) => this.onGameResize(width, height));
     app.ticker.add((ticker) => {
       let left = Math.min(ticker.deltaMS / 1000, MAX_FRAME_SECONDS);
       while (left > 0 && !this.disposed) {
@@ -134,7 +138,6 @@ export class AppBattleGame {
 
   onLoad(): void {
     this.music.play('bgm.mp3', 0.3);
-    this.showBackground();
     for (const anchor of this.ctx.tables.battleRoomCoinModeList)
       this.root.addChild(new BattleRoomCoinComponent(this.ctx, anchor));
     this.battleRoomMask = new BattleRoomMask(this.ctx, (id, point, byTap) =>
@@ -156,13 +159,9 @@ export class AppBattleGame {
     this.onGameResize(this.metrics.W, this.metrics.H);
   }
 
-  /**
-   * The background spans the scene's width and the layout's height: the rooms are laid out on at least 700
-   * units of height, so on a lower screen the picture runs past the bottom rather than drift from the rooms.
-   */
+  /** The background is stretched over the scene, whose size stays its own: the screen scales the whole. */
   onGameResize(width: number, height: number): void {
-    if (this.host?.style.backgroundImage)
-      this.host.style.backgroundSize = `${width}px ${DESIGN_HEIGHT * metricsOf(width, height).h}px`;
+    if (this.host?.style.backgroundImage) this.host.style.backgroundSize = `${width}px ${height}px`;
   }
 
   onTapDown(point: Point): void {
@@ -179,7 +178,7 @@ export class AppBattleGame {
     this.effects.clear();
     this.music.stop();
     clearAudioCache();
-    this.app?.destroy(true, { children: true });
+    this.app?.destroy(KEEP_SHARED_POOLS, { children: true });
     this.app = undefined;
     this.host?.style.removeProperty('background');
     this.host = undefined;
@@ -467,17 +466,6 @@ export interface SceneSnapshot {
   stakes: string[];
   beast: { x: number; y: number; animation: string; facing: 'left' | 'right'; paused: boolean } | null;
   flags: { staked: boolean; stakeConfirmed: boolean; tapEnabled: boolean };
-}
-
-/** Fetches and decodes a picture, so that a CSS background of it shows at once; a failure shows none. */
-async function decodeImage(src: string): Promise<void> {
-  const image = new Image();
-  image.src = src;
-  try {
-    await image.decode();
-  } catch {
-    logger.debug('图片加载失败', src);
-  }
 }
 
 let fontLoaded: Promise<void> | undefined;

@@ -105,9 +105,7 @@ export default function RavaveRecordPage() {
         backIconColor={Tone.white}
       />
       <RefreshList controller={c.refreshController} onRefresh={c.onRefresh} onLoading={c.onLoad} enablePullUp>
-        <div
-          style={{ minHeight: 'calc(100% + 1px)', padding: `0 ${w(12)} ${h(20)}`, boxSizing: 'border-box' }}
-        >
+        <div style={{ padding: `0 ${w(12)} ${h(20)}`, boxSizing: 'border-box' }}>
           <Card title="近100期统计">
             {(index?.one_hundred ?? []).map((entry, i) => (
               <Cell key={i} roomId={entry.room_id}>

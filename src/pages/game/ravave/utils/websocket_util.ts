@@ -41,6 +41,7 @@ export class WebsocketInstance {
     if (this.channel) return;
     const channel = new JsonSocket<unknown, object>({
       url: gameSocketUrl(sessionToken),
+      readJson: decodeJson,
       decode: keepText,
     });
     channel.on('message', ({ frame }) => this.onData(frame));

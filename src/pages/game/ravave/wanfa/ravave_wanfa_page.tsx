@@ -30,7 +30,7 @@ export default function RavaveWanfaPage({ onClose }: { onClose: () => void }) {
         onClick={onClose}
         style={{ display: 'flex', justifyContent: 'flex-end', padding: `${h(4)} 0`, cursor: 'pointer' }}
       >
-        <IconGlyph codePoint={0xf057} family="regular" size={sp(20)} color={Tone.muted} />
+        <IconGlyph glyph="circleCross" size={sp(20)} color={Tone.muted} />
       </div>
       <h2 style={{ margin: `0 0 ${h(14)}`, fontSize: sp(20), fontWeight: 'bold', color: Tone.dialogTitle }}>
         Velmora秘境玩法

@@ -1,6 +1,6 @@
 import './ravave_game.css';
 
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 
 import { h, sp, w } from '@/platform/screen';
 import { Tone } from '@/theme/theme_style';
@@ -140,7 +140,7 @@ function StakeButton({ round }: { round: RavaveRoundState }) {
   const canStake = useObservable(round.canStake);
   const [bounces, setBounces] = useState(0);
   return (
-    <div style={{ position: 'relative' }}>
+    <div style={{ position: 'relative', flex: 'none' }}>
       <StakeChooser round={round} />
       <div
         role="button"
@@ -157,7 +157,7 @@ function StakeButton({ round }: { round: RavaveRoundState }) {
         }}
         style={{
           width: w(260),
-          height: w(75),
+          height: w(BUTTON),
           boxSizing: 'border-box',
           padding: `${w(8)} ${w(14)} ${w(6)}`,
           display: 'flex',
@@ -180,23 +180,46 @@ function StakeButton({ round }: { round: RavaveRoundState }) {
   );
 }
 
-/** The stake block at the bottom: the user's avatar with the bubble, and the stake button. */
-export function StakeBlock({ round }: { round: RavaveRoundState }) {
+// Design units: the avatar picture, the gap under its row, the button, and the space below the block.
+const AVATAR = 40;
+const ROW_GAP = 4;
+const BUTTON = 75;
+const BOTTOM = 16;
+
+/**
+ * The stake block at the bottom: the user's avatar with the bubble, and the stake button. Its box keeps the
+ * height of a one-line bubble, which a longer one overflows upwards, so that the scene above it never moves.
+ */
+export function StakeBlock({ round, ref }: { round: RavaveRoundState; ref?: Ref<HTMLDivElement> }) {
   return (
     <div
+      ref={ref}
+      data-testid="ravave-stake-block"
       style={{
         position: 'absolute',
         left: '50%',
-        bottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(16)})`,
+        bottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(BOTTOM)})`,
         transform: 'translateX(-50%)',
         width: w(260),
+        height: `calc(${w(AVATAR + BUTTON)} + ${h(ROW_GAP)})`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: h(4), pointerEvents: 'none' }}>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'flex-start',
+          marginBottom: h(ROW_GAP),
+          pointerEvents: 'none',
+        }}
+      >
         <img
           src={gameImage('ravave/mine/idle/seq_0_0.png')}
           alt=""
-          style={{ flex: 'none', width: w(40), height: w(40) }}
+          style={{ flex: 'none', width: w(AVATAR), height: w(AVATAR) }}
         />
         <Bubble round={round} />
       </div>

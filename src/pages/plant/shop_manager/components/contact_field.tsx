@@ -3,8 +3,8 @@ import { IconGlyph } from '@/theme/icon';
 import { ColorPlate, Tone } from '@/theme/theme_style';
 
 const KINDS = {
-  wechat: { codePoint: 0xf1d7, color: Tone.wechatGreen, placeholder: '请输入微信号', label: '微信号' },
-  qq: { codePoint: 0xf1d6, color: Tone.qqBlue, placeholder: '请输入QQ号', label: 'QQ号' },
+  wechat: { glyph: 'wechat', color: Tone.wechatGreen, placeholder: '请输入微信号', label: '微信号' },
+  qq: { glyph: 'qq', color: Tone.qqBlue, placeholder: '请输入QQ号', label: 'QQ号' },
 } as const;
 
 /** A WeChat or QQ contact field on a light grey box, with the network's mark. */
@@ -23,7 +23,7 @@ export function ContactField({
       className="shop-manager-contact-field"
       style={{ background: ColorPlate.themeColorGrey, padding: `0 ${w(12)}`, height: h(38), gap: w(10) }}
     >
-      <IconGlyph family="brands" codePoint={k.codePoint} size={sp(18)} color={k.color} />
+      <IconGlyph glyph={k.glyph} size={sp(18)} color={k.color} />
       <input
         aria-label={k.label}
         value={value}

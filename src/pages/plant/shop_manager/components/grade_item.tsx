@@ -63,7 +63,7 @@ export function GradeItem({
             borderBottomLeftRadius: w(8),
           }}
         >
-          <IconGlyph codePoint={0xf00c} size={sp(10)} color={Tone.white} />
+          <IconGlyph glyph="tick" size={sp(10)} color={Tone.white} />
         </span>
       )}
     </button>

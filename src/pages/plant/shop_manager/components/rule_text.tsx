@@ -25,7 +25,7 @@ export function RuleText({
         style={{ color: linkColor, fontSize: sp(12), display: 'inline-flex', alignItems: 'center', gap: 2 }}
       >
         规则详情
-        <IconGlyph codePoint={0xf054} size={sp(9)} color={linkColor} />
+        <IconGlyph glyph="chevronForward" size={sp(9)} color={linkColor} />
       </button>
     </p>
   );

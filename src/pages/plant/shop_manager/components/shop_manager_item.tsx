@@ -31,14 +31,14 @@ function ContactHalf({
       style={{ background: ColorPlate.themeColorGrey, padding: `${h(8)} ${w(8)}`, gap: w(5) }}
     >
       {kind === 'wechat' ? (
-        <IconGlyph family="brands" codePoint={0xf1d7} size={sp(15)} color={Tone.wechatGreen} />
+        <IconGlyph glyph="wechat" size={sp(15)} color={Tone.wechatGreen} />
       ) : (
-        <IconGlyph family="brands" codePoint={0xf1d6} size={sp(15)} color={Tone.qqBlue} />
+        <IconGlyph glyph="qq" size={sp(15)} color={Tone.qqBlue} />
       )}
       <span className="shop-manager-ellipsis" style={{ flex: 1, fontSize: sp(13), color: Tone.text }}>
         {text || '未设置'}
       </span>
-      <IconGlyph family="regular" codePoint={0xf0c5} size={sp(13)} color={ColorPlate.themeColorGrey3} />
+      <IconGlyph glyph="copy" size={sp(13)} color={ColorPlate.themeColorGrey3} />
     </button>
   );
 }

@@ -2,7 +2,7 @@ import './zombie.css';
 
 import { useState } from 'react';
 
-import { petRoutes } from '@/pages/plant/routes';
+import { petRoutes } from '@/pages/plant/zombie/routes';
 import { h, sp, w } from '@/platform/screen';
 import { SkeletonController } from '@/platform/skeleton';
 import { Tone } from '@/theme/theme_style';
@@ -11,6 +11,12 @@ import { NormalBorder } from '@/theme/wiget_style';
 import { ZombieFigure } from './zombie_figure';
 
 const PAGER_HEIGHT = 220;
+// The name box: one character a line, in width units but its font.
+const NAME_FONT = 14;
+const NAME_PADDING_X = 5;
+const NAME_BORDER = 1;
+const LEVEL_GAP = 4;
+
 interface FigureSpec {
   beast: string;
   /** Edge of the square stage, in width units. */
@@ -73,10 +79,16 @@ function NameBox({ beast, left, articleId }: { beast: string; left: number; arti
         color={Tone.petLabel}
         radius={w(30)}
         borderColor={Tone.petAccent}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(8)} ${w(5)}` }}
+        borderWidth={w(NAME_BORDER)}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${w(8)} ${w(NAME_PADDING_X)}`,
+        }}
       >
         {[...beast].map((char, i) => (
-          <span key={i} style={{ color: Tone.white, fontSize: sp(14), lineHeight: 1.25 }}>
+          <span key={i} style={{ color: Tone.white, fontSize: sp(NAME_FONT), lineHeight: 1.25 }}>
             {char}
           </span>
         ))}
@@ -86,26 +98,49 @@ function NameBox({ beast, left, articleId }: { beast: string; left: number; arti
 }
 
 function LevelLine({
+  nameLeft,
   level,
   experience,
   maxExperience,
 }: {
+  nameLeft: number;
   level: number;
   experience?: string;
   maxExperience?: string;
 }) {
+  // Its space is the stage's bottom right of the name box: on a low stage the two share a height.
+  const nameRight = `calc(${w(nameLeft + 2 * (NAME_PADDING_X + NAME_BORDER) + LEVEL_GAP)} + ${sp(NAME_FONT)})`;
   return (
-    <div style={{ position: 'absolute', right: 0, bottom: 0 }} data-testid="level-line">
+    <div
+      data-testid="level-line"
+      style={{
+        position: 'absolute',
+        left: nameRight,
+        right: 0,
+        bottom: 0,
+        display: 'flex',
+        justifyContent: 'flex-end',
+      }}
+    >
       <NormalBorder
         color={Tone.petLabel}
-        style={{ display: 'flex', alignItems: 'center', padding: `${w(3)} ${w(10)}`, whiteSpace: 'nowrap' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minWidth: 0,
+          maxWidth: '100%',
+          padding: `${w(3)} ${w(10)}`,
+          whiteSpace: 'nowrap',
+        }}
       >
-        <span style={{ color: Tone.white, fontSize: sp(12) }}>经验：</span>
-        <span
-          style={{ color: Tone.white, fontSize: sp(13) }}
-        >{`${experience ?? '--'}/${maxExperience ?? '--'}`}</span>
-        <span style={{ width: w(10) }} />
-        <span style={{ color: Tone.petLevel, fontSize: sp(13), fontWeight: 700 }}>{`LV${level}`}</span>
+        <span style={{ flex: 'none', color: Tone.white, fontSize: sp(12) }}>经验：</span>
+        <span className="zombie-clip" style={{ color: Tone.white, fontSize: sp(13) }}>
+          {`${experience ?? '--'}/${maxExperience ?? '--'}`}
+        </span>
+        <span style={{ flex: 'none', width: w(10) }} />
+        <span className="zombie-clip" style={{ color: Tone.petLevel, fontSize: sp(13), fontWeight: 700 }}>
+          {`LV${level}`}
+        </span>
       </NormalBorder>
     </div>
   );
@@ -148,7 +183,12 @@ function Figure({ spec, controller, articleId, level, experience, maxExperience 
         <ZombieFigure name={spec.figureName} controller={controller} />
         <NameBox beast={spec.beast} left={spec.nameLeft} articleId={articleId} />
         {spec.levelLine && level !== undefined && (
-          <LevelLine level={level} experience={experience} maxExperience={maxExperience} />
+          <LevelLine
+            nameLeft={spec.nameLeft}
+            level={level}
+            experience={experience}
+            maxExperience={maxExperience}
+          />
         )}
       </div>
     </div>

@@ -23,8 +23,12 @@ function Column({
         gap: h(3),
       }}
     >
-      <span style={{ lineHeight: 1.2, whiteSpace: 'nowrap', ...valueStyle }}>{value}</span>
-      <span style={{ color: Tone.white, fontSize: sp(11), whiteSpace: 'nowrap' }}>{caption}</span>
+      <span className="zombie-clip" style={{ maxWidth: '100%', lineHeight: 1.2, ...valueStyle }}>
+        {value}
+      </span>
+      <span className="zombie-clip" style={{ maxWidth: '100%', color: Tone.white, fontSize: sp(11) }}>
+        {caption}
+      </span>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import './zombie.css';
 
 import type { ReactNode } from 'react';
 
-import { petRoutes } from '@/pages/plant/routes';
+import { petRoutes } from '@/pages/plant/zombie/routes';
 import { h, sp, w } from '@/platform/screen';
 import { Tone } from '@/theme/theme_style';
 import { ScoreIconWidget, StoneIconWidget } from '@/theme/wiget_style';

@@ -1,6 +1,6 @@
 import './zombie.css';
 
-import { petRoutes } from '@/pages/plant/routes';
+import { petRoutes } from '@/pages/plant/zombie/routes';
 import { w } from '@/platform/screen';
 
 /** One shortcut: its picture, 56 units wide, in a button that gives a little when pressed. */

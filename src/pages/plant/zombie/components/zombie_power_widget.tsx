@@ -64,12 +64,15 @@ export function ZombiePowerWidget({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
+              padding: `0 ${w(5)}`,
               color: Tone.white,
               fontSize: sp(13),
               lineHeight: 1.1,
             }}
           >
-            {`${power ?? '0'}/${powerMax ?? '0'}`}
+            <span className="zombie-clip" style={{ maxWidth: '100%' }}>
+              {`${power ?? '0'}/${powerMax ?? '0'}`}
+            </span>
           </span>
         )}
       </div>

@@ -46,7 +46,7 @@ function OfferRow({ offer, onExchange }: { offer: ScoreExWalletList; onExchange:
         >
           {offer.need_integral_nub ?? '--'}
         </span>
-        <IconGlyph codePoint={0xf054} size={sp(12)} color={ColorPlate.themeColorGrey3} />
+        <IconGlyph glyph="chevronForward" size={sp(12)} color={ColorPlate.themeColorGrey3} />
         <img
           src="/assets/images/qiandai.png"
           alt="红包"

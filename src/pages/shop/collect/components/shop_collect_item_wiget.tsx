@@ -26,7 +26,7 @@ export function CollectMark({ on, tick }: { on: boolean; tick: boolean }) {
         background: on ? ColorPlate.themeColor : ColorPlate.themeColorGrey4,
       }}
     >
-      {tick && <IconGlyph codePoint={0xf00c} size={sp(13)} color={Tone.white} />}
+      {tick && <IconGlyph glyph="tick" size={sp(13)} color={Tone.white} />}
     </span>
   );
 }

@@ -5,6 +5,7 @@ import type { OrderComputedModel } from '@/data/model/order/order_computed_model
 import type { OrderConfirmModel } from '@/data/model/order/order_confirm_model';
 import type { OrderCreateModel } from '@/data/model/order/order_create_model';
 import * as shopRoutes from '@/pages/shop/routes';
+import * as addressRoutes from '@/pages/user/address/routes';
 import { alipay } from '@/platform/alipay';
 import { Get } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
@@ -82,7 +83,7 @@ describe('OrderConfirmController loading', () => {
 describe('OrderConfirmController quantity and address', () => {
   it('a chosen address survives a quantity step; back without a choice sends nothing', async () => {
     const { c, confirmCall } = await open();
-    const select = vi.spyOn(shopRoutes, 'selectUserAddress').mockResolvedValueOnce(undefined);
+    const select = vi.spyOn(addressRoutes, 'selectUserAddress').mockResolvedValueOnce(undefined);
     await c.chooseAddress();
     expect(confirmCall).toHaveBeenCalledTimes(1);
     select.mockResolvedValueOnce(13);

@@ -44,7 +44,7 @@ export function OrderConfirmAddress({
                   fontWeight: 'bold',
                 }}
               >
-                <IconGlyph codePoint={0xf3c5} size={sp(15)} color={ColorPlate.themeColor} />
+                <IconGlyph glyph="address" size={sp(15)} color={ColorPlate.themeColor} />
                 <span>{address.real_name ?? '--'}</span>
                 <span>{address.phone ?? '--'}</span>
               </div>
@@ -59,7 +59,7 @@ export function OrderConfirmAddress({
             <span style={{ fontSize: sp(15), color: Tone.text }}>请填写收货地址</span>
           )}
         </div>
-        <IconGlyph codePoint={0xf054} size={sp(13)} color={ColorPlate.themeColorGrey3} />
+        <IconGlyph glyph="chevronForward" size={sp(13)} color={ColorPlate.themeColorGrey3} />
       </button>
     </NormalBorder>
   );
@@ -79,7 +79,7 @@ function Picture({ url }: { url: string | undefined }) {
     >
       {url !== undefined &&
         (failed ? (
-          <IconGlyph codePoint={0xf03e} size={sp(22)} color={ColorPlate.themeColorGrey3} />
+          <IconGlyph glyph="picture" size={sp(22)} color={ColorPlate.themeColorGrey3} />
         ) : (
           <img src={url} alt="" draggable={false} onError={() => setFailed(true)} />
         ))}
@@ -213,14 +213,14 @@ export default function OrderConfirmPage({ cartId }: { cartId: string }) {
           style={{ padding: `${h(12)} ${w(15)}`, display: 'flex', flexDirection: 'column', gap: h(10) }}
         >
           <PayRow
-            icon={<IconGlyph codePoint={0xf642} family="brands" size={sp(26)} color={Tone.alipayBlue} />}
+            icon={<IconGlyph glyph="alipay" size={sp(26)} color={Tone.alipayBlue} />}
             title="支付宝支付"
             subtitle="使用支付宝快捷支付"
             checked={c.payType === 'alipay'}
             onTap={choose('alipay')}
           />
           <PayRow
-            icon={<IconGlyph codePoint={0xf555} size={sp(24)} color={Tone.price} />}
+            icon={<IconGlyph glyph="wallet" size={sp(24)} color={Tone.price} />}
             title="红包支付"
             subtitle={`可用余额¥${c.balance ?? '--'}`}
             checked={c.payType === 'yue'}

@@ -105,7 +105,7 @@ export default function OrderDetailPage({ orderId }: { orderId: string }) {
               </NormalBorder>
 
               <NormalBorder style={{ ...card, display: 'flex', alignItems: 'center', gap: w(12) }}>
-                <IconGlyph codePoint={0xf3c5} size={w(26)} color={Tone.black} />
+                <IconGlyph glyph="address" size={w(26)} color={Tone.black} />
                 <div className="order-column" style={{ gap: h(4), flex: 1 }} data-testid="order-address">
                   <span className="order-row" style={{ gap: w(5), fontSize: sp(14), color: Tone.black }}>
                     <span>{orDash(order.real_name)}</span>
@@ -194,7 +194,7 @@ export default function OrderDetailPage({ orderId }: { orderId: string }) {
           fontSize={sp(14)}
           leading={
             <span style={{ marginRight: w(4), display: 'inline-flex' }}>
-              <IconGlyph codePoint={0xf82d} size={sp(18)} color={Tone.black} />
+              <IconGlyph glyph="customerService" size={sp(18)} color={Tone.black} />
             </span>
           }
           onTap={() => c.openKefu()}

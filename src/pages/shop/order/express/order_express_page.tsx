@@ -92,7 +92,7 @@ export default function OrderExpressPage({ orderId }: { orderId: string }) {
             </NormalBorder>
             <NormalBorder style={{ padding: w(10) }}>
               <div className="express-carrier" style={{ fontSize: sp(13) }}>
-                <IconGlyph codePoint={0xf48b} size={sp(16)} color={Tone.black} />
+                <IconGlyph glyph="parcel" size={sp(16)} color={Tone.black} />
                 <span className="express-carrier-text" style={{ marginLeft: w(5) }}>
                   <span>{order?.delivery_name ?? '--'}</span>
                   <span data-testid="express-number" style={{ marginLeft: w(5) }}>

@@ -77,7 +77,7 @@ export default function OrderResultPage({ orderId }: { orderId: string }) {
               justifyContent: 'center',
             }}
           >
-            <IconGlyph codePoint={0xf00c} size={sp(24)} color={Tone.white} />
+            <IconGlyph glyph="tick" size={sp(24)} color={Tone.white} />
           </span>
           <div style={{ display: 'flex', flexDirection: 'column', gap: h(14) }}>
             <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 'bold', color: Tone.black }}>

@@ -64,7 +64,7 @@ export function AddressEditTextField({
         >
           {value === '' ? hint : value}
         </span>
-        <IconGlyph codePoint={0xf054} size={sp(12)} color={ColorPlate.themeColorGrey2} />
+        <IconGlyph glyph="chevronForward" size={sp(12)} color={ColorPlate.themeColorGrey2} />
       </div>
     );
   }

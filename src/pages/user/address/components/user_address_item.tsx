@@ -30,7 +30,7 @@ export function UserAddressItem({ entry, isManage, onDefaultSet, onDelete, onEdi
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
           <div className="address-item-line" style={{ gap: w(8), fontSize: sp(15), color: Tone.black }}>
-            <IconGlyph codePoint={0xf3c5} size={sp(15)} color={ColorPlate.themeColor} />
+            <IconGlyph glyph="address" size={sp(15)} color={ColorPlate.themeColor} />
             <span className="address-item-name">{entry.real_name ?? '--'}</span>
             <span className="address-item-name" style={{ flex: 'none' }}>
               {entry.phone ?? '--'}
@@ -62,7 +62,7 @@ export function UserAddressItem({ entry, isManage, onDefaultSet, onDelete, onEdi
           style={{ flex: 'none', padding: w(6) }}
           onClick={only(onEdit)}
         >
-          <IconGlyph codePoint={0xf044} family="regular" size={sp(17)} color={ColorPlate.themeColorGrey2} />
+          <IconGlyph glyph="edit" size={sp(17)} color={ColorPlate.themeColorGrey2} />
         </button>
       </div>
       {isManage && (

@@ -43,7 +43,7 @@ export function RankingItem({ index, place, unit }: { index: number; place: User
               justifyContent: 'center',
             }}
           >
-            <IconGlyph codePoint={0xf521} family="solid" size={sp(28)} color={crown} />
+            <IconGlyph glyph="crown" size={sp(28)} color={crown} />
           </span>
         )}
         <span

@@ -18,7 +18,7 @@ export function RankingListWidget({ type, unit }: { type: string; unit: string }
   }, [board]);
   return (
     <RefreshList controller={c.refreshController} onRefresh={c.onRefresh} enablePullUp={c.ended}>
-      <div data-testid={`rank-board-${type}`} style={{ minHeight: 'calc(100% + 1px)', paddingTop: h(10) }}>
+      <div data-testid={`rank-board-${type}`} style={{ paddingTop: h(10) }}>
         {c.rows.map((place, i) => (
           <RankingItem key={`${place.nickname ?? ''}-${i}`} index={i} place={place} unit={unit} />
         ))}

@@ -137,7 +137,7 @@ export function OrderListPage({ type }: { type: string }) {
       <div
         data-testid={`order-list-${type}`}
         className="order-column"
-        style={{ minHeight: 'calc(100% + 1px)', gap: h(10), paddingTop: h(10) }}
+        style={{ gap: h(10), paddingTop: h(10) }}
       >
         {c.rows.map((order, i) => (
           <OrderItem
