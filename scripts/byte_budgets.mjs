@@ -252,20 +252,20 @@ export function checkBudgets(graph, { paths = PATHS, budgets = BUDGETS, inlineLo
       const sheets = new Set(files.flatMap((file) => graph.chunks[file].css));
       value = [...sheets].reduce((sum, sheet) => sum + (graph.css[sheet]?.fonts ?? 0), 0);
     } else if (budget.measure === 'images') {
-      // The page's own: what the chunks it brings name, not the entry's (the splash's and the login screen's).
-      const own = files.map((file) => graph.chunks[file]).filter((chunk) => !chunk.entry);
+      // What the path's code and styles name; the entry's few pictures of other screens count too.
       const urls = new Set(
-        own.flatMap((chunk) => [
-          ...chunk.assets,
-          ...chunk.css.flatMap((sheet) => graph.css[sheet]?.assets ?? []),
-        ]),
+        files
+          .map((file) => graph.chunks[file])
+          .flatMap((chunk) => [
+            ...chunk.assets,
+            ...chunk.css.flatMap((sheet) => graph.css[sheet]?.assets ?? []),
+          ]),
       );
       const named = [...new Set([...urls].flatMap((url) => imagesNamedBy(graph, url)))];
       value = named.reduce((sum, url) => sum + graph.images[url], 0);
-      if (value > budget.max)
-        detail = named
-          .sort((a, b) => graph.images[b] - graph.images[a])
-          .map((url) => `  ${url.slice(1)} ${kb(graph.images[url])}`);
+      detail = named
+        .sort((a, b) => graph.images[b] - graph.images[a])
+        .map((url) => `  ${url.slice(1)} ${kb(graph.images[url])}`);
     } else if (budget.measure === 'inlineLogo') {
       value = inlineLogo;
     } else if (budget.measure === 'logoFile') {

@@ -134,7 +134,7 @@ describe('the figures of a build', () => {
   const out = mkdtempSync(join(tmpdir(), 'byte-budgets-'));
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-  it("counts the path's fonts, inlined or fetched, and the images its own chunks name, atlases' pages too", () => {
+  it("counts the path's fonts, inlined or fetched, and the images its chunks name, atlases' pages too", () => {
     mkdirSync(join(out, 'assets/spine'), { recursive: true });
     mkdirSync(join(out, 'assets/images'), { recursive: true });
     writeFileSync(join(out, 'assets/spine/pet.atlas'), 'pet.png\nsize: 64,64\nfilter: Linear,Linear\nbody\n');
@@ -176,10 +176,14 @@ describe('the figures of a build', () => {
     });
     expect(rows.map((row) => [row.name, row.value, row.met])).toEqual([
       ['fonts', 712, true],
-      // The page's background and the atlas's page, not the entry's logo.
-      ['images', 5000, false],
+      // The page's background, the atlas's page and the logo the entry names.
+      ['images', 5500, false],
     ]);
-    expect(rows[1].detail).toEqual(['  assets/spine/pet.png 3.0 kB', '  assets/images/bg.webp 2.0 kB']);
+    expect(rows[1].detail).toEqual([
+      '  assets/spine/pet.png 3.0 kB',
+      '  assets/images/bg.webp 2.0 kB',
+      '  assets/images/logo.png 0.5 kB',
+    ]);
   });
 });
 

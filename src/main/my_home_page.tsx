@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 
 import { bottomNavigationScreen, openBottomNavigation } from '@/pages/bottom_navigation/routes';
 import { openLogin, preloadLogin } from '@/pages/login/routes';
+import { firstBeast, preloadZombieIndex } from '@/pages/plant/zombie/routes';
 import { logger } from '@/platform/logger';
 import { nav, preloadModalFrames, useRoute } from '@/platform/navigator';
 import { resumeSession, storedToken } from '@/services/session';
@@ -32,8 +33,8 @@ export function startNextScreen(): Promise<NextScreen> {
       .then((token) => ({
         token,
         // Not before the splash's first frame, which their requests and code would hold up; the main
-        // screen's (the animation runtime's many chunks) not before the splash has painted. What fails to load
-        // here fails again where it is used, and is handled there.
+        // screen's (many chunks) not before the splash has painted. What fails to load here fails again where
+        // it is used, and is handled there.
         filesIn: (token
           ? afterFirstContentfulPaint().then(preloadMainScreen)
           : afterNextPaint().then(preloadLoginScreen)
@@ -176,18 +177,27 @@ const prefetch = (url: string) =>
     .catch(() => undefined);
 
 /**
- * The main screen opens on the pet tab at its second beast: the animation runtime and that beast's skeleton
- * (the largest files, asked for first), the screen's chunks. The tab's background follows its first beast.
+ * The main screen opens on the pet tab at its second beast, shown by its still until its skeleton is drawn: the
+ * screen's chunks and the still, which is what the splash waits for. The animation runtime and the beast's
+ * skeleton, the largest files, follow them rather than share the network with them.
  */
 function preloadMainScreen(): Promise<unknown> {
-  return Promise.all([
-    import('@/platform/skeleton/skeleton_stage').then(({ preloadSkeleton }) =>
-      preloadSkeleton('/assets/spine/pet06.json', '/assets/spine/pet06.atlas'),
-    ),
-    ...['/assets/spine/pet06.json', '/assets/spine/pet06.atlas', '/assets/spine/pet06.png'].map(prefetch),
+  const screen = Promise.all([
+    prefetch(firstBeast.still),
     bottomNavigationScreen.preload(),
-    import('@/pages/plant/zombie/zombie_index_page'),
+    preloadZombieIndex(),
   ]);
+  void screen
+    .then(() =>
+      Promise.all([
+        import('@/platform/skeleton/skeleton_stage').then(({ preloadSkeleton }) =>
+          preloadSkeleton(firstBeast.skeleton, firstBeast.atlas),
+        ),
+        ...[firstBeast.skeleton, firstBeast.atlas].map(prefetch),
+      ]),
+    )
+    .catch((error: unknown) => logger.debug('preloading the first beast failed', error));
+  return screen;
 }
 
 const FIRST_PAINT_AT_MOST_MS = 500;

@@ -168,6 +168,32 @@ describe('SkeletonView', () => {
     expect(onLoaded).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['is drawn: it goes as the skeleton is handed over', true],
+    ['cannot load: it stays', false],
+  ])('shows its still until its skeleton is drawn; a skeleton that %s', async (_name, loads) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stage = fakeStage();
+    let settle: () => void = () => undefined;
+    vi.mocked(createSkeletonStage).mockReturnValue(
+      new Promise((resolve, reject) => (settle = () => (loads ? resolve(stage) : reject(new Error('404'))))),
+    );
+    const still = '/assets/spine/pet06_still.png';
+    const controller = new SkeletonController();
+    const { container } = render(<SkeletonView {...ASSETS} still={still} controller={controller} />);
+    const picture = () => container.querySelector('img[data-still]');
+    expect(picture()?.getAttribute('src')).toBe(still);
+    await waitFor(() => expect(createSkeletonStage).toHaveBeenCalled());
+    settle();
+    if (loads) {
+      await waitFor(() => expect(controller.isLoaded).toBe(true));
+      expect(picture()).toBeNull();
+    } else {
+      await waitFor(() => expect(error).toHaveBeenCalled());
+      expect(picture()).not.toBeNull();
+    }
+  });
+
   it('reports a skeleton that fails to load', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.mocked(createSkeletonStage).mockRejectedValue(new Error('404'));

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { logger } from '@/platform/logger';
 import { installTestDriver } from '@/platform/test_drivers';
@@ -43,6 +44,11 @@ export interface SkeletonViewProps {
   skeleton: string;
   /** Address of its atlas; the atlas's pages lie beside it. */
   atlas: string;
+  /**
+   * Address of a picture of the skeleton's first pose, of the proportions of its rest box, shown fitted as the
+   * skeleton is until the skeleton has been drawn (or for good when it cannot be).
+   */
+  still?: string;
   controller: SkeletonController;
 }
 
@@ -50,8 +56,9 @@ export interface SkeletonViewProps {
  * A skeletal animation that fills its box, fitted by the skeleton's rest box. It animates only while some of
  * it is on screen (not in a hidden tab, under another page or on a pager page out of sight).
  */
-export function SkeletonView({ skeleton, atlas, controller }: SkeletonViewProps) {
+export function SkeletonView({ skeleton, atlas, still, controller }: SkeletonViewProps) {
   const host = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
     const box = host.current;
@@ -87,6 +94,8 @@ export function SkeletonView({ skeleton, atlas, controller }: SkeletonViewProps)
           liveStages.add(created);
           controller.attach(created);
           created.setRunning(visible);
+          // The still leaves in the frame that shows the skeleton's first drawing over it.
+          flushSync(() => setDrawn(true));
         })
         .catch((error: unknown) => {
           if (!gone) logger.error(`the skeleton ${skeleton} did not load`, error);
@@ -121,6 +130,7 @@ export function SkeletonView({ skeleton, atlas, controller }: SkeletonViewProps)
       settle();
       sight?.disconnect();
       sizing?.disconnect();
+      setDrawn(false);
       if (!stage) return;
       controller.detach(stage);
       liveStages.delete(stage);
@@ -128,7 +138,25 @@ export function SkeletonView({ skeleton, atlas, controller }: SkeletonViewProps)
     };
   }, [skeleton, atlas, controller]);
 
+  // The stage's canvas is appended after the still, over it.
   return (
-    <div ref={host} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} />
+    <div ref={host} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {still && !drawn && (
+        <img
+          src={still}
+          alt=""
+          data-still
+          draggable={false}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
   );
 }
