@@ -263,9 +263,10 @@ export function checkBudgets(graph, { paths = PATHS, budgets = BUDGETS, inlineLo
       );
       const named = [...new Set([...urls].flatMap((url) => imagesNamedBy(graph, url)))];
       value = named.reduce((sum, url) => sum + graph.images[url], 0);
-      detail = named
-        .sort((a, b) => graph.images[b] - graph.images[a])
-        .map((url) => `  ${url.slice(1)} ${kb(graph.images[url])}`);
+      if (value > budget.max)
+        detail = named
+          .sort((a, b) => graph.images[b] - graph.images[a])
+          .map((url) => `  ${url.slice(1)} ${kb(graph.images[url])}`);
     } else if (budget.measure === 'inlineLogo') {
       value = inlineLogo;
     } else if (budget.measure === 'logoFile') {
