@@ -19,8 +19,8 @@ let started: Promise<NextScreen> | undefined;
 
 /**
  * Reads the stored token and starts fetching what the screen it leads to shows first (the login screen or the
- * main screen). Called as the app starts, before the splash has rendered, so that none of the splash's second
- * is idle; the splash takes it up.
+ * main screen). Called as the app starts, before React renders (the page has painted the splash already), so
+ * that none of the splash's second is idle; the splash screen takes it up.
  */
 export function startNextScreen(): Promise<NextScreen> {
   if (!started) {
@@ -32,13 +32,11 @@ export function startNextScreen(): Promise<NextScreen> {
       })
       .then((token) => ({
         token,
-        // Not before the splash's first frame, which their requests and code would hold up; the main
-        // screen's (many chunks) not before the splash has painted. What fails to load here fails again where
-        // it is used, and is handled there.
-        filesIn: (token
-          ? afterFirstContentfulPaint().then(preloadMainScreen)
-          : afterNextPaint().then(preloadLoginScreen)
-        ).catch((error: unknown) => logger.debug('preloading the next screen failed', error)),
+        // At once: the page painted the splash before any script ran. What fails to load here fails again
+        // where it is used, and is handled there.
+        filesIn: (token ? preloadMainScreen() : preloadLoginScreen()).catch((error: unknown) =>
+          logger.debug('preloading the next screen failed', error),
+        ),
       }));
     // Both screens draw glyphs of these styles in their first frame.
     void loadIconFonts(['solid', 'brands']);
@@ -67,8 +65,6 @@ function startSplash(routeId: number): { animationEnded: () => void } {
 
   void (async () => {
     const { token, filesIn } = await takeNextScreen();
-    // The splash paints first; the next screen is built under it after that.
-    await afterFirstContentfulPaint();
     const uncover = nav.keepOnTop(routeId);
     if (!token) {
       void openLogin();
@@ -198,31 +194,6 @@ function preloadMainScreen(): Promise<unknown> {
     )
     .catch((error: unknown) => logger.debug('preloading the first beast failed', error));
   return screen;
-}
-
-const FIRST_PAINT_AT_MOST_MS = 500;
-
-/** Resolves once the page has first painted content (the splash), or after a while where that is not told. */
-function afterFirstContentfulPaint(): Promise<void> {
-  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
-  if (painted()) return Promise.resolve();
-  return new Promise((resolve) => {
-    let observer: PerformanceObserver | undefined;
-    const done = () => {
-      clearTimeout(timer);
-      observer?.disconnect();
-      resolve();
-    };
-    const timer = setTimeout(done, FIRST_PAINT_AT_MOST_MS);
-    try {
-      observer = new PerformanceObserver(() => {
-        if (painted()) done();
-      });
-      observer.observe({ type: 'paint', buffered: true });
-    } catch {
-      // No paint timing here: the timer alone.
-    }
-  });
 }
 
 /** Resolves once the browser has painted the frames for what is rendered now. */
