@@ -5,14 +5,21 @@ import { openLogin, preloadLogin } from '@/pages/login/routes';
 import { firstBeast, preloadZombieIndex } from '@/pages/plant/zombie/routes';
 import { logger } from '@/platform/logger';
 import { nav, preloadModalFrames, useRoute } from '@/platform/navigator';
+import { holdSkeletonsUntil, skeletonsInSightDrawn } from '@/platform/skeleton';
 import { resumeSession, storedToken } from '@/services/session';
 import { loadIconFonts } from '@/theme/icon';
 
-/** Where the splash leads: the stored token (none: the login screen) and the fetch of that screen's files. */
-interface NextScreen {
-  readonly token: string | undefined;
+/** What the splash leads to: the screen's first files, and what it needs once it shows. */
+interface ScreenFiles {
   /** Settles once the screen's chunks (and first pictures) are in, or have failed to come. */
   readonly filesIn: Promise<unknown>;
+  /** Starts loading what the screen needs after its first frame; once, however often it is called. */
+  readonly thenLoad: () => void;
+}
+
+/** Where the splash leads: the stored token (none: the login screen) and that screen's files. */
+interface NextScreen extends ScreenFiles {
+  readonly token: string | undefined;
 }
 
 let started: Promise<NextScreen> | undefined;
@@ -30,14 +37,20 @@ export function startNextScreen(): Promise<NextScreen> {
         logger.error('the stored session could not be read', error);
         return undefined;
       })
-      .then((token) => ({
-        token,
-        // At once: the page painted the splash before any script ran. What fails to load here fails again
-        // where it is used, and is handled there.
-        filesIn: (token ? preloadMainScreen() : preloadLoginScreen()).catch((error: unknown) =>
-          logger.debug('preloading the next screen failed', error),
-        ),
-      }));
+      .then((token) => {
+        // At once: the page painted the splash before any script ran.
+        const next = token
+          ? preloadMainScreen()
+          : { filesIn: preloadLoginScreen(), thenLoad: () => undefined };
+        return {
+          token,
+          // What fails to load here fails again where it is used, and is handled there.
+          filesIn: next.filesIn.catch((error: unknown) =>
+            logger.debug('preloading the next screen failed', error),
+          ),
+          thenLoad: next.thenLoad,
+        };
+      });
     // Both screens draw glyphs of these styles in their first frame.
     void loadIconFonts(['solid', 'brands']);
   }
@@ -64,7 +77,7 @@ function startSplash(routeId: number): { animationEnded: () => void } {
   const ended = new Promise<void>((resolve) => (animationEnded = resolve));
 
   void (async () => {
-    const { token, filesIn } = await takeNextScreen();
+    const { token, filesIn, thenLoad } = await takeNextScreen();
     const uncover = nav.keepOnTop(routeId);
     if (!token) {
       void openLogin();
@@ -73,8 +86,14 @@ function startSplash(routeId: number): { animationEnded: () => void } {
       void openBottomNavigation();
     }
     let filesSettled = false;
-    void filesIn.then(() => (filesSettled = true));
+    let animating = true;
+    void filesIn.then(() => {
+      filesSettled = true;
+      // While the logo animates the main thread is free; past that, the screen's first frame goes first.
+      if (animating) thenLoad();
+    });
     await ended;
+    animating = false;
     if (!filesSettled) {
       await Promise.race([filesIn, sleep(HOLD_AT_MOST_MS)]);
       // The screen under the splash renders what has just come in before it shows.
@@ -83,6 +102,7 @@ function startSplash(routeId: number): { animationEnded: () => void } {
     uncover();
     // Not in the way of the next screen's first frame.
     await afterNextPaint();
+    thenLoad();
     void loadLater(Boolean(token));
     await initXUpdate(routeId);
   })();
@@ -145,7 +165,6 @@ const BEASTS_WAIT_MS = 4000;
  */
 async function loadLater(mainScreen: boolean): Promise<void> {
   if (mainScreen) {
-    const { skeletonsInSightDrawn } = await import('@/platform/skeleton/skeleton_view');
     await skeletonsInSightDrawn(BEASTS_WAIT_MS);
   }
   await Promise.all([
@@ -174,26 +193,29 @@ const prefetch = (url: string) =>
 
 /**
  * The main screen opens on the pet tab at its second beast, shown by its still until its skeleton is drawn: the
- * screen's chunks and the still, which is what the splash waits for. The animation runtime and the beast's
- * skeleton, the largest files, follow them rather than share the network with them.
+ * screen's chunks and the still are its first files. The animation runtime and the beast's skeleton, the largest
+ * files, come after them, not sharing the network with them, and the beasts' stages wait for them to be asked
+ * for, so that they do not take the main thread from the screen's first frame.
  */
-function preloadMainScreen(): Promise<unknown> {
-  const screen = Promise.all([
+function preloadMainScreen(): ScreenFiles {
+  const filesIn = Promise.all([
     prefetch(firstBeast.still),
     bottomNavigationScreen.preload(),
     preloadZombieIndex(),
   ]);
-  void screen
-    .then(() =>
-      Promise.all([
-        import('@/platform/skeleton/skeleton_stage').then(({ preloadSkeleton }) =>
-          preloadSkeleton(firstBeast.skeleton, firstBeast.atlas),
-        ),
-        ...[firstBeast.skeleton, firstBeast.atlas].map(prefetch),
-      ]),
-    )
-    .catch((error: unknown) => logger.debug('preloading the first beast failed', error));
-  return screen;
+  let release: () => void = () => undefined;
+  holdSkeletonsUntil(new Promise<void>((resolve) => (release = resolve)));
+  let runtime: Promise<unknown> | undefined;
+  const thenLoad = () => {
+    release();
+    runtime ??= Promise.all([
+      import('@/platform/skeleton/skeleton_stage').then(({ preloadSkeleton }) =>
+        preloadSkeleton(firstBeast.skeleton, firstBeast.atlas),
+      ),
+      ...[firstBeast.skeleton, firstBeast.atlas].map(prefetch),
+    ]).catch((error: unknown) => logger.debug('preloading the first beast failed', error));
+  };
+  return { filesIn, thenLoad };
 }
 
 /** Resolves once the browser has painted the frames for what is rendered now. */

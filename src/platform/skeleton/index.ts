@@ -1,2 +1,7 @@
 export { SkeletonController, type SkeletonHandle } from './skeleton_controller';
-export { skeletonsInSightDrawn, SkeletonView, type SkeletonViewProps } from './skeleton_view';
+export {
+  holdSkeletonsUntil,
+  skeletonsInSightDrawn,
+  SkeletonView,
+  type SkeletonViewProps,
+} from './skeleton_view';

@@ -18,6 +18,17 @@ const waitingForSight = new Set<() => void>();
 let markDrawn: () => void = () => {};
 const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
 
+// What every stage waits for before it starts; see `holdSkeletonsUntil`.
+let mayStart: Promise<unknown> = Promise.resolve();
+
+/**
+ * Holds back the stages of the views from now on until `until` settles: the app's first screen shows (a
+ * view's still, say) before the animation runtime takes the main thread to start.
+ */
+export function holdSkeletonsUntil(until: Promise<unknown>): void {
+  mayStart = until.catch(() => undefined);
+}
+
 /**
  * Resolves once the first skeletons in sight have been drawn (or have failed to load), and at the latest after
  * `atMostMs`: what waits for them must not wait for ever when none is in sight.
@@ -83,7 +94,8 @@ export function SkeletonView({ skeleton, atlas, still, controller }: SkeletonVie
         sightStarting++;
       }
       // Pixi and the animation runtime are loaded here, with the first skeleton shown, not with the app.
-      import('./skeleton_stage')
+      mayStart
+        .then(() => import('./skeleton_stage'))
         .then(({ createSkeletonStage }) => createSkeletonStage(box, skeleton, atlas))
         .then((created) => {
           if (gone) {
