@@ -192,21 +192,34 @@ const prefetch = (url: string) =>
     .catch(() => undefined);
 
 /**
+ * Loads and decodes a picture that the next screen shows first. While the returned picture is kept, an <img> of
+ * the same address shows it at once: it asks the network for nothing, where a cached file still waits its turn
+ * behind the scripts in flight.
+ */
+function preloadPicture(url: string): { picture: HTMLImageElement; loaded: Promise<unknown> } {
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = url;
+  return { picture, loaded: picture.decode().catch(() => undefined) };
+}
+
+/**
  * The main screen opens on the pet tab at its second beast, shown by its still until its skeleton is drawn: the
  * screen's chunks and the still are its first files. The animation runtime and the beast's skeleton, the largest
  * files, come after them, not sharing the network with them, and the beasts' stages wait for them to be asked
  * for, so that they do not take the main thread from the screen's first frame.
  */
 function preloadMainScreen(): ScreenFiles {
-  const filesIn = Promise.all([
-    prefetch(firstBeast.still),
-    bottomNavigationScreen.preload(),
-    preloadZombieIndex(),
-  ]);
+  let still: { picture: HTMLImageElement; loaded: Promise<unknown> } | undefined = preloadPicture(
+    firstBeast.still,
+  );
+  const filesIn = Promise.all([still.loaded, bottomNavigationScreen.preload(), preloadZombieIndex()]);
   let release: () => void = () => undefined;
   holdSkeletonsUntil(new Promise<void>((resolve) => (release = resolve)));
   let runtime: Promise<unknown> | undefined;
   const thenLoad = () => {
+    // The screen has shown the still by now, or has its own copy of it.
+    still = undefined;
     release();
     runtime ??= Promise.all([
       import('@/platform/skeleton/skeleton_stage').then(({ preloadSkeleton }) =>
