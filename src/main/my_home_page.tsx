@@ -5,7 +5,7 @@ import { openLogin, preloadLogin } from '@/pages/login/routes';
 import { firstBeast, preloadZombieIndex } from '@/pages/plant/zombie/routes';
 import { logger } from '@/platform/logger';
 import { nav, preloadModalFrames, useRoute } from '@/platform/navigator';
-import { holdSkeletonsUntil, skeletonsInSightDrawn } from '@/platform/skeleton';
+import { holdSkeletonsUntil, skeletonInSightShown, skeletonsInSightDrawn } from '@/platform/skeleton';
 import { resumeSession, storedToken } from '@/services/session';
 import { loadIconFonts } from '@/theme/icon';
 
@@ -213,7 +213,10 @@ function preloadMainScreen(): ScreenFiles {
   let still: { picture: HTMLImageElement; loaded: Promise<unknown> } | undefined = preloadPicture(
     firstBeast.still,
   );
-  const filesIn = Promise.all([still.loaded, bottomNavigationScreen.preload(), preloadZombieIndex()]);
+  // In, and the first beast shown on the screen built under the splash.
+  const filesIn = Promise.all([still.loaded, bottomNavigationScreen.preload(), preloadZombieIndex()]).then(
+    skeletonInSightShown,
+  );
   let release: () => void = () => undefined;
   holdSkeletonsUntil(new Promise<void>((resolve) => (release = resolve)));
   let runtime: Promise<unknown> | undefined;

@@ -1,6 +1,7 @@
 export { SkeletonController, type SkeletonHandle } from './skeleton_controller';
 export {
   holdSkeletonsUntil,
+  skeletonInSightShown,
   skeletonsInSightDrawn,
   SkeletonView,
   type SkeletonViewProps,

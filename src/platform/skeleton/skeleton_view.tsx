@@ -18,6 +18,17 @@ const waitingForSight = new Set<() => void>();
 let markDrawn: () => void = () => {};
 const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
 
+let markShown: () => void = () => {};
+const shown = new Promise<void>((resolve) => (markShown = resolve));
+
+/**
+ * Resolves once a view in sight first shows its skeleton: its still or its drawing (or its skeleton has failed
+ * to load): the screen it is on may be uncovered then.
+ */
+export function skeletonInSightShown(): Promise<void> {
+  return shown;
+}
+
 // What every stage waits for before it starts; see `holdSkeletonsUntil`.
 let mayStart: Promise<unknown> = Promise.resolve();
 
@@ -39,6 +50,7 @@ export function skeletonsInSightDrawn(atMostMs: number): Promise<void> {
 
 function sightSettled(): void {
   shownOnce = true;
+  markShown();
   markDrawn();
   for (const start of [...waitingForSight]) start();
   waitingForSight.clear();
@@ -70,6 +82,11 @@ export interface SkeletonViewProps {
 export function SkeletonView({ skeleton, atlas, still, controller }: SkeletonViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(false);
+  // Whether the still has loaded and the view is in sight: then the beast shows.
+  const stillShows = useRef({ loaded: false, inSight: false });
+  const maybeShown = () => {
+    if (stillShows.current.loaded && stillShows.current.inSight) markShown();
+  };
 
   useEffect(() => {
     const box = host.current;
@@ -125,6 +142,8 @@ export function SkeletonView({ skeleton, atlas, still, controller }: SkeletonVie
         ? undefined
         : new IntersectionObserver((entries) => {
             visible = entries.at(-1)?.isIntersecting ?? visible;
+            stillShows.current.inSight = visible;
+            maybeShown();
             stage?.setRunning(visible);
             consider();
           });
@@ -159,6 +178,10 @@ export function SkeletonView({ skeleton, atlas, still, controller }: SkeletonVie
           alt=""
           data-still
           draggable={false}
+          onLoad={() => {
+            stillShows.current.loaded = true;
+            maybeShown();
+          }}
           style={{
             position: 'absolute',
             inset: 0,
