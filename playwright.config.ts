@@ -21,7 +21,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
-  globalTimeout: 9 * 60_000,
+  // A bound on a hung run, well above a busy machine's ~12 minutes.
+  globalTimeout: 25 * 60_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],
   use: {

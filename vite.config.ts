@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 import { iconSubset } from './scripts/vite_icon_subset.mjs';
+import { screenLinksPlugin } from './scripts/vite_screen_links.mjs';
 import { drawnCodePoints, namedCodePoints } from './src/theme/icon_glyphs.ts';
 
 const WEBFONTS = '@fortawesome/fontawesome-free/webfonts';
@@ -24,6 +25,8 @@ export default defineConfig({
       },
     }),
     react(),
+    // Which screens each screen can open, for the app to fetch them ahead.
+    screenLinksPlugin(),
     {
       // The splash is painted from index.html alone; its style sheets follow it in the body, where they hold up
       // no paint of what comes before them (the app's script still waits for them).

@@ -16,6 +16,8 @@ export default mergeConfig(
             include: ['src/**/*.test.{ts,tsx}'],
             setupFiles: ['./src/test_setup.ts'],
             css: false,
+            // A bound on a hang: the polls inside wait up to 10 s for what they look for.
+            testTimeout: 30_000,
           },
         },
         // The stand-in is a Node server: no DOM, none of the app's set-up.

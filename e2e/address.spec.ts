@@ -1,21 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, shootSizes } from './app';
-import { expect, setPreferences, type StandInControl, test } from './fixtures';
+import { expectRoutes, overlayMessage, screenOf, shootSizes } from './app';
+import { bodies, expect, test } from './fixtures';
+import { openMine } from './screens';
 
 const SHOTS = 'test-results/screens/address';
 
 const listPage = (page: Page) => page.locator('[data-testid="address-page"]').last();
 const row = (page: Page, id: number) => listPage(page).locator(`[data-address-id="${id}"]`);
-const editor = (page: Page) => page.locator('[data-route-name="/AddressEditPage"]');
+const editor = (page: Page) => screenOf(page, '/AddressEditPage');
 const picker = (page: Page) => page.locator('[data-testid="region-picker"]');
 
 async function openAddresses(page: Page): Promise<void> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage'], 5_000);
-  await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
-  await page.locator('.user-page').getByText('收货地址').click();
+  const mine = await openMine(page);
+  await mine.getByText('收货地址').click();
   await expect(page.getByRole('heading', { name: '我的收货地址' })).toBeVisible();
   await expect(row(page, 14)).toBeVisible();
 }
@@ -40,8 +38,6 @@ async function pick(page: Page, names: [string, string, string]): Promise<void> 
 }
 
 const decoded = (body: string) => body.split('&').map((pair) => decodeURIComponent(pair.replace(/\+/g, ' ')));
-const bodies = async (standIn: StandInControl, path: string) =>
-  (await standIn.requests(path)).map((r) => r.body);
 
 test.describe('delivery addresses', () => {
   test('manage mode: the default moves at once, a refusal moves it back; deletion asks and puts back a refused row', async ({

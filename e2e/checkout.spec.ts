@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { alipayDriver, back, expectRoutes, overlayMessage, shootSizes } from './app';
-import { expect, type LoggedRequest, setPreferences, type StandInControl, test } from './fixtures';
+import { alipayDriver, back, bottomTab, expectRoutes, overlayMessage, screenOf, shootSizes } from './app';
+import { bodies, expect, ok, type StandInControl, test } from './fixtures';
+import { openMain } from './screens';
 
 const SHOTS = 'test-results/screens/checkout';
-const ok = (data: unknown) => ({ envelope: { status: 200, msg: 'ok', data } });
 
-const confirmPage = (page: Page) => page.locator('[data-route-name="/OrderConfirmPage"]');
+const confirmPage = (page: Page) => screenOf(page, '/OrderConfirmPage');
 const buyButton = (page: Page) => confirmPage(page).getByRole('button', { name: '立即购买' });
 const total = (page: Page) => confirmPage(page).getByTestId('order-total');
 const stepperField = (page: Page) => confirmPage(page).locator('input.orv-stepper-input');
@@ -14,19 +14,15 @@ const BASE = ['/', '/BottomNavigationPage', '/ShopDetailPage'];
 
 /** Product 57 → "立即购买" → "确认订单", with its confirmation and price received. */
 async function openConfirm(page: Page, standIn: StandInControl): Promise<void> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage'], 5_000);
-  await page.locator('.bottom-bar').getByRole('button', { name: '商城' }).click();
+  await openMain(page);
+  await bottomTab(page, '商城').click();
   await page.locator('.shop-card[data-product-id="57"]').click();
-  await page.locator('[data-route-name="/ShopDetailPage"]').getByRole('button', { name: '立即购买' }).click();
+  await screenOf(page, '/ShopDetailPage').getByRole('button', { name: '立即购买' }).click();
   await expectRoutes(page, [...BASE, '/OrderConfirmPage']);
   await expect(confirmPage(page).getByRole('heading', { name: '确认订单' })).toBeVisible();
   await standIn.waitForRequest('/api/order/computed/K1');
 }
 
-const bodies = async (standIn: StandInControl, path: string) =>
-  (await standIn.requests(path)).map((r: LoggedRequest) => r.body);
 const computedBodies = async (standIn: StandInControl) =>
   (await standIn.requests()).filter((r) => r.path.startsWith('/api/order/computed/')).map((r) => r.body);
 
@@ -47,7 +43,6 @@ test.describe('the order confirmation', () => {
     await expect(confirmPage(page).getByText('可用余额¥88.80')).toBeVisible();
     await expect(confirmPage(page).getByText('免运费')).toBeVisible();
     await expect(confirmPage(page).getByText('张三')).toBeVisible();
-    await page.waitForTimeout(300);
     await shootSizes(page, SHOTS, 'confirm');
 
     await confirmPage(page)
@@ -140,7 +135,7 @@ test.describe('the order confirmation', () => {
     expect(creates.map((r) => decodeURIComponent(r.body))).toEqual([
       'addressId=12&couponId=0&payType=alipay&useIntegral=0&mark=请周末送达',
     ]);
-    const result = page.locator('[data-route-name="/OrderResultPage"]');
+    const result = screenOf(page, '/OrderResultPage');
     await expect(result.getByText('订单支付成功')).toBeVisible();
     await expect(result.getByText('ORD9')).toBeVisible();
     await expect(result.getByText('2026-12-26 21:00')).toBeVisible();
@@ -233,9 +228,12 @@ test.describe('the order confirmation', () => {
   }) => {
     await openConfirm(page, standIn);
     await standIn.script('/api/order/create/K1', [ok({ status: 'SUCCESS', result: {} })]);
+    // The detail of no order, answered without an error of its own that would replace the message.
+    await standIn.script('/api/order/detail/', [ok({})]);
     await buyButton(page).click();
     await expect(overlayMessage(page)).toContainText('订单创建失败');
     await expectRoutes(page, [...BASE, '/OrderDetailPage']);
+    await standIn.waitForRequest('/api/order/detail/');
   });
 
   for (const [name, result] of [
@@ -256,7 +254,7 @@ test.describe('the order confirmation', () => {
       await alipayDriver.nextPay(page, { resultStatus: '9000', result: '{"code":"10000"}' });
       await buyButton(page).click();
       await expectRoutes(page, [...BASE, '/OrderResultPage']);
-      await expect(page.locator('[data-route-name="/OrderResultPage"]').getByText('ORD9')).toBeVisible();
+      await expect(screenOf(page, '/OrderResultPage').getByText('ORD9')).toBeVisible();
       expect(await alipayDriver.lastPay(page)).toBe('S10');
       expect(await standIn.requests('/api/order/detail/--')).toEqual([]);
     });

@@ -1,40 +1,22 @@
 import type { Page } from '@playwright/test';
 
 import { SCOPE_HEADER } from '../devserver/scope';
-import { expectRoutes, overlayMessage, shootSizes } from './app';
-import { expect, setPreferences, STAND_IN_URL, type StandInControl, test } from './fixtures';
+import { bottomTab, expectRoutes, overlayMessage, screenOf, scrollToEnd, shootSizes } from './app';
+import { bodies, expect, ok, STAND_IN_URL, type StandInControl, test } from './fixtures';
+import { openMine } from './screens';
 
 const SHOTS = 'test-results/screens/collect';
-const screen = (page: Page) => page.locator('[data-route-name="/shop_collect"]');
+const screen = (page: Page) => screenOf(page, '/shop_collect');
 const rows = (page: Page) => screen(page).locator('.collect-row');
 const count = (page: Page) => screen(page).getByTestId('collect-count');
 const footer = (page: Page) => screen(page).locator('[data-refresh-footer]');
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
-const ok = (data: unknown) => ({ envelope: { status: 200, msg: 'ok', data } });
-
 async function openCollect(page: Page): Promise<void> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage'], 5_000);
-  await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
-  await page.locator('.user-page').getByText('我的收藏').click();
+  const mine = await openMine(page);
+  await mine.getByText('我的收藏').click();
   await expectRoutes(page, ['/', '/BottomNavigationPage', '/shop_collect']);
   await expect(screen(page).getByRole('heading', { name: '我的收藏' })).toBeVisible();
-}
-
-/** Scrolls the list to its end, as a user's fling would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await screen(page)
-    .getByTestId('collect-list')
-    .evaluate((list) => {
-      let el: Element | null = list;
-      while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
-      if (!el) return;
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll', { bubbles: true }));
-      el.dispatchEvent(new WheelEvent('wheel', { deltaY: 100, bubbles: true }));
-    });
 }
 
 /** Favourites of the demo user added through the API, as the product detail's heart adds them. */
@@ -53,8 +35,7 @@ async function addFavourites(standInScope: string, productIds: number[]): Promis
   }
 }
 
-const removals = async (standIn: StandInControl) =>
-  (await standIn.requests('/api/collect/del')).map((r) => r.body);
+const removals = (standIn: StandInControl) => bodies(standIn, '/api/collect/del');
 
 async function confirmRemoval(page: Page, question: string): Promise<void> {
   await screen(page).getByRole('button', { name: '移出收藏' }).click();
@@ -74,18 +55,18 @@ test.describe('the favourites', () => {
     await expect(count(page)).toHaveText('当前共7件商品');
     await expect(rows(page)).toHaveCount(7);
     await expect(footer(page)).toHaveText('没有更多数据了');
-    await scrollToEnd(page);
+    await scrollToEnd(screen(page));
     await page.waitForTimeout(400);
     expect(await standIn.requests('/api/collect/user')).toHaveLength(1);
-    await page.waitForTimeout(300);
     await shootSizes(page, SHOTS, 'browse');
 
     await rows(page).first().click();
     await expectRoutes(page, ['/', '/BottomNavigationPage', '/shop_collect', '/ShopDetailPage']);
     await standIn.waitForRequest('/api/product/detail/50');
-    await expect(
-      page.locator('[data-route-name="/ShopDetailPage"]').getByRole('button', { name: '收藏' }),
-    ).toHaveAttribute('aria-pressed', 'true');
+    await expect(screenOf(page, '/ShopDetailPage').getByRole('button', { name: '收藏' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 
   test('remove two marked favourites, reload after the wait, and the product is no longer one', async ({
@@ -110,7 +91,6 @@ test.describe('the favourites', () => {
     await rows(page).nth(4).click();
     await expect(rows(page).nth(2)).toHaveAttribute('aria-checked', 'true');
     await expect(rows(page).nth(4)).toHaveAttribute('aria-checked', 'true');
-    await page.waitForTimeout(300);
     await shootSizes(page, SHOTS, 'manage');
 
     await confirmRemoval(page, '确定要将2件商品移出收藏吗？');
@@ -128,12 +108,13 @@ test.describe('the favourites', () => {
 
     // Favourite 3 was product 52.
     await screen(page).getByRole('button', { name: '返回' }).click();
-    await page.locator('.bottom-bar').getByRole('button', { name: '商城' }).click();
+    await bottomTab(page, '商城').click();
     await page.locator('.shop-page .shop-card[data-product-id="52"]').click();
     await standIn.waitForRequest('/api/product/detail/52');
-    await expect(
-      page.locator('[data-route-name="/ShopDetailPage"]').getByRole('button', { name: '收藏' }),
-    ).toHaveAttribute('aria-pressed', 'false');
+    await expect(screenOf(page, '/ShopDetailPage').getByRole('button', { name: '收藏' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
   });
 
   test('a row sent marked counts, and a tap opens the product of its product id', async ({
@@ -190,7 +171,7 @@ test.describe('the favourites', () => {
     await openCollect(page);
     await expect(count(page)).toHaveText('当前共12件商品');
     await expect(rows(page)).toHaveCount(10);
-    await scrollToEnd(page);
+    await scrollToEnd(screen(page));
     await expect(rows(page)).toHaveCount(12);
     const pages = (await standIn.requests('/api/collect/user')).map((r) => r.query);
     expect(pages).toEqual(['page=1&limit=10&category=product', 'page=2&limit=10&category=product']);

@@ -1,52 +1,36 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage } from './app';
-import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
+import { expectRoutes, overlayMessage, SCREEN_SIZES, shoot } from './app';
+import { expect, type LoggedRequest, test } from './fixtures';
+import { openDealHouse } from './screens';
 
 const LIST = '/api/plant/deal/order_list';
 const NUB = '/api/plant/deal/user_goods_nub';
 const DEAL = '/api/plant/deal/order_deal';
 /** The id of the stand-in's first sell order: 10 spirit stones at 1.50. */
 const FIRST_SELL_ORDER = 101;
+const SHOTS = 'test-results/screens/deal';
 
 /** A label and its value, with the goods icon's glyph between them. */
 const figure = (label: string, value: string) => new RegExp(`${label}.?${value.replace('.', '\\.')}`);
 
 const field = (r: LoggedRequest, name: string) => new URLSearchParams(r.query || r.body).get(name);
 
-/** The exchange house, opened from the pet page's exchange icon. */
-async function openDealHouse(page: Page): Promise<void> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage']);
-  await page
-    .getByTestId('zombie-page')
-    .filter({ visible: true })
-    .getByRole('button', { name: '交换', exact: true })
-    .click();
-  await expect(page.getByText('金币换灵石')).toBeVisible();
-  await expect(page.getByTestId('deal-list-0').getByRole('button', { name: '购买' }).first()).toBeVisible();
-}
-
 const sellRows = (page: Page) => page.getByTestId('deal-list-0').locator(':scope > div');
 const buyRows = (page: Page) => page.getByTestId('deal-list-1').locator(':scope > div');
 
-async function shoot(page: Page, name: string): Promise<void> {
-  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  // Let the sheet's or dialog's entry animation end.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/screens/deal-${name}-${width}x${height}.png` });
-}
-
 test.describe('the exchange house', () => {
-  test('lists the sell orders, marks the user’s own and loads the buy orders once', async ({
+  test('lists the sell orders, marks the user’s own and loads the buy orders once, at opening', async ({
     page,
     standIn,
   }) => {
     await openDealHouse(page);
     await expectRoutes(page, ['/', '/BottomNavigationPage', '/DealHouseIndexPage']);
-    const [first] = await standIn.requests(LIST);
-    expect(first?.query).toBe('goods_id=1&type=0&page=1&limit=15');
+    // Both lists load page 1 as the house opens, before either tab is switched to.
+    const buy = await standIn.waitForRequest(LIST, (r) => field(r, 'type') === '1');
+    expect(buy.query).toBe('goods_id=1&type=1&page=1&limit=15');
+    const sell = (await standIn.requests(LIST)).filter((r) => field(r, 'type') === '0');
+    expect(sell.map((r) => r.query)).toEqual(['goods_id=1&type=0&page=1&limit=15']);
 
     const own = sellRows(page).filter({ has: page.getByRole('button', { name: '自己' }) });
     await expect(own).toHaveCount(1);
@@ -60,7 +44,7 @@ test.describe('the exchange house', () => {
     await page.getByRole('tab', { name: '出售中' }).click();
     await page.getByRole('tab', { name: '求购中' }).click();
     await page.waitForTimeout(300);
-    expect((await standIn.requests(LIST)).map((r) => field(r, 'type'))).toEqual(['0', '1']);
+    expect((await standIn.requests(LIST)).map((r) => field(r, 'type')).sort()).toEqual(['0', '1']);
   });
 
   test('loads a second page when the user scrolls to the end, and a short page ends the list', async ({
@@ -78,8 +62,8 @@ test.describe('the exchange house', () => {
     await standIn.waitForRequest(LIST, (r) => field(r, 'page') === '2');
     await expect(sellRows(page)).toHaveCount(18);
     await expect(page.getByText('没有更多数据了').filter({ visible: true })).toBeVisible();
-    const pages = (await standIn.requests(LIST)).map((r) => field(r, 'page'));
-    expect(pages).toEqual(['1', '2']);
+    const pages = (await standIn.requests(LIST)).filter((r) => field(r, 'type') === '0');
+    expect(pages.map((r) => field(r, 'page'))).toEqual(['1', '2']);
   });
 
   test('buys the most the balance pays for, then reloads the list and the user', async ({
@@ -148,11 +132,7 @@ test.describe('the exchange house', () => {
     expect(await standIn.requests(DEAL)).toEqual([]);
   });
 
-  for (const size of [
-    { width: 360, height: 690 },
-    { width: 320, height: 568 },
-    { width: 430, height: 932 },
-  ]) {
+  for (const size of SCREEN_SIZES) {
     test(`looks finished at ${size.width}×${size.height}`, async ({ page }) => {
       await page.setViewportSize(size);
       await openDealHouse(page);
@@ -160,24 +140,24 @@ test.describe('the exchange house', () => {
       await expect(page.getByRole('dialog', { name: '购买物品' })).toContainText(
         figure('我的金币:', '1280.00'),
       );
-      await shoot(page, 'buy');
+      await shoot(page, `${SHOTS}/buy-${size.width}x${size.height}.png`);
       await page.getByRole('button', { name: '发起购买' }).click();
       await expect(page.getByRole('dialog', { name: '购买确认' })).toBeVisible();
-      await shoot(page, 'buy-confirm');
+      await shoot(page, `${SHOTS}/buy-confirm-${size.width}x${size.height}.png`);
       await page.getByRole('dialog', { name: '购买确认' }).getByRole('button', { name: '关闭' }).click();
       await page.getByRole('dialog', { name: '购买物品' }).getByRole('button', { name: '关闭' }).click();
       await expect(page.getByRole('dialog', { name: '购买物品' })).toBeHidden();
-      await shoot(page, 'house');
+      await shoot(page, `${SHOTS}/house-${size.width}x${size.height}.png`);
       await page.getByRole('tab', { name: '求购中' }).click();
-      await shoot(page, 'house-buy-orders');
+      await shoot(page, `${SHOTS}/house-buy-orders-${size.width}x${size.height}.png`);
       await buyRows(page).first().getByRole('button', { name: '出售' }).click();
       await expect(page.getByRole('dialog', { name: '出售物品' })).toContainText(
         figure('我的灵石:', '36.5000'),
       );
-      await shoot(page, 'sell');
+      await shoot(page, `${SHOTS}/sell-${size.width}x${size.height}.png`);
       await page.getByRole('button', { name: '发起出售' }).click();
       await expect(page.getByRole('dialog', { name: '出售确认' })).toBeVisible();
-      await shoot(page, 'sell-confirm');
+      await shoot(page, `${SHOTS}/sell-confirm-${size.width}x${size.height}.png`);
     });
   }
 });

@@ -1,37 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage } from './app';
-import { expect, setPreferences, test } from './fixtures';
+import { expectRoutes, overlayMessage, shootSizes } from './app';
+import { expect, test } from './fixtures';
+import { openDealHouse } from './screens';
 
 const OWN = '/api/plant/deal/user_order_list';
 const CANCEL = '/api/plant/deal/order_cancel';
 const ADD = '/api/plant/deal/add_order';
 const RECORDS = '/api/plant/deal/user_ex_deal_list';
-
-async function openDealHouse(page: Page): Promise<void> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage']);
-  await page
-    .getByTestId('zombie-page')
-    .filter({ visible: true })
-    .getByRole('button', { name: '交换', exact: true })
-    .click();
-  await expect(page.getByText('金币换灵石')).toBeVisible();
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  for (const [width, height] of [
-    [360, 690],
-    [320, 568],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: `test-results/screens/deal-records-${name}-${width}x${height}.png` });
-  }
-  await page.setViewportSize({ width: 360, height: 690 });
-}
+const SHOTS = 'test-results/screens/deal_records';
 
 const ownRows = (page: Page) => page.getByTestId('deal-order-record-list').locator(':scope > div');
 const sheet = (page: Page) => page.getByRole('dialog', { name: '发布出售' });
@@ -49,7 +26,7 @@ test.describe('the exchange records', () => {
     await expect(ownRows(page)).toHaveCount(3);
     await expect(ownRows(page).filter({ hasText: '已下架' })).toContainText('已出售18个');
     await expect(ownRows(page).filter({ hasText: '已完成' })).toHaveCount(1);
-    await shoot(page, 'orders');
+    await shootSizes(page, SHOTS, 'orders');
 
     const open = ownRows(page).filter({ has: page.getByRole('button', { name: '取消出售' }) });
     await expect(open).toHaveCount(1);
@@ -78,7 +55,7 @@ test.describe('the exchange records', () => {
     const quantity = sheet(page).getByPlaceholder('出售数量');
     await price.pressSequentially('12.345');
     await expect(price).toHaveValue('12.34');
-    await shoot(page, 'sheet');
+    await shootSizes(page, SHOTS, 'sheet');
 
     await sheet(page).getByRole('button', { name: '发起出售' }).click();
     await expect(overlayMessage(page)).toContainText('出售数量最少为1个');
@@ -98,7 +75,7 @@ test.describe('the exchange records', () => {
     const confirm = page.getByRole('dialog', { name: '出售发布确认' });
     await expect(confirm).toContainText('100');
     await expect(confirm).toContainText('1.25');
-    await shoot(page, 'confirm');
+    await shootSizes(page, SHOTS, 'confirm');
     await confirm.getByRole('button', { name: '确认发布' }).click();
     await expect(overlayMessage(page)).toContainText('发布成功');
     expect((await standIn.requests(ADD)).map((r) => r.body)).toEqual([
@@ -134,7 +111,7 @@ test.describe('the exchange records', () => {
     );
     // A purchase of 10 stones for 15.00 coins: coins used, stones got.
     await expect(first.first()).toContainText(/15\.00.*10\.0000/);
-    await shoot(page, 'list');
+    await shootSizes(page, SHOTS, 'list');
 
     await page.getByRole('tab', { name: '灵石换金币' }).click();
     const second = page.getByTestId('deal-record-list-0').getByTestId('deal-record-row');

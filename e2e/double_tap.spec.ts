@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectRoutes, tabsBuilt, wechatRespond } from './app';
+import { expectRoutes, pagesAtRest, tabsBuilt, wechatRespond } from './app';
 import { expect, setPreferences, test } from './fixtures';
 
 /** Two taps 50 ms apart, as a quick double tap. */
@@ -71,6 +71,8 @@ test.describe('a double tap sends once', () => {
 test.describe('a double tap that opens a dialog leaves it open', () => {
   /** Two taps at the centre of `button`: the second once the dialog's mask is there, while it opens. */
   async function doubleTapIntoDialog(page: Page, button: Locator): Promise<void> {
+    // A page still sliding in takes no taps.
+    await pagesAtRest(page);
     const box = (await button.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.touchscreen.tap(x, y);

@@ -1,11 +1,12 @@
 import { type ConsoleMessage, expect, type Page, test as base } from '@playwright/test';
 
 import { type LoggedRequest, SCOPE_HEADER, type ScriptedReply } from '../devserver/scope';
+import type { SocketKind, SocketRecord } from '../devserver/sockets';
 import type { StandInUser, StartupNotice } from '../devserver/state';
 import { e2ePorts } from '../scripts/e2e_ports.mjs';
 
 export { expect };
-export type { LoggedRequest, ScriptedReply };
+export type { LoggedRequest, ScriptedReply, SocketRecord };
 
 /** Where the stand-in API host of the e2e run listens (playwright.config.ts starts it). */
 export const STAND_IN_URL = `http://127.0.0.1:${e2ePorts.standIn}`;
@@ -44,18 +45,51 @@ function failsOnTheWire(reply: ScriptedReply): boolean {
   return 'httpStatus' in reply && reply.httpStatus >= 400;
 }
 
+/**
+ * One call of the stand-in's control API for `scope`: a GET without a body, a POST with one (unless told),
+ * and its JSON answer.
+ */
+export async function standInCall(
+  scope: string,
+  action: string,
+  body?: unknown,
+  method: 'GET' | 'POST' = body === undefined ? 'GET' : 'POST',
+): Promise<unknown> {
+  const res = await fetch(`${STAND_IN_URL}/__stand-in/${action}`, {
+    method,
+    headers: { [SCOPE_HEADER]: scope, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`stand-in ${action}: HTTP ${res.status} ${text}`);
+  return JSON.parse(text) as unknown;
+}
+
+/** The socket connections of `kind` the app opened in `scope`, with the frames it sent on each. */
+export function socketsOf(scope: string, kind: SocketKind): Promise<SocketRecord[]> {
+  return standInCall(scope, `socket/frames?kind=${kind}`) as Promise<SocketRecord[]>;
+}
+
+/** The stand-in sends `frame` (a text as it is, anything else as JSON) on the open sockets of `kind`. */
+export function pushFrame(scope: string, kind: SocketKind, frame: unknown): Promise<unknown> {
+  return standInCall(scope, 'socket/push', { kind, frame });
+}
+
+/** A reply of the API's envelope that says "ok" and carries `data`. */
+export const ok = (data: unknown) => ({ envelope: { status: 200, msg: 'ok', data } });
+
+/** The bodies of the requests for `path` so far, in order. */
+export async function bodies(standIn: StandInControl, path: string): Promise<string[]> {
+  return (await standIn.requests(path)).map((r) => r.body);
+}
+
+/** The "type" field of a request's query. */
+export const typeOf = (r: LoggedRequest) => new URLSearchParams(r.query).get('type');
+
 function controlFor(scope: string): InternalControl {
   const failingPaths = new Set<string>();
-  const call = async (method: 'GET' | 'POST', action: string, body?: unknown): Promise<unknown> => {
-    const res = await fetch(`${STAND_IN_URL}/__stand-in/${action}`, {
-      method,
-      headers: { [SCOPE_HEADER]: scope, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`stand-in ${action}: HTTP ${res.status} ${text}`);
-    return JSON.parse(text) as unknown;
-  };
+  const call = (method: 'GET' | 'POST', action: string, body?: unknown) =>
+    standInCall(scope, action, body, method);
   const requests = async (path?: string) =>
     (await call(
       'GET',

@@ -7,7 +7,7 @@ test.describe('start-up', () => {
     standIn,
   }) => {
     await page.goto('/');
-    await expect(page.getByAltText('Orvanis')).toBeVisible();
+    await expect(page.locator('.splash').getByAltText('Orvanis')).toBeVisible();
     await expect(page.getByText('轻松赚钱 快乐消费')).toBeVisible();
     // The login screen is built under the splash, which stays over it, taking every tap, for its second.
     // With no stored consent the login screen opens the agreement dialog at once.
@@ -67,15 +67,26 @@ test.describe('reply handling', () => {
       { delayMs: 300, then: { envelope: { status: 410001, msg: '会话过期', data: {} } } },
     ]);
     await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
+    // The page's own clock times the toast and the login screen: the test's may see either late.
+    await page.addInitScript(() => {
+      const seen: { toast?: number; login?: number } = {};
+      Object.assign(window, { __seen: seen });
+      new MutationObserver(() => {
+        seen.toast ??= document.body?.textContent?.includes('会话过期') ? performance.now() : undefined;
+        seen.login ??= document.querySelector('[data-route-name="/login"]') ? performance.now() : undefined;
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await page.goto('/');
     const toast = overlayMessage(page);
     await expect(toast).toContainText('会话过期');
     await expect(toast).toHaveAttribute('data-position', 'bottom');
-    const shownAt = Date.now();
     await expect.poll(() => storedPreference(page, 'token')).toBeNull();
     expect(await storedPreference(page, 'uid')).toBe('7');
     await expectRoutes(page, ['/login'], 4_000);
-    expect(Date.now() - shownAt).toBeGreaterThan(1_500);
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { toast: number; login: number } }).__seen,
+    );
+    expect(seen.login - seen.toast).toBeGreaterThan(1_500);
     await expect(page.getByText('微信登录')).toBeVisible();
   });
 

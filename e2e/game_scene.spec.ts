@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { SCOPE_HEADER } from '../devserver/scope';
-import { expect, STAND_IN_URL, test } from './fixtures';
+import { SCREEN_SIZES, sounds } from './app';
+import { expect, pushFrame, socketsOf, standInCall, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/game_scene';
 const PAGE = '/test_pages/game_scene.html';
@@ -17,7 +17,7 @@ interface Walker {
   y: number;
   scale: number;
   facing: 'left' | 'right';
-  labelScreenX: number;
+  labelTopLeft: { x: number; y: number };
   labelMirrored: boolean;
   animation: string;
   walkPath: { x: number; y: number }[];
@@ -32,25 +32,6 @@ interface Snapshot {
 }
 
 type Game = NonNullable<NonNullable<Window['__orvanisTest']>['game']>;
-
-async function control(scope: string, action: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${STAND_IN_URL}/__stand-in/${action}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { [SCOPE_HEADER]: scope, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${action}: ${res.status}`);
-  return res.json();
-}
-
-interface SocketRecord {
-  id: number;
-  url: string;
-  open: boolean;
-  frames: string[];
-}
-const gameSockets = (scope: string) => control(scope, 'socket/frames?kind=game') as Promise<SocketRecord[]>;
-const push = (scope: string, frame: string) => control(scope, 'socket/push', { kind: 'game', frame });
 
 async function open(page: Page, mount = true): Promise<void> {
   await page.goto(PAGE);
@@ -73,7 +54,6 @@ function game<T>(page: Page, run: (game: Game, arg: unknown) => T, arg?: unknown
 const call = (page: Page, operation: string, ...args: unknown[]) =>
   game(page, (g, a) => g.call(...(a as [string, ...unknown[]])), [operation, ...args]);
 const snapshot = (page: Page) => game(page, (g) => g.snapshot()) as Promise<Snapshot>;
-const sounds = (page: Page) => page.evaluate(() => window.__orvanisTest!.audio!.log());
 const avatar = async (page: Page, label: string) =>
   (await snapshot(page)).avatars.find((a) => a.label === label);
 
@@ -130,20 +110,20 @@ test.describe('game socket', () => {
     page,
     standInScope,
   }) => {
-    await control(standInScope, 'game/script', { host: false });
+    await standInCall(standInScope, 'game/script', { host: false });
     await open(page, false);
     await game(page, (g) => g.connect('a b/c!'));
     await expect
-      .poll(async () => (await gameSockets(standInScope)).map((s) => s.url))
+      .poll(async () => (await socketsOf(standInScope, 'game')).map((s) => s.url))
       .toEqual(['/vrk_game_server/ws/stake/a%20b%2Fc%21_game']);
     await game(page, (g) => g.connect('a b/c!'));
     await page.waitForTimeout(300);
-    expect(await gameSockets(standInScope)).toHaveLength(1);
+    expect(await socketsOf(standInScope, 'game')).toHaveLength(1);
 
     await game(page, (g) => g.disconnect());
     await game(page, (g) => g.connect(''));
     await expect
-      .poll(async () => (await gameSockets(standInScope)).filter((s) => s.open).map((s) => s.url))
+      .poll(async () => (await socketsOf(standInScope, 'game')).filter((s) => s.open).map((s) => s.url))
       .toEqual(['/vrk_game_server/ws/stake/_game']);
   });
 
@@ -151,14 +131,14 @@ test.describe('game socket', () => {
     page,
     standInScope,
   }) => {
-    await control(standInScope, 'game/script', { host: false });
+    await standInCall(standInScope, 'game/script', { host: false });
     await open(page, false);
     await game(page, (g) => {
       g.listen('DOWN_TIME', 'A');
       g.listen('DOWN_TIME', 'B');
       g.connect('T1');
     });
-    await expect.poll(async () => (await gameSockets(standInScope)).length).toBe(1);
+    await expect.poll(async () => (await socketsOf(standInScope, 'game')).length).toBe(1);
     for (const frame of [
       '{"code":9,"countdown":5}',
       '{"code":"9","countdown":5}',
@@ -169,7 +149,7 @@ test.describe('game socket', () => {
       'x',
       '{"code":9,"countdown":7}',
     ])
-      await push(standInScope, frame);
+      await pushFrame(standInScope, 'game', frame);
     await expect.poll(() => game(page, (g) => g.events().length)).toBe(6);
     expect(await game(page, (g) => g.events().map((e) => `${e.tag}${String(e.argument)}`))).toEqual([
       'B5',
@@ -180,10 +160,10 @@ test.describe('game socket', () => {
       'A7',
     ]);
     await game(page, (g) => g.off('DOWN_TIME'));
-    await push(standInScope, '{"code":9,"countdown":1}');
+    await pushFrame(standInScope, 'game', '{"code":9,"countdown":1}');
     await page.waitForTimeout(300);
     await game(page, (g) => g.listen('DOWN_TIME', 'C'));
-    await push(standInScope, '{"code":9,"countdown":2}');
+    await pushFrame(standInScope, 'game', '{"code":9,"countdown":2}');
     await expect.poll(() => game(page, (g) => g.events().length)).toBe(7);
     expect((await game(page, (g) => g.events())).at(-1)).toMatchObject({ tag: 'C', argument: 2 });
   });
@@ -192,21 +172,21 @@ test.describe('game socket', () => {
     page,
     standInScope,
   }) => {
-    await control(standInScope, 'game/script', { host: false });
+    await standInCall(standInScope, 'game/script', { host: false });
     await open(page, false);
     await game(page, (g) => g.connect('T1'));
-    await expect.poll(async () => (await gameSockets(standInScope)).length).toBe(1);
+    await expect.poll(async () => (await socketsOf(standInScope, 'game')).length).toBe(1);
     await page.waitForTimeout(200);
     await game(page, (g) => g.sendMessage({ roomId: '3', stakeNum: '10' }));
     await expect
-      .poll(async () => (await gameSockets(standInScope))[0]?.frames)
+      .poll(async () => (await socketsOf(standInScope, 'game'))[0]?.frames)
       .toEqual(['{"roomId":"3","stakeNum":"10"}']);
-    await control(standInScope, 'socket/close', { kind: 'game' });
-    await expect.poll(async () => (await gameSockets(standInScope))[0]?.open).toBe(false);
+    await standInCall(standInScope, 'socket/close', { kind: 'game' });
+    await expect.poll(async () => (await socketsOf(standInScope, 'game'))[0]?.open).toBe(false);
     await page.waitForTimeout(300);
     await game(page, (g) => g.sendMessage({ roomId: '1', stakeNum: '0' }));
     await page.waitForTimeout(300);
-    const sockets = await gameSockets(standInScope);
+    const sockets = await socketsOf(standInScope, 'game');
     expect(sockets).toHaveLength(1);
     expect(sockets[0].frames).toHaveLength(1);
   });
@@ -222,6 +202,11 @@ test.describe('battle scene', () => {
     const me = placed.avatars.find((a) => a.label === '自己')!;
     expect(me.x).toBeCloseTo(100, 0);
     expect(me.y).toBeCloseTo(H - hy(120), 0);
+    // Each name's text starts 6 units right of the 30-unit avatar's left edge and 5 above its top.
+    for (const a of placed.avatars) {
+      expect(a.labelTopLeft.x, a.label).toBeCloseTo(a.x - 9, 0);
+      expect(a.labelTopLeft.y, a.label).toBeCloseTo(a.y - 35, 0);
+    }
     expect(inBand(placed.avatars.find((a) => a.label === '阿明')!)).toBe(true);
     expect(
       inRoom(
@@ -283,7 +268,7 @@ test.describe('battle scene', () => {
     const me = (await snapshot(page)).avatars[0];
     // Mirrored or not, the label starts 9 units left of the feet and reads left to right.
     expect(me.labelMirrored).toBe(false);
-    expect(me.labelScreenX).toBeCloseTo(me.x - 9, 0);
+    expect(me.labelTopLeft.x).toBeCloseTo(me.x - 9, 0);
 
     await page.mouse.click(300, hy(380));
     await page.waitForTimeout(400);
@@ -293,24 +278,24 @@ test.describe('battle scene', () => {
   });
 
   test("sends a room change only for the user's own tap while staked", async ({ page, standInScope }) => {
-    await control(standInScope, 'game/script', { host: false });
+    await standInCall(standInScope, 'game/script', { host: false });
     await open(page);
     await game(page, (g) => g.connect('T1'));
     await call(page, 'onInitOtherComponent', PLAYERS);
     await until(page, (s) => s.avatars.length === 3);
-    await expect.poll(async () => (await gameSockets(standInScope))[0]?.open).toBe(true);
+    await expect.poll(async () => (await socketsOf(standInScope, 'game'))[0]?.open).toBe(true);
     await page.waitForTimeout(200);
 
     await game(page, (g) => g.set({ staked: true }));
     await page.mouse.click(80, 200);
     await expect
-      .poll(async () => (await gameSockets(standInScope))[0]?.frames)
+      .poll(async () => (await socketsOf(standInScope, 'game'))[0]?.frames)
       .toEqual(['{"roomId":"1","stakeNum":"0"}']);
     await game(page, (g) => g.highlight(2));
     await game(page, (g) => g.set({ staked: false }));
     await page.mouse.click(60, hy(350));
     await page.waitForTimeout(300);
-    expect((await gameSockets(standInScope))[0]?.frames).toHaveLength(1);
+    expect((await socketsOf(standInScope, 'game'))[0]?.frames).toHaveLength(1);
     expect(await game(page, (g) => g.chosen())).toEqual([1, 2, 3]);
   });
 
@@ -335,6 +320,19 @@ test.describe('battle scene', () => {
     expect(inRoom((await avatar(page, '阿明'))!, ROOM[1])).toBe(true);
     await call(page, 'onStartUser', '3', ME);
     expect(inRoom((await avatar(page, '自己'))!, ROOM[3])).toBe(false);
+  });
+
+  test('a room id is an integer or the text of one: "2abc" puts a player in no room', async ({ page }) => {
+    await open(page);
+    await call(page, 'onInitOtherComponent', [
+      ...PLAYERS,
+      { id: 4, roomId: '2abc', nickName: '老李' },
+      { id: 5, roomId: 4, nickName: '老王' },
+    ]);
+    const placed = await until(page, (s) => s.avatars.length === 5 && s.avatars.every((a) => a.scale === 1));
+    const of = (label: string) => placed.avatars.find((a) => a.label === label)!;
+    expect(inBand(of('老李'))).toBe(true);
+    expect(inRoom(of('老王'), ROOM[4])).toBe(true);
   });
 
   test('drops out players in no room only, and adds a newcomer once', async ({ page }) => {
@@ -415,11 +413,7 @@ test.describe('battle scene', () => {
     expect(await sounds(page)).toEqual(heard);
   });
 
-  for (const size of [
-    { width: 360, height: 690 },
-    { width: 320, height: 568 },
-    { width: 430, height: 932 },
-  ])
+  for (const size of SCREEN_SIZES)
     test(`looks finished at ${size.width} × ${size.height}`, async ({ page }) => {
       test.setTimeout(60_000);
       await page.setViewportSize(size);

@@ -1,11 +1,10 @@
 import { expectRoutes, pushNamed } from './app';
-import { expect, setPreferences, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openLogin } from './screens';
 
 test.describe('help centre', () => {
   test.beforeEach(async ({ page }) => {
-    await setPreferences(page, { isAgreePrivacy: true });
-    await page.goto('/');
-    await expectRoutes(page, ['/', '/login'], 6_000);
+    await openLogin(page);
   });
 
   test('lists the categories, the first open, and opens an article by its id', async ({ page, standIn }) => {

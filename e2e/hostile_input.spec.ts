@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, pushNamed, routes } from './app';
-import { expect, setPreferences, STAND_IN_URL, type StandInControl, test } from './fixtures';
+import { expectRoutes, overlayMessage, pagesAtRest, pushNamed, routes } from './app';
+import { expect, ok, STAND_IN_URL, type StandInControl, test } from './fixtures';
+import { openLogin, openMain } from './screens';
 
 const HALF_EMOJI = '\uD83D';
-const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
-
-async function openLogin(page: Page): Promise<void> {
-  await setPreferences(page, { isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/login'], 6_000);
-}
 
 test.describe('half an emoji in a server text', () => {
   test('the SMS key goes back with U+FFFD and the countdown starts', async ({ page, standIn }) => {
@@ -31,9 +25,7 @@ test.describe('half an emoji in a server text', () => {
   test('a nickname save with such an avatar text is sent', async ({ page, standIn }) => {
     const avatar = `${STAND_IN_URL}/static/avatars/1.svg?v=${HALF_EMOJI}`;
     await standIn.setState({ user: { avatar } });
-    await setPreferences(page, SIGNED_IN);
-    await page.goto('/');
-    await expectRoutes(page, ['/', '/BottomNavigationPage'], 6_000);
+    await openMain(page);
     await pushNamed(page, '/user_set');
     await page.getByText('昵称', { exact: true }).click();
     await page.getByLabel('昵称').fill('新名字');
@@ -53,9 +45,7 @@ test('a user record nested 3,000 deep breaks nothing', async ({ page, standIn })
     envelope: { status: 200, msg: 'ok', data: { uid: 7, nickname: '深层', extend_info: deep } },
   };
   await standIn.script('/api/userinfo', [reply, reply, reply, reply]);
-  await setPreferences(page, SIGNED_IN);
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage'], 6_000);
+  await openMain(page);
   // The pet page still works: its own data arrives and shows.
   await standIn.waitForRequest('/api/plant/zombie/get_index_info');
   await expect(page.getByTestId('zombie-output').filter({ visible: true })).not.toContainText('--');
@@ -74,15 +64,13 @@ const LINKS_HTML =
 const LAYER_HTML =
   '<h3>第二部分</h3><div style="position:fixed;inset:0;z-index:99999;background:rgba(255,0,0,.4)">盖层</div>';
 
-const envelope = (data: unknown) => ({ envelope: { status: 200, msg: 'ok', data } });
-
 type Opener = (page: Page, standIn: StandInControl, html: string) => Promise<void>;
 
 const SCREENS: [string, Opener][] = [
   [
     'an agreement',
     async (page, standIn, html) => {
-      await standIn.script('/api/user_agreement/user', [envelope({ content: html })]);
+      await standIn.script('/api/user_agreement/user', [ok({ content: html })]);
       await page.getByText('《用户协议》').first().click();
     },
   ],
@@ -90,11 +78,9 @@ const SCREENS: [string, Opener][] = [
     'a help article',
     async (page, standIn, html) => {
       await standIn.script('/api/article/category/list', [
-        envelope({ categoryList: [{ id: 1, title: '测试', articleList: [{ id: 66, title: '测试文章' }] }] }),
+        ok({ categoryList: [{ id: 1, title: '测试', articleList: [{ id: 66, title: '测试文章' }] }] }),
       ]);
-      await standIn.script('/api/article/details/66', [
-        envelope({ id: 66, title: '测试文章', content: html }),
-      ]);
+      await standIn.script('/api/article/details/66', [ok({ id: 66, title: '测试文章', content: html })]);
       await pushNamed(page, '/help_index');
       await page.getByRole('link', { name: '测试文章' }).click();
     },
@@ -103,7 +89,7 @@ const SCREENS: [string, Opener][] = [
     'an announcement',
     async (page, standIn, html) => {
       await standIn.script('/api/app/get_notice', [
-        envelope({ notice_list: [{ id: 9, title: '测试公告', content: html }] }),
+        ok({ notice_list: [{ id: 9, title: '测试公告', content: html }] }),
       ]);
       await page.evaluate(() => window.__orvanisTest!.navigator!.openNoticeIndex());
       await page.locator('.notice-row').first().click();
@@ -151,6 +137,7 @@ for (const [name, open] of SCREENS) {
     await open(page, standIn, LAYER_HTML);
     await expect(page.locator('.orv-html').getByText('盖层').filter({ visible: true })).toBeVisible();
     const stack = await routes(page);
+    await pagesAtRest(page);
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
     await expectRoutes(page, stack.slice(0, -1));
   });

@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, pushNamed } from './app';
-import { expect, setPreferences, test } from './fixtures';
+import { expectRoutes, overlayMessage, pushNamed, screenOf } from './app';
+import { expect, test } from './fixtures';
+import { openLogin } from './screens';
 
-const hub = (page: Page) => page.locator('[data-route-name="/plant"]');
+const hub = (page: Page) => screenOf(page, '/plant');
 const gameRow = (page: Page, name: string) => hub(page).locator('.plant-item').filter({ hasText: name });
 
 test.describe('activity hub', () => {
   test.beforeEach(async ({ page }) => {
-    await setPreferences(page, { isAgreePrivacy: true });
-    await page.goto('/');
-    await expectRoutes(page, ['/', '/login'], 6_000);
+    await openLogin(page);
   });
 
   test('lists the games and opens a playable one by its route', async ({ page, standIn }) => {

@@ -4,14 +4,18 @@ import QRCode from 'qrcode';
 import { decodePng, type RgbaImage } from '../scripts/png.mjs';
 import {
   back,
+  bottomTab,
   expectRoutes,
   overlayMessage,
+  pullDown,
   pushNamed,
   SCREEN_SIZES,
-  scrollToFooter,
+  screenOf,
+  scrollToEnd,
   shootSizes,
 } from './app';
-import { expect, type LoggedRequest, setPreferences, STAND_IN_URL, test } from './fixtures';
+import { expect, type LoggedRequest, ok, setPreferences, STAND_IN_URL, test } from './fixtures';
+import { openMain } from './screens';
 
 const INDEX = '/api/agent/invite_index';
 const AWARD_RECORD = '/api/agent/get_award_record';
@@ -23,11 +27,7 @@ const INVITER = '/api/agent/inviter_info';
 const SHOTS = 'test-results/screens/invite';
 const MAIN = ['/', '/BottomNavigationPage'];
 
-const screenOf = (page: Page, route: string) => page.locator(`[data-route-name="${route}"]`);
-const ok = (data: unknown) => ({ envelope: { status: 200, msg: 'ok', data } });
 const queries = (requests: LoggedRequest[]) => requests.map((r) => r.query);
-
-const shoot = (page: Page, name: string) => shootSizes(page, SHOTS, name);
 
 /** What the poster's QR code says for the invitation in the tests below. */
 const INVITATION = `${STAND_IN_URL}/invite?invite_code=42&invite_name=A%26B`;
@@ -63,34 +63,12 @@ function readModules(
 }
 
 async function openInvite(page: Page): Promise<Locator> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, MAIN, 5_000);
-  await page.locator('.bottom-bar').getByRole('button', { name: '邀请好友' }).click();
+  await openMain(page);
+  await bottomTab(page, '邀请好友').click();
   const tab = page.getByTestId('invite-index-page');
   await expect(tab).toBeVisible();
   return tab;
 }
-
-/** A finger drag straight down from the middle of `target`. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
-  await touch('touchEnd', 200);
-  await cdp.detach();
-}
-
-const scrollToEnd = scrollToFooter;
 
 const TAB_DATA = {
   level_task_info: { level_task_list: [{ name: 'A', number: 10, new_number: '3' }] },
@@ -118,7 +96,7 @@ test.describe('邀请好友 tab', () => {
     await expect(tab.getByText('现在绑定')).toBeVisible();
     await page.waitForTimeout(800);
     expect(await standIn.requests(INDEX)).toHaveLength(1);
-    await shoot(page, 'tab-bind-prompt');
+    await shootSizes(page, SHOTS, 'tab-bind-prompt');
 
     await tab.getByTestId('invite-bind-prompt').click();
     await expectRoutes(page, [...MAIN, '/InviteBindPage']);
@@ -163,11 +141,12 @@ test.describe('邀请好友 tab', () => {
     const tab = await openInvite(page);
     await expect(tab.getByText('我的邀请人', { exact: true })).toBeVisible();
     await page.waitForTimeout(300);
+    const award = (await tab.getByTestId('invite-award-card').boundingBox())!;
     const released = Date.now();
-    await pullDown(page, tab.getByTestId('invite-award-card'));
+    await pullDown(page, award.x + award.width / 2, award.y + 40, 200);
     await expect.poll(async () => (await standIn.requests(INDEX)).length, { timeout: 4_000 }).toBe(2);
     expect(Date.now() - released).toBeGreaterThanOrEqual(450);
-    await shoot(page, 'tab-inviter');
+    await shootSizes(page, SHOTS, 'tab-inviter');
 
     await tab.getByText('联系TA').click();
     const card = page.getByTestId('inviter-info');
@@ -175,7 +154,7 @@ test.describe('邀请好友 tab', () => {
     expect((await standIn.waitForRequest(INVITER)).query).toBe('look_uid=37&type=0');
     await expect(card.getByText('阿林')).toBeVisible();
     await expect(card.getByTestId('inviter-contribution')).toBeVisible();
-    await shoot(page, 'inviter-card');
+    await shootSizes(page, SHOTS, 'inviter-card');
     await card.getByRole('button', { name: '关闭' }).click();
     await expect(card).toHaveCount(0);
 
@@ -211,7 +190,7 @@ test.describe('好友灵石奖励', () => {
     await expect(rows).toHaveCount(15);
     await expect(rows.first()).toContainText('--');
     await expect(award.getByTestId('award-brokerage')).toHaveText('0.99');
-    await shoot(page, 'award');
+    await shootSizes(page, SHOTS, 'award');
 
     await award.getByRole('button', { name: '领取好友灵石奖励' }).click();
     await page.waitForTimeout(300);
@@ -233,6 +212,7 @@ test.describe('好友灵石奖励', () => {
     const tab = await openInvite(page);
     await expect(tab.getByTestId('award-brokerage')).toHaveText('3.75');
     await tab.getByTestId('invite-award-card').click();
+    await expectRoutes(page, [...MAIN, '/InviteAwardIndexPage']);
     const award = screenOf(page, '/InviteAwardIndexPage');
     await expect(award.getByTestId('award-record-row')).toHaveCount(15);
     const button = award.getByRole('button', { name: '领取好友灵石奖励' });
@@ -250,15 +230,18 @@ test.describe('好友灵石奖励', () => {
     await expect.poll(async () => (await standIn.requests(INDEX)).length).toBe(indexBefore + 1);
     await expect.poll(async () => (await standIn.requests(USER)).length).toBe(userBefore + 1);
     expect(await standIn.requests(AWARD_RECORD)).toHaveLength(1);
-    await shoot(page, 'award-claimed');
+    await shootSizes(page, SHOTS, 'award-claimed');
   });
 
   test('an unreadable claim reply dismisses "领取中" and opens nothing', async ({ page, standIn }) => {
-    await standIn.script(INDEX, [ok({ ...TAB_DATA, user_brokerage_stone_nub: '1' })]);
+    // The tab's figures, then the award screen's: it asks the moment it is tapped.
+    await standIn.script(INDEX, [
+      ok({ ...TAB_DATA, user_brokerage_stone_nub: '1' }),
+      ok({ ...TAB_DATA, user_brokerage_stone_nub: '1' }),
+    ]);
     const tab = await openInvite(page);
     await tab.getByTestId('invite-award-card').click();
     const award = screenOf(page, '/InviteAwardIndexPage');
-    await standIn.script(INDEX, [ok({ ...TAB_DATA, user_brokerage_stone_nub: '1' })]);
     await expect(award.getByTestId('award-brokerage')).toHaveText('1');
     await standIn.script(DRAW, [ok('broken')]);
     await award.getByRole('button', { name: '领取好友灵石奖励' }).click();
@@ -293,7 +276,7 @@ test.describe('渠道奖励', () => {
     await expect(screen.getByText('预计今日每人瓜分 3.5 个')).toBeVisible();
     await expect(screen.getByTestId('level-status')).toContainText('未达成');
     await expect(screen.getByTestId('level-task-box')).toContainText('A 3/10 个');
-    await shoot(page, 'level');
+    await shootSizes(page, SHOTS, 'level');
 
     const indexBefore = (await standIn.requests(INDEX)).length;
     const userBefore = (await standIn.requests(USER)).length;
@@ -331,7 +314,7 @@ test.describe('渠道奖励', () => {
     expect((await standIn.waitForRequest('/api/agent/agent_level_user_list')).query).toBe('page=1&limit=15');
     await expect(agents.getByTestId('agent-spread')).toHaveCount(15);
     await expect(agents.getByTestId('agent-spread').nth(4)).toHaveText('邀请了0人');
-    await shoot(page, 'level-list');
+    await shootSizes(page, SHOTS, 'level-list');
     await scrollToEnd(agents);
     await standIn.waitForRequest('/api/agent/agent_level_user_list', (r) => r.query === 'page=2&limit=15');
     await expect(agents.getByTestId('agent-spread')).toHaveCount(17);
@@ -343,7 +326,7 @@ test.describe('渠道奖励', () => {
     expect((await standIn.waitForRequest('/api/agent/carve_record')).query).toBe('page=1&limit=15');
     await expect(records.getByTestId('carve-nub')).toHaveText('+--');
     await expect(records.locator('[data-refresh-footer]')).toHaveText('没有更多数据了');
-    await shoot(page, 'carve-records');
+    await shootSizes(page, SHOTS, 'carve-records');
   });
 });
 
@@ -357,7 +340,7 @@ test.describe('邀请码, 分享好友 and 交流群码', () => {
       ok({ friend_one_nub: 18, friend_two_nub: 16, invite_code: 7, spread_uid: 37 }),
     ]);
     await openInvite(page);
-    await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
+    await bottomTab(page, '我的').click();
     await page.locator('.user-page').getByText('邀请码', { exact: true }).click();
     await expectRoutes(page, [...MAIN, '/invite_code']);
     const code = screenOf(page, '/invite_code');
@@ -365,7 +348,7 @@ test.describe('邀请码, 分享好友 and 交流群码', () => {
     await code.getByRole('button', { name: '复制' }).click();
     await expect(overlayMessage(page)).toHaveText(/邀请码复制成功/);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('7');
-    await shoot(page, 'code');
+    await shootSizes(page, SHOTS, 'code');
     await code.getByRole('button', { name: /二级好友/ }).click();
     await expectRoutes(page, [...MAIN, '/invite_code', '/InviteRecordPage']);
     await standIn.waitForRequest('/api/agent/agent_user_list', (r) => r.query.startsWith('type=2&'));
@@ -383,7 +366,7 @@ test.describe('邀请码, 分享好友 and 交流群码', () => {
     expect((await standIn.waitForRequest(INVITER)).query).toBe('look_uid=7&type=0');
   });
 
-  test('the poster: the QR address, "保存图片" at pixel ratio 2 at each phone size, and a gallery failure', async ({
+  test('the poster: the QR address, "保存图片" at pixel ratio 2 at each phone size, and gallery failures', async ({
     page,
     standIn,
   }) => {
@@ -401,7 +384,7 @@ test.describe('邀请码, 分享好友 and 交流群码', () => {
     const src = (await share.getByTestId('invite-qr').getAttribute('src')) ?? '';
     const expected = await QRCode.toString(INVITATION, { type: 'svg' });
     expect(decodeURIComponent(src.slice(src.indexOf(',') + 1))).toBe(expected);
-    await shoot(page, 'share');
+    await shootSizes(page, SHOTS, 'share');
 
     const saved = () => page.evaluate(() => window.__orvanisTest!.gallery!.saved());
     for (const [i, size] of SCREEN_SIZES.entries()) {
@@ -437,17 +420,22 @@ test.describe('邀请码, 分享好友 and 交流群码', () => {
     await page.evaluate(() => window.__orvanisTest!.gallery!.failNext());
     await share.getByRole('button', { name: '保存图片' }).click();
     await expect(overlayMessage(page)).toHaveText(/保存失败/, { timeout: 10_000 });
+    // A gallery that fails is an error of the save, not an empty answer.
+    await expect(overlayMessage(page)).toBeHidden();
+    await page.evaluate(() => window.__orvanisTest!.gallery!.failNext('throw'));
+    await share.getByRole('button', { name: '保存图片' }).click();
+    await expect(overlayMessage(page)).toHaveText(/处理异常/, { timeout: 10_000 });
     expect(await saved()).toHaveLength(SCREEN_SIZES.length);
   });
 
   test('the group QR code shows its picture; no "url" leaves the screen empty', async ({ page, standIn }) => {
     await openInvite(page);
-    await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
+    await bottomTab(page, '我的').click();
     await page.locator('.user-page').getByText('交流群码', { exact: true }).click();
     const screen = screenOf(page, '/group_qrcode');
     await standIn.waitForRequest('/api/agent/group_qrcode');
     await expect(screen.locator('img')).toHaveAttribute('src', `${STAND_IN_URL}/static/group_qrcode.svg`);
-    await shoot(page, 'group-qrcode');
+    await shootSizes(page, SHOTS, 'group-qrcode');
     await back(page);
     await standIn.script('/api/agent/group_qrcode', [ok({})]);
     await page.locator('.user-page').getByText('交流群码', { exact: true }).click();
@@ -463,7 +451,7 @@ test.describe('绑定邀请人', () => {
     standIn,
   }) => {
     await openInvite(page);
-    await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
+    await bottomTab(page, '我的').click();
     await page.locator('.user-page').getByText('邀请码', { exact: true }).click();
     const code = screenOf(page, '/invite_code');
     await expect(code.getByTestId('invite-code')).toHaveText('7');
@@ -487,7 +475,7 @@ test.describe('绑定邀请人', () => {
     );
     expect(lookups).toEqual(['look_uid=123&type=-1']);
     await expect(bind.getByText('请确认邀请人ID，绑定后无法解绑')).toBeVisible();
-    await shoot(page, 'bind');
+    await shootSizes(page, SHOTS, 'bind');
 
     await bind.getByRole('button', { name: '确认绑定' }).click();
     const dialog = page.getByRole('alertdialog');
@@ -557,7 +545,7 @@ test.describe('邀请记录', () => {
     await expect(first.getByTestId('team-row')).toHaveCount(15);
     await expect(first.getByTestId('team-badge').first()).toHaveAttribute('src', '/assets/images/svip.png');
     await expect(first.getByTestId('team-badge').nth(1)).toHaveAttribute('src', '/assets/images/vip.png');
-    await shoot(page, 'team');
+    await shootSizes(page, SHOTS, 'team');
 
     await screen.getByRole('tab', { name: '二级好友' }).click();
     await standIn.waitForRequest(LIST, (r) => r.query.startsWith('type=2&'));

@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { back, expectRoutes, overlayMessage, pushNamed, shootSizes } from './app';
-import { expect, setPreferences, STAND_IN_URL, type StandInControl, test } from './fixtures';
+import { back, bottomTab, expectRoutes, overlayMessage, pushNamed, shootSizes, swipe } from './app';
+import {
+  expect,
+  pushFrame,
+  type SocketRecord,
+  socketsOf,
+  STAND_IN_URL,
+  standInCall,
+  type StandInControl,
+  test,
+} from './fixtures';
+import { openLogin, openMain } from './screens';
 
 const SHOTS = 'test-results/screens';
 const HISTORY = '/api/v2/user/service/record';
@@ -9,25 +19,10 @@ const CUSTOM = '尚未支持的消息类型,请检查App是否为最新版本';
 const WELCOME =
   '尊敬的玩家您好，您当前处于游客模式，无法跟客服直接对话且会话记录不会被保存，如遇账号问题，可在此进行留言，必要时留下您的联系方式，谢谢!';
 
-interface SocketRecord {
-  id: number;
-  url: string;
-  open: boolean;
-  frames: string[];
-}
-
 /** The chat socket's side of the stand-in, for this test's scope. */
 function chatServer(scope: string) {
-  const call = async (method: 'GET' | 'POST', action: string, body?: unknown) => {
-    const res = await fetch(`${STAND_IN_URL}/__stand-in/${action}`, {
-      method,
-      headers: { 'x-stand-in-scope': scope, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`stand-in ${action}: HTTP ${res.status}`);
-    return (await res.json()) as unknown;
-  };
-  const sockets = async () => (await call('GET', 'socket/frames?kind=chat')) as SocketRecord[];
+  const call = (action: string, body?: unknown) => standInCall(scope, action, body);
+  const sockets = () => socketsOf(scope, 'chat');
   return {
     sockets,
     async connection(): Promise<SocketRecord> {
@@ -39,15 +34,15 @@ function chatServer(scope: string) {
       const frames = (await sockets())[0]?.frames ?? [];
       return withPings ? frames : frames.filter((f) => f !== '{"type":"ping"}');
     },
-    push: (frame: unknown) => call('POST', 'socket/push', { kind: 'chat', frame }),
-    close: () => call('POST', 'socket/close', { kind: 'chat' }),
-    quiet: () => call('POST', 'socket/agent', { replies: false }),
+    push: (frame: unknown) => pushFrame(scope, 'chat', frame),
+    close: () => call('socket/close', { kind: 'chat' }),
+    quiet: () => call('socket/agent', { replies: false }),
     /** Holds the chat socket's opening back (true) or lets it through (false). */
-    hold: (hold: boolean) => call('POST', 'socket/hold', { hold }),
+    hold: (hold: boolean) => call('socket/hold', { hold }),
     /** How many openings are held back. */
-    waiting: async () => ((await call('GET', 'socket/hold')) as { waiting: number }).waiting,
+    waiting: async () => ((await call('socket/hold')) as { waiting: number }).waiting,
     /** Lets `token` stand for the demo user. */
-    session: (token: string) => call('POST', 'state', { token }),
+    session: (token: string) => call('state', { token }),
   };
 }
 
@@ -69,12 +64,6 @@ const chat = (page: Page) => page.locator('.kefu-page');
 const list = (page: Page) => page.getByTestId('kefu-list');
 const input = (page: Page) => chat(page).getByPlaceholder('输入消息');
 
-async function signedIn(page: Page, token = 'T1'): Promise<void> {
-  await setPreferences(page, { token, uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage'], 6_000);
-}
-
 async function openChat(page: Page, server: ChatServer): Promise<SocketRecord> {
   await pushNamed(page, '/kefu_index');
   await expect(chat(page).getByText('在线客服')).toBeVisible();
@@ -86,8 +75,18 @@ async function openWithFakeClock(page: Page, standIn: StandInControl, scope: str
   const server = chatServer(scope);
   await standIn.script(HISTORY, [page$([]), page$([])]);
   await page.clock.install();
-  await signedIn(page);
+  await openMain(page);
   await openChat(page, server);
+  // From the connection on, the page's time moves only as the test moves it. The page's clock may pass the
+  // moment asked for before the pause reaches it: then ask again.
+  for (let tries = 0; ; tries++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5));
+      break;
+    } catch (error) {
+      if (tries === 20) throw error;
+    }
+  }
   await standIn.waitForRequest(HISTORY);
   return server;
 }
@@ -97,19 +96,6 @@ async function type(page: Page, text: string): Promise<void> {
   await chat(page).getByRole('button', { name: '发送', exact: true }).click();
 }
 
-/** A finger swipe from `fromX` to `toX` at height `y`. */
-async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', fromX);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / 10);
-  await touch('touchEnd', toX);
-  await cdp.detach();
-}
-
-const shoot = (page: Page, name: string) => shootSizes(page, SHOTS, `kefu-${name}`);
-
 test.describe('the customer-service chat', () => {
   test('opens from "我的" signed in, connects, and loads the history once greeted', async ({
     page,
@@ -117,9 +103,10 @@ test.describe('the customer-service chat', () => {
     standInScope,
   }) => {
     const server = chatServer(standInScope);
+    // Held back long enough to see the empty list first, the screen's slide included.
     await standIn.script(HISTORY, [
       {
-        delayMs: 800,
+        delayMs: 2_000,
         then: page$([
           record(101, 1),
           record(102, 3, { msn: `${STAND_IN_URL}/static/images/race.svg` }),
@@ -128,8 +115,8 @@ test.describe('the customer-service chat', () => {
       },
       page$([]),
     ]);
-    await signedIn(page);
-    await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
+    await openMain(page);
+    await bottomTab(page, '我的').click();
     await page.locator('.user-page').getByText('在线客服').click();
     await expectRoutes(page, ['/', '/BottomNavigationPage', '/kefu_index']);
     await standIn.waitForRequest('/kefuapi/tourist/user');
@@ -161,11 +148,11 @@ test.describe('the customer-service chat', () => {
     standInScope,
   }) => {
     const server = chatServer(standInScope);
-    await signedIn(page);
+    await openMain(page);
     await openChat(page, server);
     const first = await standIn.waitForRequest(HISTORY);
     await expect(list(page).locator('[data-message-id]')).toHaveCount(15);
-    await shoot(page, 'history');
+    await shootSizes(page, SHOTS, 'kefu-history');
     const oldest = /uidTo=(\d*)/.exec(first.query)?.[1];
     expect(oldest).toBe('');
     for (let i = 0; i < 8 && (await standIn.requests(HISTORY)).length < 4; i++) {
@@ -194,7 +181,7 @@ test.describe('the customer-service chat', () => {
   }) => {
     const server = chatServer(standInScope);
     await standIn.script(HISTORY, [page$([]), page$([])]);
-    await signedIn(page);
+    await openMain(page);
     await openChat(page, server);
     await server.quiet();
     await standIn.waitForRequest(HISTORY);
@@ -248,7 +235,7 @@ test.describe('the customer-service chat', () => {
     const server = chatServer(standInScope);
     await standIn.script(HISTORY, [page$([]), page$([])]);
     await server.hold(true);
-    await signedIn(page);
+    await openMain(page);
     await pushNamed(page, '/kefu_index');
     await expect.poll(server.waiting).toBe(1);
     await type(page, '在吗');
@@ -267,7 +254,7 @@ test.describe('the customer-service chat', () => {
   test('the stand-in answers a text with a reply from the agent', async ({ page, standIn, standInScope }) => {
     const server = chatServer(standInScope);
     await standIn.script(HISTORY, [page$([]), page$([])]);
-    await signedIn(page);
+    await openMain(page);
     await openChat(page, server);
     await standIn.waitForRequest(HISTORY);
     await type(page, '在吗');
@@ -281,7 +268,7 @@ test.describe('the customer-service chat', () => {
     standInScope,
   }) => {
     const server = chatServer(standInScope);
-    await signedIn(page);
+    await openMain(page);
     await openChat(page, server);
     await standIn.waitForRequest(HISTORY);
     await type(page, '我的订单什么时候发货？');
@@ -298,7 +285,7 @@ test.describe('the customer-service chat', () => {
     const own = list(page).locator('.kefu-row.own');
     await expect(own.last()).toHaveText('我的订单什么时候发货？');
     await expect(list(page).getByText('我的订单什么时候发货？')).toHaveCount(1);
-    await shoot(page, 'reopened');
+    await shootSizes(page, SHOTS, 'kefu-reopened');
   });
 
   test('groups runs and heads stretches of time', async ({ page, standIn, standInScope }) => {
@@ -312,7 +299,7 @@ test.describe('the customer-service chat', () => {
       ]),
       page$([]),
     ]);
-    await signedIn(page);
+    await openMain(page);
     await openChat(page, server);
     await expect(list(page).getByText('请问有什么可以帮您')).toBeVisible();
     await expect(list(page).locator('.kefu-date')).toHaveCount(2);
@@ -333,7 +320,7 @@ test.describe('the customer-service chat', () => {
       { delayMs: 1500, then: page$([record(101, 1), record(102, 1)]) },
       page$([]),
     ]);
-    await signedIn(page);
+    await openMain(page);
     await openChat(page, server);
     await standIn.waitForRequest(HISTORY);
     await server.push({
@@ -352,7 +339,7 @@ test.describe('the customer-service chat', () => {
     const server = chatServer(standInScope);
     await standIn.script(HISTORY, [page$([]), page$([])]);
     await server.session('a+b/c=');
-    await signedIn(page, 'a+b/c=');
+    await openMain(page, { preferences: { token: 'a+b/c=' } });
     const socket = await openChat(page, server);
     const query = new URL(socket.url, 'http://x').searchParams;
     expect(query.get('token')).toBe('a+b/c=');
@@ -410,9 +397,7 @@ test.describe('the customer-service chat', () => {
     standInScope,
   }) => {
     const server = chatServer(standInScope);
-    await setPreferences(page, { isAgreePrivacy: true });
-    await page.goto('/');
-    await expectRoutes(page, ['/', '/login'], 6_000);
+    await openLogin(page);
     await page.getByRole('button', { name: '客服留言' }).click();
     await expectRoutes(page, ['/', '/login', '/kefu_index']);
     const tourist = await standIn.waitForRequest('/kefuapi/tourist/user');
@@ -430,7 +415,7 @@ test.describe('the customer-service chat', () => {
     await page.mouse.wheel(0, -2000);
     await page.waitForTimeout(500);
     expect(await standIn.requests(HISTORY)).toEqual([]);
-    await shoot(page, 'guest');
+    await shootSizes(page, SHOTS, 'kefu-guest');
   });
 
   test('sends a picture after its upload and shows the pictures full screen', async ({
@@ -456,7 +441,7 @@ test.describe('the customer-service chat', () => {
       page$([]),
     ]);
     await standIn.script('/api/upload/image', [{ delayMs: 800 }], 'POST');
-    await signedIn(page);
+    await openMain(page);
     await openChat(page, server);
     await server.quiet();
     await expect(list(page).getByText('好的，谢谢')).toBeVisible();
@@ -482,7 +467,7 @@ test.describe('the customer-service chat', () => {
     await expect(list(page).getByText('图片已收到')).toBeVisible();
     await server.close();
     await expect(list(page).getByText('连接失败,请尝试退出重新进入')).toBeVisible();
-    await shoot(page, 'conversation');
+    await shootSizes(page, SHOTS, 'kefu-conversation');
 
     await list(page).locator('.kefu-image').first().click();
     const viewer = page.locator('.adm-image-viewer-slides');
@@ -503,7 +488,7 @@ test.describe('the customer-service chat', () => {
   test('the help centre opens the chat too', async ({ page, standIn, standInScope }) => {
     const server = chatServer(standInScope);
     await standIn.script(HISTORY, [page$([]), page$([])]);
-    await signedIn(page);
+    await openMain(page);
     await pushNamed(page, '/help_index');
     await page.getByText('人工客服').click();
     await expectRoutes(page, ['/', '/BottomNavigationPage', '/help_index', '/kefu_index']);

@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import {
   back,
   expectRoutes,
+  expectToast,
   isClosed,
   overlayMessage,
   storedPreference,
@@ -10,27 +9,15 @@ import {
   wechatSetInstalled,
 } from './app';
 import { expect, setPreferences, test } from './fixtures';
+import { openLogin } from './screens';
 
 const AGREE_FIRST = '请仔细阅读并同意Orvanis相关协议';
-
-async function openLogin(page: Page, agreed: boolean): Promise<void> {
-  if (agreed) await setPreferences(page, { isAgreePrivacy: true });
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible({ timeout: 3_000 });
-  await expectRoutes(page, agreed ? ['/', '/login'] : ['/', '/login', '']);
-}
-
-async function expectToast(page: Page, text: string, position: 'center' | 'bottom'): Promise<void> {
-  const toast = overlayMessage(page);
-  await expect(toast).toContainText(text);
-  await expect(toast).toHaveAttribute('data-position', position);
-}
 
 test.describe('agreement dialog', () => {
   test('shows on fresh storage; a tap outside keeps it; "同意" closes it with the tick clear', async ({
     page,
   }) => {
-    await openLogin(page, false);
+    await openLogin(page, { agreed: false });
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await expect(dialog).toBeVisible();
     await page.waitForTimeout(350);
@@ -43,14 +30,14 @@ test.describe('agreement dialog', () => {
   });
 
   test('"拒绝" asks the user to leave and closes the app', async ({ page }) => {
-    await openLogin(page, false);
+    await openLogin(page, { agreed: false });
     await page.getByRole('dialog').getByRole('button', { name: '拒绝' }).click();
     await expectToast(page, '请退出应用', 'center');
     await expect.poll(() => isClosed(page)).toBe(true);
   });
 
   test('the agreement links open the agreement screen', async ({ page, standIn }) => {
-    await openLogin(page, true);
+    await openLogin(page);
     await page.getByText('《用户协议》').click();
     await expectRoutes(page, ['/', '/login', '/HtmlDetail']);
     await expect(page.getByRole('banner').filter({ visible: true })).toContainText('用户协议');
@@ -61,7 +48,7 @@ test.describe('agreement dialog', () => {
 
 test.describe('WeChat login', () => {
   test('with the tick clear nothing is sent', async ({ page, standIn }) => {
-    await openLogin(page, true);
+    await openLogin(page);
     await page.getByRole('checkbox', { name: '同意协议' }).click();
     await page.getByRole('button', { name: '微信登录' }).click();
     await expectToast(page, AGREE_FIRST, 'center');
@@ -78,7 +65,7 @@ test.describe('WeChat login', () => {
     await standIn.script('/api/wechat/app_auth', [
       { envelope: { status: 200, msg: 'ok', data: { token: 'T1', uid: 7 } } },
     ]);
-    await openLogin(page, true);
+    await openLogin(page);
     await page.screenshot({ path: 'test-results/screens/login.png' });
     const button = page.getByRole('button', { name: '微信登录' });
     await button.click();
@@ -100,7 +87,7 @@ test.describe('WeChat login', () => {
   ];
   for (const { errCode, text } of refusals) {
     test(`error code ${errCode} shows "${text}"`, async ({ page, standIn }) => {
-      await openLogin(page, true);
+      await openLogin(page);
       await page.getByRole('button', { name: '微信登录' }).click();
       await wechatRespond(page, { errCode });
       await expectToast(page, text, 'center');
@@ -109,7 +96,7 @@ test.describe('WeChat login', () => {
   }
 
   test('WeChat not installed', async ({ page }) => {
-    await openLogin(page, true);
+    await openLogin(page);
     await wechatSetInstalled(page, false);
     await page.getByRole('button', { name: '微信登录' }).click();
     await expectToast(page, '调起微信失败，请检查是否已安装微信或相关权限是否限制', 'center');
@@ -119,7 +106,7 @@ test.describe('WeChat login', () => {
     await standIn.script('/api/wechat/app_auth', [
       { envelope: { status: 200, msg: 'ok', data: { uid: 7 } } },
     ]);
-    await openLogin(page, true);
+    await openLogin(page);
     await page.getByRole('button', { name: '微信登录' }).click();
     await wechatRespond(page, { errCode: 0, code: 'abc' });
     await expect(overlayMessage(page)).toContainText('登录失败，请重试');
@@ -133,7 +120,7 @@ test.describe('phone login', () => {
 
   test('code, countdown and login', async ({ page, standIn }) => {
     await setPreferences(page, { phone: '13900139000' });
-    await openLogin(page, true);
+    await openLogin(page);
     await page.getByRole('button', { name: '手机号码登录' }).click();
     await expectRoutes(page, ['/', '/login', '/PhoneLoginPage']);
     const phone = page.getByLabel('手机号');
@@ -168,7 +155,7 @@ test.describe('phone login', () => {
 
 test.describe('back button on the login screen', () => {
   test('twice within a second closes the app', async ({ page }) => {
-    await openLogin(page, true);
+    await openLogin(page);
     await back(page);
     await expectToast(page, '再返回一次退出应用', 'bottom');
     await back(page);
@@ -176,7 +163,7 @@ test.describe('back button on the login screen', () => {
   });
 
   test('1.2 s apart shows the toast twice and stays', async ({ page }) => {
-    await openLogin(page, true);
+    await openLogin(page);
     await back(page);
     await expectToast(page, '再返回一次退出应用', 'bottom');
     await page.waitForTimeout(1_200);

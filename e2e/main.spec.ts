@@ -1,29 +1,16 @@
-import type { Page } from '@playwright/test';
-
 import {
-  back,
+  bottomTab,
   expectRoutes,
   isClosed,
   overlayMessage,
   SCREEN_SIZES,
+  shoot,
   storedPreference,
   tabsBuilt,
 } from './app';
-import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
+import { expect, type LoggedRequest, test } from './fixtures';
+import { openMain } from './screens';
 
-const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
-
-async function openMain(page: Page, withDialog = false): Promise<void> {
-  await setPreferences(page, SIGNED_IN);
-  await page.goto('/');
-  await expectRoutes(
-    page,
-    withDialog ? ['/', '/BottomNavigationPage', ''] : ['/', '/BottomNavigationPage'],
-    4_000,
-  );
-}
-
-const tab = (page: Page, label: string) => page.locator('.bottom-bar').getByRole('button', { name: label });
 const apiCalls = (requests: LoggedRequest[]) =>
   requests.filter((r) => r.path.startsWith('/api/')).map((r) => `${r.method} ${r.path}?${r.query}`);
 
@@ -49,7 +36,7 @@ test.describe('main screen', () => {
     await tabsBuilt(page);
     await page.waitForTimeout(1_000);
     const before = (await standIn.requests()).length;
-    await tab(page, '我的').click();
+    await bottomTab(page, '我的').click();
     await expect(page.locator('.bottom-page')).toHaveCSS('background-color', 'rgb(245, 245, 245)');
     await expect(page.locator('.bottom-centre')).toContainText('养神兽得奖励');
     await page.locator('.bottom-centre').click();
@@ -57,18 +44,20 @@ test.describe('main screen', () => {
     const after = apiCalls((await standIn.requests()).slice(before));
     // The centre button on another tab reloads the pet, and nothing else is sent.
     expect(after.every((c) => c.startsWith('GET /api/plant/zombie/get_index_info'))).toBe(true);
-    await tab(page, '我的').click();
-    await tab(page, '互动').click();
-    await tab(page, '我的').click();
+    await bottomTab(page, '我的').click();
+    await bottomTab(page, '互动').click();
+    await bottomTab(page, '我的').click();
     const later = apiCalls((await standIn.requests()).slice(before + after.length));
     expect(later).toEqual([]);
   });
 
   test('back twice within a second closes the app', async ({ page }) => {
     await openMain(page);
-    await back(page);
+    // Pressed straight through the driver: the shared helper's wait for resting pages would eat the second.
+    const press = () => page.evaluate(() => window.__orvanisTest!.lifecycle!.back());
+    await press();
     await expect(overlayMessage(page)).toContainText('再返回一次退出应用');
-    await back(page);
+    await press();
     expect(await isClosed(page)).toBe(true);
   });
 });
@@ -76,7 +65,7 @@ test.describe('main screen', () => {
 test.describe('start-up announcement', () => {
   test('"我知道了" stores its id, which the next start sends', async ({ page, standIn }) => {
     await standIn.setState({ notice: { id: 9, title: 'T', content: 'a\\nb' } });
-    await openMain(page, true);
+    await openMain(page, { withDialog: true });
     const dialog = page.getByRole('dialog').filter({ hasText: '我知道了' });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('a', { exact: true })).toBeVisible();
@@ -94,7 +83,7 @@ test.describe('start-up announcement', () => {
 
   test('closing it with the icon stores nothing', async ({ page, standIn }) => {
     await standIn.setState({ notice: { id: 9, title: 'T', content: 'x' } });
-    await openMain(page, true);
+    await openMain(page, { withDialog: true });
     const dialog = page.getByRole('dialog').filter({ hasText: '我知道了' });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '关闭' }).click();
@@ -114,15 +103,14 @@ test.describe('start-up announcement', () => {
         notice: { id: 9, title: '重要公告'.repeat(40), content, author: '运营团队' },
       });
       await page.setViewportSize(size);
-      await openMain(page, true);
+      await openMain(page, { withDialog: true });
       const dialog = page.getByRole('dialog').filter({ hasText: '我知道了' });
       await expect(dialog).toBeVisible();
       await expect(dialog).toBeInViewport({ ratio: 1 });
       const ok = dialog.getByRole('button', { name: '我知道了' });
       await expect(ok).toBeInViewport({ ratio: 1 });
       await expect(dialog.getByRole('button', { name: '关闭' })).toBeInViewport({ ratio: 1 });
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `test-results/screens/notice-long-${size.width}x${size.height}.png` });
+      await shoot(page, `test-results/screens/notice-long-${size.width}x${size.height}.png`);
 
       // The text scrolls to its end inside the dialog, the button staying where it is.
       const okBox = await ok.boundingBox();
@@ -134,7 +122,7 @@ test.describe('start-up announcement', () => {
       // The close glyph takes its tap; the tabs under the dialog are back.
       await dialog.getByRole('button', { name: '关闭' }).click();
       await expect(dialog).toHaveCount(0);
-      await tab(page, '我的').click();
+      await bottomTab(page, '我的').click();
       await expect(page.locator('.user-page')).toBeVisible();
     });
   }
@@ -155,8 +143,7 @@ test.describe('a dialog with a long server text', () => {
     await expect(popup).toBeInViewport({ ratio: 1 });
     await expect(popup.getByRole('button', { name: '确认' })).toBeInViewport({ ratio: 1 });
     await expect(popup.getByRole('button', { name: '关闭' })).toBeInViewport({ ratio: 1 });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/screens/reward-long-320x568.png' });
+    await shoot(page, 'test-results/screens/reward-long-320x568.png');
     await popup.getByRole('button', { name: '确认' }).click();
     await expect(popup).toHaveCount(0);
   });

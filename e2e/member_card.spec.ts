@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { alipayDriver, overlayMessage, shootSizes } from './app';
-import { expect, setPreferences, type StandInControl, test } from './fixtures';
+import { expect, type StandInControl, test } from './fixtures';
+import { openPetTab } from './screens';
 
 const INDEX = '/api/user/member/card/index';
 const PAY_TYPE = '/api/order/offline/pay/type';
@@ -10,10 +11,7 @@ const DRAW = '/api/user/member/card/draw';
 const SHOTS_DIR = 'test-results/screens/member_card';
 
 async function openVip(page: Page, standIn: StandInControl): Promise<Locator> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  const pet = page.getByTestId('zombie-page').filter({ visible: true });
-  await expect(pet).toBeVisible();
+  const pet = await openPetTab(page);
   await pet.getByRole('button', { name: '会员' }).click();
   const vip = page.getByTestId('user-vip-page');
   await expect(vip.getByTestId('vip-title')).toHaveText('成为VIP会员');
@@ -39,6 +37,10 @@ test.describe('会员卡', () => {
     test.slow();
     const vip = await openVip(page, standIn);
     await expect(vip.getByText('限购3次')).toBeVisible();
+    await expect(page.locator('[data-route-kind="dialog"] .adm-mask')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0.38)',
+    );
     // Each right shows its own icon, drawn and served by the stand-in.
     const icons = vip.getByTestId('vip-right').locator('img');
     await expect(icons).toHaveCount(5);
@@ -119,6 +121,36 @@ test.describe('会员卡', () => {
     await expect(sheet).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(await standIn.requests(CREATE)).toEqual([]);
+  });
+
+  test('a tap beside the picture, above the card, closes the dialog as one outside does', async ({
+    page,
+    standIn,
+  }) => {
+    const vip = await openVip(page, standIn);
+    // Taps on the backdrop count once the dialog has finished opening.
+    const maskReady = page.locator('[data-route-kind="dialog"] [data-mask-ready]');
+    await expect(maskReady).toBeAttached();
+    const box = (await vip.boundingBox())!;
+    const picture = (await vip.locator('img[src$="vip_bg.png"]').boundingBox())!;
+    const title = (await vip.getByTestId('vip-title').boundingBox())!;
+    // The picture and the card take their taps.
+    await page.mouse.click(picture.x + picture.width / 2, picture.y + 10);
+    await page.mouse.click(title.x + 5, title.y + title.height / 2);
+    await expect(vip.getByTestId('vip-title')).toBeVisible();
+    await page.mouse.click(box.x + 10, box.y + 10);
+    await expect(vip).toHaveCount(0);
+
+    await page
+      .getByTestId('zombie-page')
+      .filter({ visible: true })
+      .getByRole('button', { name: '会员' })
+      .click();
+    await expect(vip.getByTestId('vip-type')).toHaveCount(3);
+    await expect(maskReady).toBeAttached();
+    const card = (await vip.boundingBox())!;
+    await page.mouse.click(card.x + card.width / 2, card.y + card.height + 20);
+    await expect(vip).toHaveCount(0);
   });
 
   test('a gift card: empty fields never reach the server, a right one is redeemed', async ({

@@ -1,30 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, scrollToFooter, tabsBuilt } from './app';
-import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
-
-const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
+import { expectRoutes, screenOf, scrollToEnd, tabsBuilt } from './app';
+import { expect, type LoggedRequest, test } from './fixtures';
+import { openMain } from './screens';
 
 /** A page request of the list; the start-up announcement asks with "type=new" instead. */
 const listRequest = (pageNo: number) => (r: LoggedRequest) =>
   r.query === `type&last_id&page=${pageNo}&limit=5`;
-
-async function openMain(page: Page): Promise<void> {
-  await setPreferences(page, SIGNED_IN);
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage'], 4_000);
-}
 
 async function openNotices(page: Page): Promise<void> {
   await page.evaluate(() => window.__orvanisTest!.navigator!.openNoticeIndex());
   await expectRoutes(page, ['/', '/BottomNavigationPage', '/NoticeIndexPage']);
 }
 
-const screenOf = (page: Page, route: string) => page.locator(`[data-route-name="${route}"]`);
 const rows = (page: Page) => screenOf(page, '/NoticeIndexPage').locator('.notice-item');
-
-/** Scrolls the list to its end, as a finger pushing it up would. */
-const scrollToEnd = (page: Page) => scrollToFooter(screenOf(page, '/NoticeIndexPage'));
 
 test.describe('消息中心', () => {
   test('loads five at a time as the list reaches its end, until a short page ends it', async ({
@@ -49,17 +38,17 @@ test.describe('消息中心', () => {
     );
     await page.screenshot({ path: 'test-results/screens/notice-list.png' });
 
-    await scrollToEnd(page);
+    await scrollToEnd(screenOf(page, '/NoticeIndexPage'));
     await standIn.waitForRequest('/api/app/get_notice', listRequest(2));
     await expect(rows(page)).toHaveCount(10);
-    await scrollToEnd(page);
+    await scrollToEnd(screenOf(page, '/NoticeIndexPage'));
     await standIn.waitForRequest('/api/app/get_notice', listRequest(3));
     await expect(rows(page)).toHaveCount(12);
     await expect(screenOf(page, '/NoticeIndexPage').locator('[data-refresh-footer]')).toHaveText(
       '没有更多数据了',
     );
 
-    await scrollToEnd(page);
+    await scrollToEnd(screenOf(page, '/NoticeIndexPage'));
     await page.waitForTimeout(300);
     const listed = (await standIn.requests('/api/app/get_notice')).filter((r) => r.query.startsWith('type&'));
     expect(listed.map((r) => r.query)).toEqual([1, 2, 3].map((n) => `type&last_id&page=${n}&limit=5`));
@@ -82,7 +71,9 @@ test.describe('消息中心', () => {
     await expect(author).toHaveText('Orvanis技术团队');
     await expect(author).toHaveCSS('text-align', 'right');
     await page.waitForTimeout(300);
-    expect((await standIn.requests()).slice(before)).toEqual([]);
+    // The other tabs' pictures may still be coming; the detail itself asks the API nothing.
+    const asked = (await standIn.requests()).slice(before).filter((r) => r.path.startsWith('/api/'));
+    expect(asked).toEqual([]);
     await page.screenshot({ path: 'test-results/screens/notice-detail.png' });
   });
 

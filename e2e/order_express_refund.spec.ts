@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, shootSizes } from './app';
+import { expectRoutes, overlayMessage, screenOf, shootSizes } from './app';
 import { expect, setPreferences, STAND_IN_URL, type StandInControl, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/order_express_refund';
@@ -8,8 +8,8 @@ const THEME = 'rgb(252, 105, 58)';
 const GREY = 'rgb(198, 193, 193)';
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 
-const detail = (page: Page) => page.locator('[data-route-name="/OrderDetailPage"]').last();
-const express = (page: Page) => page.locator('[data-route-name="/OrderExpressPage"]');
+const detail = (page: Page) => screenOf(page, '/OrderDetailPage').last();
+const express = (page: Page) => screenOf(page, '/OrderExpressPage');
 const steps = (page: Page) => express(page).getByTestId('express-step');
 const sheet = (page: Page) => page.getByTestId('refund-sheet');
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -96,7 +96,6 @@ test.describe('the tracking screen', () => {
     await expect(line(1, 'below')).toHaveCSS('background-color', GREY);
     await expect(line(2, 'above')).toHaveCSS('background-color', GREY);
     await expect(line(2, 'below')).toHaveCSS('background-color', TRANSPARENT);
-    await page.waitForTimeout(300);
     await shootSizes(page, SHOTS, 'express');
 
     await express(page).getByRole('button', { name: '复制单号' }).click();
@@ -143,7 +142,6 @@ test.describe('the refund sheet', () => {
     await expect(sheet(page).getByText('¥12.50')).toBeVisible();
     await expect(sheet(page).getByText('×1')).toBeVisible();
     await expect(sheet(page).locator('img')).toHaveAttribute('src', /goods-57-0/);
-    await page.waitForTimeout(300);
     await shootSizes(page, SHOTS, 'refund');
     const box = (await sheet(page).boundingBox())!;
     expect(Math.round(box.y + box.height)).toBe(690);

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { SCOPE_HEADER } from '../devserver/scope';
 import {
   alipayDriver,
   back,
@@ -9,25 +8,17 @@ import {
   pullDown,
   pushNamed,
   routes,
+  scrollToEnd,
+  shoot,
   shootSizes,
 } from './app';
-import {
-  expect,
-  type LoggedRequest,
-  setPreferences,
-  STAND_IN_URL,
-  type StandInControl,
-  test,
-} from './fixtures';
+import { expect, type LoggedRequest, ok, standInCall, type StandInControl, test } from './fixtures';
+import { openMain } from './screens';
 
-const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
 const SHOTS = 'test-results/screens/orders';
-const ok = (data: unknown) => ({ envelope: { status: 200, msg: 'ok', data } });
 
 async function openList(page: Page, query = ''): Promise<void> {
-  await setPreferences(page, SIGNED_IN);
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage'], 5_000);
+  await openMain(page);
   await pushNamed(page, `/order_list${query}`);
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
 }
@@ -46,25 +37,7 @@ const listQueries = async (standIn: StandInControl) =>
 
 /** Keeps a started Alipay payment unpaid until settled, so a cancelled one leaves the order to pay. */
 async function settleByHand(scope: string): Promise<void> {
-  const res = await fetch(`${STAND_IN_URL}/__stand-in/order/settle`, {
-    method: 'POST',
-    headers: { [SCOPE_HEADER]: scope, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode: 'manual' }),
-  });
-  expect(res.ok).toBe(true);
-}
-
-async function scrollToEnd(page: Page, title: string): Promise<void> {
-  await pane(page, title)
-    .locator('> div')
-    .first()
-    .evaluate((el) => {
-      const before = el.scrollTop;
-      el.scrollTop = el.scrollHeight;
-      // A list already at its end moves no more and gets no scroll event of its own; one that moves gets
-      // exactly one, as from a finger.
-      if (el.scrollTop === before) el.dispatchEvent(new Event('scroll', { bubbles: true }));
-    });
+  await standInCall(scope, 'order/settle', { mode: 'manual' });
 }
 
 /** A list order as the server words it, with one item. */
@@ -139,8 +112,7 @@ test.describe('the order tabs', () => {
     for (const title of ['待付款', '待发货', '待收货', '退换/售后']) {
       await page.locator('.adm-tabs-tab', { hasText: title }).click();
       await expect(rows(page, title).first()).toBeVisible();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${SHOTS}/tab-${title.replace('/', '-')}.png` });
+      await shoot(page, `${SHOTS}/tab-${title.replace('/', '-')}.png`);
     }
   });
 
@@ -151,12 +123,12 @@ test.describe('the order tabs', () => {
     await standIn.script('/api/order/list', [{ delayMs: 0 }, { httpStatus: 500 }], 'GET');
     await openList(page);
     await expect(rows(page, '全部')).toHaveCount(15);
-    await scrollToEnd(page, '全部');
+    await scrollToEnd(pane(page, '全部'));
     await expect(footer(page, '全部')).toHaveAttribute('data-refresh-footer', 'failed');
-    await scrollToEnd(page, '全部');
+    await scrollToEnd(pane(page, '全部'));
     await expect(rows(page, '全部')).toHaveCount(20);
     await expect(footer(page, '全部')).toHaveText('没有更多数据了');
-    await scrollToEnd(page, '全部');
+    await scrollToEnd(pane(page, '全部'));
     await page.waitForTimeout(300);
     expect(await listQueries(standIn)).toEqual([
       'type=&page=1&limit=15',
@@ -171,7 +143,7 @@ test.describe('the order tabs', () => {
     await openList(page);
     await expect(rows(page, '全部')).toHaveCount(14);
     await expect(footer(page, '全部')).toHaveText('没有更多数据了');
-    await scrollToEnd(page, '全部');
+    await scrollToEnd(pane(page, '全部'));
     await page.waitForTimeout(300);
     expect(await listQueries(standIn)).toHaveLength(1);
   });

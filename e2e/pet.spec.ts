@@ -1,21 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { backgroundAndBack, expectRoutes, pushNamed, SCREEN_SIZES } from './app';
-import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
+import { backgroundAndBack, bottomTab, expectRoutes, pushNamed, SCREEN_SIZES, shoot } from './app';
+import { expect, ok, test, typeOf } from './fixtures';
+import { openPetTab } from './screens';
 
 const INFO = '/api/plant/zombie/get_index_info';
 const HOME = ['/', '/BottomNavigationPage'];
 const TAKE = '/api/plant/zombie/take_award';
-
-/** The main screen of the signed-in demo user, which opens on the pet tab. */
-async function openPetTab(page: Page): Promise<Locator> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, HOME, 5_000);
-  const pet = page.getByTestId('zombie-page').filter({ visible: true });
-  await expect(pet).toBeVisible();
-  return pet;
-}
 
 function skeletons(page: Page): Promise<{ stages: number; running: number }> {
   return page.evaluate(() => {
@@ -67,7 +58,7 @@ async function steadyRequestsPerFrame(page: Page): Promise<number> {
 }
 
 /** Drags across the pager from `fromX` to `toX` at the height of the beasts. */
-async function swipe(page: Page, pet: Locator, fromX: number, toX: number): Promise<void> {
+async function dragPager(page: Page, pet: Locator, fromX: number, toX: number): Promise<void> {
   const box = await pet.locator('[data-beast]').first().boundingBox();
   const y = (box?.y ?? 300) + (box?.height ?? 200) / 2;
   await page.mouse.move(fromX, y);
@@ -114,7 +105,7 @@ const LEAVE_AND_RETURN: readonly (readonly [string, (page: Page) => Promise<void
   [
     'another tab',
     async (page) => {
-      await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
+      await bottomTab(page, '我的').click();
       await expect(page.getByTestId('zombie-page').filter({ visible: true })).toHaveCount(0);
       await page.getByRole('button', { name: '养神兽得奖励' }).click();
     },
@@ -147,13 +138,9 @@ const inside = (a: TextBox, b: TextBox) =>
 const apart = (a: TextBox, b: TextBox) =>
   a.right <= b.left + 0.5 || b.right <= a.left + 0.5 || a.bottom <= b.top + 0.5 || b.bottom <= a.top + 0.5;
 
-const typeOf = (r: LoggedRequest) => new URLSearchParams(r.query).get('type');
-
 /** The number in a balance pill. */
 const pill = (pet: Locator, name: '金币' | '灵石') =>
   pet.getByRole('button', { name }).locator('[data-value]');
-
-const info = (fields: Record<string, unknown>) => ({ envelope: { status: 200, msg: 'ok', data: fields } });
 
 test.describe('the pet page', () => {
   test('opens on the second beast with the balances, the output and both arrows', async ({
@@ -190,14 +177,14 @@ test.describe('the pet page', () => {
     await standIn.waitForRequest(INFO);
     await page.waitForTimeout(300);
 
-    await swipe(page, pet, 300, 60);
+    await dragPager(page, pet, 300, 60);
     await standIn.waitForRequest(INFO, (r) => typeOf(r) === '3');
     await expect(pet.getByTestId('zombie-power')).toContainText('灵气值');
     await expect(pet.getByRole('button', { name: '下一只' })).toBeHidden();
     await expect(pet.getByRole('button', { name: '上一只' })).toBeVisible();
 
     // A drag past the last page stays on it.
-    await swipe(page, pet, 300, 60);
+    await dragPager(page, pet, 300, 60);
     await page.waitForTimeout(400);
     await expect(pet.getByTestId('zombie-power')).toContainText('灵气值');
 
@@ -221,8 +208,8 @@ test.describe('the pet page', () => {
       power_progress: '0.5',
     };
     await standIn.script(INFO, [
-      info({ ...state, now_output_second: 58 }),
-      { delayMs: 3_000, then: info({ ...state, now_output_second: 0 }) },
+      ok({ ...state, now_output_second: 58 }),
+      { delayMs: 3_000, then: ok({ ...state, now_output_second: 0 }) },
     ]);
     const pet = await openPetTab(page);
     const first = await standIn.waitForRequest(INFO);
@@ -253,8 +240,7 @@ test.describe('the pet page', () => {
     await expect(popup).toContainText('灵石');
     await standIn.waitForRequest(INFO, (r) => r.time >= take.time);
     await standIn.waitForRequest('/api/userinfo', (r) => r.time >= take.time);
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: 'test-results/screens/pet-award.png' });
+    await shoot(page, 'test-results/screens/pet-award.png');
     await popup.getByRole('button', { name: '确认' }).click();
     await expect(popup).toBeHidden();
     await expect(pill(pet, '灵石')).toHaveText('37.8500');
@@ -276,6 +262,8 @@ test.describe('the pet page', () => {
     page,
     standIn,
   }) => {
+    // Three sizes, each with three beasts drawn: slow on a busy machine.
+    test.slow();
     const long = {
       level: 123456789012345,
       experience: '98765432109876.5432',
@@ -288,7 +276,7 @@ test.describe('the pet page', () => {
       power_max: '55555555555555.5555',
       power_progress: '0.5',
     };
-    await standIn.script(INFO, [info(long)]);
+    await standIn.script(INFO, [ok(long)]);
     const pet = await openPetTab(page);
     const figure = pet.locator('[data-beast="Orvan兽"]');
     const experience = figure.getByText(`${long.experience}/${long.max_experience}`);
@@ -335,7 +323,7 @@ test.describe('the pet page', () => {
   });
 
   test('an amount to announce floats up over the beasts', async ({ page, standIn }) => {
-    await standIn.script(INFO, [info({ active_award_nub: '0.5' })]);
+    await standIn.script(INFO, [ok({ active_award_nub: '0.5' })]);
     const pet = await openPetTab(page);
     await expect(pet.getByTestId('fade-hint')).toHaveText('+0.5');
     await expect
@@ -349,6 +337,8 @@ test.describe('the pet page', () => {
   });
 
   test('each beast is drawn and animates', async ({ page, standIn }) => {
+    // Three beasts drawn and watched in turn: slow on a busy machine.
+    test.slow();
     const pet = await openPetTab(page);
     await standIn.waitForRequest(INFO);
     await expect.poll(async () => (await skeletons(page)).stages).toBe(3);
@@ -427,7 +417,7 @@ test.describe('the pet page', () => {
       [300, 60],
       [60, 300],
     ] as const) {
-      await swipe(page, pet, from, to);
+      await dragPager(page, pet, from, to);
       await page.waitForTimeout(450);
     }
     await expect.poll(() => skeletons(page)).toEqual({ stages: 3, running: 1 });
@@ -455,7 +445,7 @@ test.describe('the pet page', () => {
 
   test('an ended session closes the page with its clock, tickers and canvases', async ({ page, standIn }) => {
     const state = { power_is_enough: true, one_output_second: 60, now_output_second: 58 };
-    await standIn.script(INFO, [info(state), { envelope: { status: 410000, msg: '登录已过期', data: {} } }]);
+    await standIn.script(INFO, [ok(state), { envelope: { status: 410000, msg: '登录已过期', data: {} } }]);
     await openPetTab(page);
     await expect.poll(async () => (await skeletons(page)).stages).toBe(3);
     await expectRoutes(page, ['/login'], 8_000);

@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { decipherTradeKey } from '../devserver/areas/ad';
 import { expectRoutes, overlayMessage, shootSizes } from './app';
-import { expect, type LoggedRequest, setPreferences, type StandInControl, test } from './fixtures';
+import { expect, type LoggedRequest, ok, type StandInControl, test, typeOf } from './fixtures';
+import { openPetTab } from './screens';
 
 const INFO = '/api/plant/zombie/get_index_info';
 const AD_INFO = '/api/plant/zombie/get_add_power_info';
@@ -10,19 +11,7 @@ const CALL_BACK = '/api/user/ad_call_back';
 const SIGN_INFO = '/api/sign/index_info';
 const SHOTS = 'test-results/screens/power_sign_in';
 
-const envelope = (data: Record<string, unknown>) => ({ envelope: { status: 200, msg: 'ok', data } });
-const typeOf = (r: LoggedRequest) => new URLSearchParams(r.query).get('type');
 const fields = (r: LoggedRequest) => Object.fromEntries(new URLSearchParams(r.body));
-
-/** The main screen of the signed-in demo user, on the pet tab. */
-async function openPetTab(page: Page): Promise<Locator> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage'], 5_000);
-  const pet = page.getByTestId('zombie-page').filter({ visible: true });
-  await expect(pet).toBeVisible();
-  return pet;
-}
 
 const sheetOf = (page: Page) => page.getByRole('dialog', { name: '补充饱腹值' });
 
@@ -50,18 +39,14 @@ async function recordOverlay(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __overlaySeen: string[] }).__overlaySeen);
 }
 
-const shoot = (page: Page, name: string) => shootSizes(page, SHOTS, name);
-
 test.describe('adding power', () => {
   test('feeding the first beast: the ceiling, its cost, one purchase for two taps, then the reloads', async ({
     page,
     standIn,
   }) => {
     const beast1 = { power_exchange_rate: '2', power_progress: '0.456', can_add_power_nub: 5, power: '95' };
-    await standIn.script(INFO, [envelope({ power_is_enough: false }), envelope(beast1)], 'GET');
-    await standIn.script('/api/plant/deal/user_goods_nub', [
-      envelope({ goods_nub: '7', service_charge: '5' }),
-    ]);
+    await standIn.script(INFO, [ok({ power_is_enough: false }), ok(beast1)], 'GET');
+    await standIn.script('/api/plant/deal/user_goods_nub', [ok({ goods_nub: '7', service_charge: '5' })]);
     const pet = await openPetTab(page);
     await pet.getByRole('button', { name: '上一只' }).click();
     await standIn.waitForRequest(INFO, (r) => typeOf(r) === '1');
@@ -76,7 +61,7 @@ test.describe('adding power', () => {
     await expect(sheet.getByTestId('add-power-balance')).toHaveText('我的灵石:7');
     await expect(sheet.getByTestId('add-power-cost')).toHaveText('需要支付:0.0000');
     await expect(sheet.getByRole('button', { name: /看广告/ })).toHaveCount(0);
-    await shoot(page, 'add-power');
+    await shootSizes(page, SHOTS, 'add-power');
 
     await sheet.getByRole('button', { name: '最大' }).click();
     await expect(sheet.getByRole('textbox')).toHaveValue('3');
@@ -104,7 +89,7 @@ test.describe('adding power', () => {
     standIn,
   }) => {
     await standIn.script(AD_INFO, [
-      envelope({ money: '36.5000', ad_nub: '3', user_ad_nub: 1, draw_nub: '10', is_today_draw: false }),
+      ok({ money: '36.5000', ad_nub: '3', user_ad_nub: 1, draw_nub: '10', is_today_draw: false }),
     ]);
     const pet = await openPetTab(page);
     await pet.getByRole('button', { name: '喂养' }).click();
@@ -113,7 +98,7 @@ test.describe('adding power', () => {
     const watch = sheet.getByRole('button', { name: '看广告(1/3) 领取10饱腹值' });
     await expect(watch).toBeVisible();
     await expect(sheet.getByTestId('add-power-balance')).toHaveText('我的灵石:36.5000');
-    await shoot(page, 'add-power-ad');
+    await shootSizes(page, SHOTS, 'add-power-ad');
 
     await watch.click();
     expect(await lastShow(page)).toEqual({
@@ -170,7 +155,7 @@ test.describe('adding power', () => {
 });
 
 async function openSignIn(page: Page, standIn: StandInControl, first: Record<string, unknown>) {
-  await standIn.script(SIGN_INFO, [envelope(first)]);
+  await standIn.script(SIGN_INFO, [ok(first)]);
   const pet = await openPetTab(page);
   await pet.getByRole('button', { name: '签到' }).click();
   await expectRoutes(page, ['/', '/BottomNavigationPage', '/SignInPage']);
@@ -210,7 +195,7 @@ test.describe('the daily sign-in', () => {
 
     const take = page.getByRole('button', { name: '领取签到奖励', exact: true });
     await expect(take).toBeVisible();
-    await shoot(page, 'sign-in');
+    await shootSizes(page, SHOTS, 'sign-in');
     const users = (await standIn.requests('/api/userinfo')).length;
     const infos = (await standIn.requests(SIGN_INFO)).length;
     await standIn.script('/api/sign/integral', [{ delayMs: 300 }]);
@@ -220,7 +205,7 @@ test.describe('the daily sign-in', () => {
     await expect(popup).toBeVisible();
     await expect(popup).toContainText('金币');
     await expect(popup).toContainText('5.00');
-    await shoot(page, 'sign-in-reward');
+    await shootSizes(page, SHOTS, 'sign-in-reward');
     expect(await standIn.requests('/api/sign/integral')).toHaveLength(1);
     await expect.poll(async () => (await standIn.requests(SIGN_INFO)).length).toBe(infos + 1);
     await expect.poll(async () => (await standIn.requests('/api/userinfo')).length).toBe(users + 1);

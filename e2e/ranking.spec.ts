@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expectRoutes, shootSizes } from './app';
-import { expect, setPreferences, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openPetTab } from './screens';
 
 const RANK = '/api/user_rank';
 const SHOTS_DIR = 'test-results/screens/ranking';
 
 async function openRanking(page: Page) {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  const pet = page.getByTestId('zombie-page').filter({ visible: true });
-  await expect(pet).toBeVisible();
+  const pet = await openPetTab(page);
   await pet.getByRole('button', { name: '排行榜' }).click();
   await expectRoutes(page, ['/', '/BottomNavigationPage', '/RankingPage']);
   return page.getByTestId('ranking-page');

@@ -1,40 +1,25 @@
 import type { Page } from '@playwright/test';
 
-import { SCOPE_HEADER } from '../devserver/scope';
-import { expectRoutes, overlayMessage, pushNamed, routes } from './app';
-import { expect, setPreferences, STAND_IN_URL, test } from './fixtures';
+import {
+  expectRoutes,
+  overlayMessage,
+  pushNamed,
+  routes,
+  SCREEN_SIZES,
+  screenOf,
+  shootSizes,
+  sounds,
+} from './app';
+import { expect, pushFrame, socketsOf, STAND_IN_URL, standInCall, test } from './fixtures';
+import { openMain } from './screens';
 
 const SHOTS = 'test-results/screens/ravave';
 const ME = 7;
 const HOME = ['/', '/BottomNavigationPage'];
-const SIZES = [
-  { width: 360, height: 690 },
-  { width: 320, height: 568 },
-  { width: 430, height: 932 },
-];
 
-async function control(scope: string, action: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${STAND_IN_URL}/__stand-in/${action}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { [SCOPE_HEADER]: scope, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${action}: ${res.status}`);
-  return res.json();
-}
+const sent = async (scope: string) => (await socketsOf(scope, 'game')).flatMap((s) => s.frames);
 
-interface SocketRecord {
-  id: number;
-  url: string;
-  open: boolean;
-  frames: string[];
-}
-const gameSockets = (scope: string) => control(scope, 'socket/frames?kind=game') as Promise<SocketRecord[]>;
-const push = (scope: string, frame: unknown) => control(scope, 'socket/push', { kind: 'game', frame });
-const sent = async (scope: string) => (await gameSockets(scope)).flatMap((s) => s.frames);
-const sounds = (page: Page) => page.evaluate(() => window.__orvanisTest!.audio!.log());
-
-const gameScreen = (page: Page) => page.locator('[data-route-name="/ravave"]');
+const gameScreen = (page: Page) => screenOf(page, '/ravave');
 const bubble = (page: Page) => page.getByTestId('ravave-bubble');
 const stakeButton = (page: Page) => page.getByTestId('ravave-stake-button');
 const capsule = (page: Page) => page.locator('[data-nav-overlay]').getByRole('button', { name: '关闭' });
@@ -56,41 +41,41 @@ const highlighted = (page: Page) =>
   );
 
 /** Taps "打开" of the game in the activity hub. */
-async function tapOpen(page: Page): Promise<void> {
+async function tapOpen(page: Page, { atRest = true } = {}): Promise<void> {
   if ((await routes(page)).at(-1) !== '/plant') await pushNamed(page, '/plant');
   await page
     .locator('[data-route-name="/plant"] .plant-item')
     .filter({ hasText: 'Orvan大作战' })
     .getByRole('button', { name: '打开' })
     .click();
-  await expectRoutes(page, [...HOME, '/plant', '/ravave']);
+  // A screen whose chunk is held back waits to slide in.
+  if (atRest) await expectRoutes(page, [...HOME, '/plant', '/ravave']);
+  else await expect.poll(() => routes(page)).toEqual([...HOME, '/plant', '/ravave']);
 }
 
 /** Opens the game from the activity hub and waits for its connection. */
 async function openGame(page: Page, scope: string, connections = 1): Promise<void> {
   await tapOpen(page);
   await expect
-    .poll(async () => (await gameSockets(scope)).filter((s) => s.open).length, { timeout: 10_000 })
+    .poll(async () => (await socketsOf(scope, 'game')).filter((s) => s.open).length, { timeout: 10_000 })
     .toBe(1);
-  expect(await gameSockets(scope)).toHaveLength(connections);
+  expect(await socketsOf(scope, 'game')).toHaveLength(connections);
 }
 
 async function ready(page: Page, scope: string): Promise<void> {
-  await push(scope, { code: 7, userList: PLAYERS });
-  await push(scope, { code: 1, lastRoomId: '3' });
+  await pushFrame(scope, 'game', { code: 7, userList: PLAYERS });
+  await pushFrame(scope, 'game', { code: 1, lastRoomId: '3' });
   await expect(bubble(page)).toHaveText('上期恶兽去了[火岩]');
 }
 
 async function signedIn(page: Page, scope: string): Promise<void> {
-  await control(scope, 'game/script', { host: false });
-  await setPreferences(page, { token: 'T1', uid: String(ME), isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, HOME, 6_000);
+  await standInCall(scope, 'game/script', { host: false });
+  await openMain(page);
 }
 
 test.describe('game screen', () => {
   test.beforeEach(async ({ page, standInScope }) => {
-    await page.setViewportSize(SIZES[0]);
+    await page.setViewportSize(SCREEN_SIZES[0]);
     await signedIn(page, standInScope);
   });
 
@@ -120,8 +105,8 @@ test.describe('game screen', () => {
     };
     const releaseChunk = held('**/assets/ravave_game_page-*.js');
     const releasePlayers = held('**/assets/images/ravave/sml/**');
-    await tapOpen(page);
-    const route = page.locator('[data-route-name="/ravave"]');
+    await tapOpen(page, { atRest: false });
+    const route = screenOf(page, '/ravave');
     await expect(route.locator('> div')).toHaveCSS('background-color', 'rgb(46, 74, 58)');
     await page.screenshot({ path: `${SHOTS}/entry_first_frame.png` });
 
@@ -146,7 +131,7 @@ test.describe('game screen', () => {
     standInScope,
   }) => {
     await openGame(page, standInScope);
-    await push(standInScope, { code: 0, step: { msg: '等待开局', code: '2' } });
+    await pushFrame(standInScope, 'game', { code: 0, step: { msg: '等待开局', code: '2' } });
     await expect(bubble(page)).toHaveText('等待开局');
     await stakeButton(page).click({ force: true });
     await page.getByTestId('ravave-stake-selector').click({ force: true });
@@ -186,22 +171,22 @@ test.describe('game screen', () => {
       .poll(() => sent(standInScope))
       .toEqual(['{"roomId":"2","stakeNum":"1"}', '{"roomId":"2","stakeNum":"10"}']);
 
-    await push(standInScope, { code: 1 });
+    await pushFrame(standInScope, 'game', { code: 1 });
     await expect(bubble(page)).toHaveText('上期恶兽去了[空房]');
   });
 
   test('shows the confirmed stake, the balance and the host refusal', async ({ page, standInScope }) => {
     await openGame(page, standInScope);
     await ready(page, standInScope);
-    await push(standInScope, { code: 16, stakeInfo: { stakeNum: '10', roomId: '2' } });
+    await pushFrame(standInScope, 'game', { code: 16, stakeInfo: { stakeNum: '10', roomId: '2' } });
     await expect(page.getByTestId('ravave-my-stake')).toHaveText('10');
     await expect.poll(() => highlighted(page)).toBe(2);
     // The confirmation's highlight echoes nothing back.
     await page.waitForTimeout(300);
     expect(await sent(standInScope)).toEqual([]);
-    await push(standInScope, { code: 8, userAmount: '90.0' });
+    await pushFrame(standInScope, 'game', { code: 8, userAmount: '90.0' });
     await expect(page.getByTestId('ravave-balance')).toHaveText('剩余灵石: 90.0');
-    await push(standInScope, { code: 6, msg: '灵石不足' });
+    await pushFrame(standInScope, 'game', { code: 6, msg: '灵石不足' });
     await expect(overlayMessage(page)).toHaveText('灵石不足');
     await expect(overlayMessage(page)).toHaveAttribute('data-position', 'center');
   });
@@ -209,85 +194,77 @@ test.describe('game screen', () => {
   test('banners, countdown music, popups and sounds of a round', async ({ page, standInScope }) => {
     await openGame(page, standInScope);
     await ready(page, standInScope);
-    await push(standInScope, { code: 17, gameId: 1024, needNub: 5, nowNub: 3 });
+    await pushFrame(standInScope, 'game', { code: 17, gameId: 1024, needNub: 5, nowNub: 3 });
     const team = page.getByTestId('ravave-team');
     await expect(team).toContainText('1024期');
     await expect(team).toContainText('满人即开局');
     await expect(team).toContainText('3/5');
-    for (const size of SIZES) {
-      await page.setViewportSize(size);
-      await page.screenshot({ path: `${SHOTS}/team_${size.width}x${size.height}.png` });
-    }
-    await page.setViewportSize(SIZES[0]);
+    await shootSizes(page, SHOTS, 'team');
 
     const countdown = page.getByTestId('ravave-countdown');
     const music = async () => (await sounds(page)).filter((s) => s === 'countdownMusic.mp3').length;
-    await push(standInScope, { code: 9, countdown: 12 });
+    await pushFrame(standInScope, 'game', { code: 9, countdown: 12 });
     await expect(team).toHaveCount(0);
     await expect(countdown).toHaveText('12 秒后恶兽出现');
-    await push(standInScope, { code: 9, countdown: 11 });
+    await pushFrame(standInScope, 'game', { code: 9, countdown: 11 });
     await expect(countdown).toHaveText('11 秒后恶兽出现');
     expect(await music()).toBe(0);
-    for (let s = 10; s >= 2; s--) await push(standInScope, { code: 9, countdown: s });
+    for (let s = 10; s >= 2; s--) await pushFrame(standInScope, 'game', { code: 9, countdown: s });
     await expect(countdown).toHaveText('2 秒后恶兽出现');
     expect(await music()).toBe(1);
     await page.screenshot({ path: `${SHOTS}/countdown.png` });
-    await push(standInScope, { code: 9, countdown: 0 });
+    await pushFrame(standInScope, 'game', { code: 9, countdown: 0 });
     await expect(countdown).toHaveText(' 恶兽来袭');
     await expect(countdown).toHaveAttribute('data-running', 'false');
     await expect.poll(async () => (await countdown.boundingBox())!.x).toBeGreaterThanOrEqual(360);
 
     // The next countdown: code 11 stops its music and a later tick does not restart it.
-    await push(standInScope, { code: 9, countdown: 10 });
+    await pushFrame(standInScope, 'game', { code: 9, countdown: 10 });
     await expect.poll(music).toBe(2);
-    await push(standInScope, { code: 11 });
-    await push(standInScope, { code: 9, countdown: 5 });
+    await pushFrame(standInScope, 'game', { code: 11 });
+    await pushFrame(standInScope, 'game', { code: 9, countdown: 5 });
     await expect(countdown).toHaveText('5 秒后恶兽出现');
     await page.waitForTimeout(200);
     expect(await music()).toBe(2);
 
     const pop = page.getByTestId('ravave-pop');
-    await push(standInScope, { code: 2, msg: '封盘' });
+    await pushFrame(standInScope, 'game', { code: 2, msg: '封盘' });
     await expect(pop).toHaveAttribute('data-kind', '3');
     await expect(page.getByTestId('ravave-killer-will-appear')).toBeVisible();
     await expect(bubble(page)).toHaveText('封盘');
     await page.screenshot({ path: `${SHOTS}/pop_3.png` });
-    await push(standInScope, { code: 3, roomId: '2' });
+    await pushFrame(standInScope, 'game', { code: 3, roomId: '2' });
     await expect(pop).toHaveCount(0);
 
-    await push(standInScope, { code: 13, bonus: '12.5' });
+    await pushFrame(standInScope, 'game', { code: 13, bonus: '12.5' });
     await expect(pop).toContainText('躲避恶兽成功');
     await expect(page.getByTestId('ravave-pop-stake')).toHaveText('0');
     await expect(page.getByTestId('ravave-pop-bonus')).toHaveText('12.5');
     expect(await sounds(page)).toContain('avoid.mp3');
-    await push(standInScope, { code: 16, stakeInfo: { stakeNum: '10', roomId: '2' } });
-    await push(standInScope, { code: 13, bonus: '12.5' });
+    await pushFrame(standInScope, 'game', { code: 16, stakeInfo: { stakeNum: '10', roomId: '2' } });
+    await pushFrame(standInScope, 'game', { code: 13, bonus: '12.5' });
     await expect(page.getByTestId('ravave-pop-stake')).toHaveText('10');
     await page.screenshot({ path: `${SHOTS}/pop_5.png` });
 
-    await push(standInScope, { code: 14, roomId: '2' });
+    await pushFrame(standInScope, 'game', { code: 14, roomId: '2' });
     await expect(pop).toContainText('躲避恶兽失败');
     await expect(pop).toContainText('恶兽杀掉【风沙】里所有人');
     await page.screenshot({ path: `${SHOTS}/pop_6.png` });
 
-    await push(standInScope, { code: 12, bonus: '3', roomId: '1' });
+    await pushFrame(standInScope, 'game', { code: 12, bonus: '3', roomId: '1' });
     await expect(pop).toContainText('恶兽杀掉【雷霆】里所有人');
     await expect(pop).toContainText('幸存者瓜分里面的灵石3');
-    for (const size of SIZES) {
-      await page.setViewportSize(size);
-      await page.screenshot({ path: `${SHOTS}/pop_4_${size.width}x${size.height}.png` });
-    }
-    await page.setViewportSize(SIZES[0]);
+    await shootSizes(page, SHOTS, 'pop_4');
 
     // Taps go through the popup to the controls below it.
-    await push(standInScope, { code: 0, step: { msg: '投注中', code: '1' } });
+    await pushFrame(standInScope, 'game', { code: 0, step: { msg: '投注中', code: '1' } });
     await expect(pop).toHaveAttribute('data-kind', '4');
     await page.getByTestId('ravave-stake-selector').click();
     await expect(page.getByTestId('ravave-stake-menu')).toBeVisible();
   });
 
   test('room changes of a confirmed stake send one frame each', async ({ page, standInScope }) => {
-    await control(standInScope, 'game/script', { host: true, enabled: false, confirmMoves: true });
+    await standInCall(standInScope, 'game/script', { host: true, enabled: false, confirmMoves: true });
     await openGame(page, standInScope);
     await ready(page, standInScope);
     await tapRoom(page, 2);
@@ -310,7 +287,9 @@ test.describe('game screen', () => {
     await openGame(page, standInScope);
     await capsule(page).click();
     await expectRoutes(page, [...HOME, '/plant']);
-    await expect.poll(async () => (await gameSockets(standInScope)).map((s) => s.open)).toEqual([false]);
+    await expect
+      .poll(async () => (await socketsOf(standInScope, 'game')).map((s) => s.open))
+      .toEqual([false]);
     await expect(page.locator('[data-nav-overlay]')).toHaveCount(0);
 
     await openGame(page, standInScope, 2);
@@ -385,11 +364,7 @@ test.describe('game screen', () => {
     await expect(items.nth(0)).toContainText('击杀房间[火岩]');
     await expect(items.nth(0).getByTestId('ravave-record-lucky')).toHaveText('--');
     await expect(items.nth(1).getByTestId('ravave-record-lucky')).toHaveText('阿明');
-    for (const size of SIZES) {
-      await page.setViewportSize(size);
-      await page.screenshot({ path: `${SHOTS}/records_${size.width}x${size.height}.png` });
-    }
-    await page.setViewportSize(SIZES[0]);
+    await shootSizes(page, SHOTS, 'records');
 
     await items.last().scrollIntoViewIfNeeded();
     await records.locator('[data-testid="ravave-record-item"]').last().hover();
@@ -419,12 +394,11 @@ test.describe('game screen', () => {
       '• 被杀地方的灵石需扣除5%手续费，1%用于奖励幸运玩家（幸运玩家需躲避恶兽成功，最高为幸运玩家本期投入数量5倍的奖励，剩余继续进行销毁），4%用于销毁。',
     ]);
     await expect(page.locator('[data-nav-overlay]')).toHaveCount(0);
-    for (const size of SIZES) {
-      await page.setViewportSize(size);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/rules_${size.width}x${size.height}.png` });
-    }
-    await page.setViewportSize(SIZES[0]);
+    await expect(page.locator('[data-route-kind="dialog"] .adm-mask')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0.38)',
+    );
+    await shootSizes(page, SHOTS, 'rules');
     await rules.getByRole('heading').click();
     await page.waitForTimeout(300);
     await expect(rules).toBeVisible();
@@ -443,7 +417,7 @@ test.describe('game screen', () => {
     await expectRoutes(page, [...HOME, '/plant', '/ravave']);
     await page.evaluate(() => window.__orvanisTest!.lifecycle!.resume());
     await expect(capsule(page)).toBeVisible();
-    expect((await gameSockets(standInScope)).map((s) => s.open)).toEqual([true]);
+    expect((await socketsOf(standInScope, 'game')).map((s) => s.open)).toEqual([true]);
   });
 
   test('a live round of the stand-in host plays through the screen', async ({
@@ -452,7 +426,7 @@ test.describe('game screen', () => {
     standInScope,
   }) => {
     await standIn.setState({ user: { stone_nub: '100.0' } });
-    await control(standInScope, 'game/script', {
+    await standInCall(standInScope, 'game/script', {
       host: true,
       enabled: true,
       countdown: 8,
@@ -524,7 +498,7 @@ test.describe('a game screen that cannot start', () => {
       await page.screenshot({ path: `${SHOTS}/start_failed.png` });
       await capsule(page).click();
       await expectRoutes(page, [...HOME, '/plant']);
-      expect(await gameSockets(standInScope)).toEqual([]);
+      expect(await socketsOf(standInScope, 'game')).toEqual([]);
     });
 });
 
@@ -538,7 +512,7 @@ const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 test.describe('game screen at every size', () => {
-  for (const size of SIZES)
+  for (const size of SCREEN_SIZES)
     test(`${size.width} × ${size.height}: the whole scene is seen and no control lies on it`, async ({
       page,
       standInScope,
@@ -547,7 +521,7 @@ test.describe('game screen at every size', () => {
       await signedIn(page, standInScope);
       await openGame(page, standInScope);
       await ready(page, standInScope);
-      await push(standInScope, { code: 17, gameId: 1024, needNub: 5, nowNub: 3 });
+      await pushFrame(standInScope, 'game', { code: 17, gameId: 1024, needNub: 5, nowNub: 3 });
       await expect(page.getByTestId('ravave-team')).toBeVisible();
       const rooms = await page.evaluate(() =>
         [1, 2, 3, 4, 5].map((id) => window.__orvanisTest!.ravave!.roomBox(id)!),

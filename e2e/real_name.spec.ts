@@ -7,19 +7,19 @@ import {
   externallyOpened,
   overlayMessage,
   pushNamed,
+  screenOf,
   shootSizes,
 } from './app';
-import { expect, setPreferences, type StandInControl, test } from './fixtures';
+import { expect, type StandInControl, test } from './fixtures';
+import { openMain } from './screens';
 
 const INFO = '/api/user/real_info';
 const SHOTS_DIR = 'test-results/screens/real_name';
 
 async function openRealName(page: Page, standIn: StandInControl) {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage']);
+  await openMain(page);
   await pushNamed(page, '/real_name');
-  const screen = page.locator('[data-route-name="/real_name"]');
+  const screen = screenOf(page, '/real_name');
   await expect(screen.getByRole('heading', { level: 1 })).toHaveText('身份认证');
   await standIn.waitForRequest(INFO);
   return screen;
@@ -84,7 +84,7 @@ test.describe('身份认证', () => {
     await screen.getByRole('button', { name: '人脸识别验证' }).click();
     await standIn.waitForRequest('/api/user/face_order');
     await expectRoutes(page, ['/', '/BottomNavigationPage', '/real_name', '/WebviewPage']);
-    const web = page.locator('[data-route-name="/WebviewPage"]');
+    const web = screenOf(page, '/WebviewPage');
     await expect(web.getByRole('heading', { level: 1 })).toHaveText('网页');
     const frame = page.frameLocator('iframe[title="网页"]');
     await expect(frame.getByRole('heading', { name: '支付宝人脸认证' })).toBeVisible();
@@ -121,6 +121,7 @@ test.describe('身份认证', () => {
     const screen = await openRealName(page, standIn);
     await verify(page, standIn, screen);
     await screen.getByRole('button', { name: '人脸识别验证' }).click();
+    await expectRoutes(page, ['/', '/BottomNavigationPage', '/real_name', '/WebviewPage']);
     const frame = page.frameLocator('iframe[title="网页"]');
     await frame.getByRole('link', { name: '认证说明' }).click();
     await expect(frame.getByRole('heading', { name: '认证说明' })).toBeVisible();

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, scrollToFooter, shootSizes } from './app';
-import { expect, setPreferences, type StandInControl, test } from './fixtures';
+import { expectRoutes, overlayMessage, screenOf, scrollToEnd, shootSizes } from './app';
+import { expect, type StandInControl, test } from './fixtures';
+import { openPetTab } from './screens';
 
 const REIKI = '/api/plant/zombie/get_reiki_index';
 const EXCHANGE = '/api/plant/zombie/reiki_exchange';
@@ -9,18 +10,6 @@ const INFO = '/api/plant/zombie/get_index_info';
 const USER = '/api/userinfo';
 const SIGN_LIST = '/api/sign/list';
 const SHOTS = 'test-results/screens/reiki_sign_records';
-const screenOf = (page: Page, route: string) => page.locator(`[data-route-name="${route}"]`);
-
-async function openPetTab(page: Page): Promise<Locator> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage'], 5_000);
-  const pet = page.getByTestId('zombie-page').filter({ visible: true });
-  await expect(pet).toBeVisible();
-  return pet;
-}
-
-const shoot = (page: Page, name: string) => shootSizes(page, SHOTS, name);
 
 async function openReiki(page: Page, standIn: StandInControl): Promise<Locator> {
   const pet = await openPetTab(page);
@@ -47,13 +36,13 @@ test.describe('灵珠兑换', () => {
     const picture = cells(reiki).first().getByTestId('reiki-image');
     await expect(picture).toHaveAttribute('src', '/assets/images/reiki/reiki_1.png');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await shoot(page, 'reiki-index');
+    await shootSizes(page, SHOTS, 'reiki-index');
 
     await cells(reiki).first().getByRole('button', { name: '10.0000' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: '兑换灵珠' });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId('reiki-price')).toHaveText('10.0000');
-    await shoot(page, 'reiki-exchange-dialog');
+    await shootSizes(page, SHOTS, 'reiki-exchange-dialog');
     const before = {
       reiki: (await standIn.requests(REIKI)).length,
       info: (await standIn.requests(INFO)).length,
@@ -77,7 +66,7 @@ test.describe('灵珠兑换', () => {
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expectRoutes(page, ['/', '/BottomNavigationPage', '/PeikiIndexPage']);
-    await shoot(page, 'reiki-in-use');
+    await shootSizes(page, SHOTS, 'reiki-in-use');
   });
 
   test('a 400 reply shows its message and keeps the dialog open; nothing reloads', async ({
@@ -97,8 +86,6 @@ test.describe('灵珠兑换', () => {
   });
 });
 
-const scrollToEnd = scrollToFooter;
-
 test.describe('签到记录', () => {
   test('15 rows a page: a full page allows page 2, whose 3 rows end the list', async ({ page, standIn }) => {
     const pet = await openPetTab(page);
@@ -114,7 +101,7 @@ test.describe('签到记录', () => {
     await expect(rows.first()).toHaveText('5.00');
     await expect(records.getByTestId('sign-in-record-date').first()).toHaveText(/^\d{4}-\d{2}-\d{2}/);
     await expect(records.locator('[data-refresh-footer]')).toHaveText('上拉加载更多');
-    await shoot(page, 'sign-in-records');
+    await shootSizes(page, SHOTS, 'sign-in-records');
 
     await scrollToEnd(records);
     await standIn.waitForRequest(SIGN_LIST, (r) => r.query === 'page=2&limit=15');
@@ -126,6 +113,6 @@ test.describe('签到记录', () => {
       'page=1&limit=15',
       'page=2&limit=15',
     ]);
-    await shoot(page, 'sign-in-records-end');
+    await shootSizes(page, SHOTS, 'sign-in-records-end');
   });
 });

@@ -1,7 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { back, expectRoutes, overlayMessage, pullDown, routes, scrollToFooter, shootSizes } from './app';
-import { expect, setPreferences, type StandInControl, test } from './fixtures';
+import {
+  back,
+  bottomTab,
+  expectRoutes,
+  overlayMessage,
+  pullDown,
+  routes,
+  screenOf,
+  scrollToEnd,
+  shootSizes,
+} from './app';
+import { expect, type StandInControl, test } from './fixtures';
+import { openMain } from './screens';
 
 const USER = '/api/userinfo';
 const OFFERS = '/api/integral/exchange_wallet_index';
@@ -15,26 +26,17 @@ const INFO = '/api/plant/zombie/get_index_info';
 const SHOTS = 'test-results/screens/score';
 const MAIN = ['/', '/BottomNavigationPage'];
 
-const screenOf = (page: Page, route: string) => page.locator(`[data-route-name="${route}"]`);
 const dialog = (page: Page, text: string) =>
   page.locator('[data-route-kind="dialog"]').filter({ hasText: text });
 
-const shoot = (page: Page, name: string) => shootSizes(page, SHOTS, name);
-
-async function openApp(page: Page): Promise<void> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, MAIN, 5_000);
-}
-
 async function openHub(page: Page, standIn: StandInControl): Promise<Locator> {
-  await openApp(page);
+  await openMain(page);
   return hubFromMain(page, standIn);
 }
 
 /** From the main screen through "我的" to the points hub. */
 async function hubFromMain(page: Page, standIn: StandInControl): Promise<Locator> {
-  await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
+  await bottomTab(page, '我的').click();
   await standIn.waitForRequest(USER);
   await page.locator('.user-score-card').click();
   await expectRoutes(page, [...MAIN, '/ScoreIndexPage']);
@@ -74,7 +76,7 @@ test.describe('我的积分', () => {
     await expect(hub.getByTestId('score-value')).toHaveText(['1280.00', '36.5000', '12.50']);
     await expect(card(hub, '我的红包')).toContainText('12.50元');
     await expect(card(hub, '我的灵石')).toContainText('36.5000颗');
-    await shoot(page, 'hub');
+    await shootSizes(page, SHOTS, 'hub');
 
     await back(page);
     await standIn.script(USER, [{ httpStatus: 500 }]);
@@ -94,7 +96,7 @@ test.describe('我的金币 and the wallet exchange', () => {
     standIn,
   }) => {
     const coins = await openCoins(page, standIn);
-    await shoot(page, 'coins');
+    await shootSizes(page, SHOTS, 'coins');
     const before = (await standIn.requests(USER)).length;
     await standIn.script(OFFERS, [{ delayMs: 400 }]);
     await coins.getByRole('button', { name: '兑换' }).click();
@@ -103,12 +105,12 @@ test.describe('我的金币 and the wallet exchange', () => {
     await expect(offers.getByTestId('exchange-offer')).toHaveCount(3);
     await expect(offers.getByTestId('exchange-offer').first()).toContainText('100');
     await expect(offers.getByTestId('exchange-offer').first()).toContainText('1.00');
-    await shoot(page, 'exchange-offers');
+    await shootSizes(page, SHOTS, 'exchange-offers');
 
     await offers.getByTestId('exchange-offer').first().getByRole('button', { name: '兑换' }).click();
     const ask = page.getByRole('alertdialog', { name: '询问信息' });
     await expect(ask).toContainText('确定要兑换吗？');
-    await shoot(page, 'exchange-ask');
+    await shootSizes(page, SHOTS, 'exchange-ask');
     await standIn.script(EXCHANGE, [{ delayMs: 400 }]);
     await ask.getByRole('button', { name: '确定' }).click();
     await expect(overlayMessage(page)).toContainText('兑换中');
@@ -127,7 +129,7 @@ test.describe('我的金币 and the wallet exchange', () => {
     standIn,
   }) => {
     await standIn.setState({ user: { integral: '120.00' } });
-    await openApp(page);
+    await openMain(page);
     await page.getByRole('button', { name: '金币' }).click();
     await expectRoutes(page, [...MAIN, '/IntegralIndexPage']);
     const coins = screenOf(page, '/IntegralIndexPage');
@@ -184,7 +186,9 @@ test.describe('我的金币 and the wallet exchange', () => {
     const coins = await openCoins(page, standIn);
     await coins.getByRole('button', { name: '去交换' }).click();
     await expectRoutes(page, [...MAIN, '/ScoreIndexPage', '/IntegralIndexPage', '/DealHouseIndexPage']);
-    const order = await standIn.waitForRequest('/api/plant/deal/order_list');
+    const order = await standIn.waitForRequest('/api/plant/deal/order_list', (r) =>
+      r.query.includes('type=0'),
+    );
     expect(order.query).toBe('goods_id=1&type=0&page=1&limit=15');
     await back(page);
     await coins.getByRole('button', { name: '去签到' }).click();
@@ -228,7 +232,7 @@ test.describe('赠送', () => {
     await present.getByLabel('赠送数量').fill('100');
     await expect(present.getByTestId('present-fee')).toHaveText('手续费:5.0');
     await expect(present.getByText('合计:105.0')).toBeVisible();
-    await shoot(page, 'present');
+    await shootSizes(page, SHOTS, 'present');
 
     await standIn.script(FIND, [
       {
@@ -286,7 +290,7 @@ test.describe('赠送', () => {
     await expect(confirm).toContainText('ID：123');
     await expect(confirm).toContainText('是否为金币大玩家：否');
     await expect(confirm).toContainText('赠送数量：10个金币');
-    await shoot(page, 'present-confirm');
+    await shootSizes(page, SHOTS, 'present-confirm');
 
     await standIn.script(PRESENT, [{ delayMs: 500 }]);
     const users = (await standIn.requests(USER)).length;
@@ -313,8 +317,6 @@ test.describe('赠送', () => {
   });
 });
 
-const scrollToEnd = scrollToFooter;
-
 test.describe('records', () => {
   test('金币记录: three kept-alive tabs over the two lists, a full page allows page 2', async ({
     page,
@@ -329,7 +331,7 @@ test.describe('records', () => {
     const gains = records.getByTestId('score-record-list-1');
     await expect(gains.getByTestId('score-record-mark')).toHaveCount(15);
     await expect(gains).toContainText('获得金币');
-    await shoot(page, 'coin-records');
+    await shootSizes(page, SHOTS, 'coin-records');
 
     await records.getByRole('tab', { name: '消耗' }).click();
     await standIn.waitForRequest(LIST, (r) => r.query === 'page=1&limit=15&pm=0&type=3');
@@ -346,7 +348,7 @@ test.describe('records', () => {
     const received = amounts.filter({ hasNotText: '-' }).first();
     await expect(received).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(presents.getByText('Ta赠送给你').first()).toBeVisible();
-    await shoot(page, 'present-records');
+    await shootSizes(page, SHOTS, 'present-records');
 
     const sent = (await standIn.requests(LIST)).length;
     await records.getByRole('tab', { name: '获得' }).click();
@@ -369,7 +371,7 @@ test.describe('records', () => {
     const uses = records.getByTestId('score-record-list-0');
     await expect(uses.locator('[data-refresh-footer]')).toHaveText('没有更多数据了');
     await expect(uses.getByTestId('score-record-mark')).toHaveCount(0);
-    await shoot(page, 'coin-records-empty');
+    await shootSizes(page, SHOTS, 'coin-records-empty');
 
     const box = await records.getByRole('tabpanel').filter({ visible: true }).boundingBox();
     if (!box) throw new Error('no list to pull');
@@ -400,7 +402,7 @@ test.describe('我的灵石', () => {
     await expect(stones.getByTestId('balance-nub')).toHaveText('36.5000');
     await expect(stones).toContainText('灵石仓库剩余:');
     await expect(stones.getByTestId('warehouse-nub')).toHaveText('8888.00');
-    await shoot(page, 'stones');
+    await shootSizes(page, SHOTS, 'stones');
 
     const rows = Array.from({ length: 14 }, (_, i) => ({
       id: i + 1,
@@ -443,7 +445,7 @@ test.describe('我的灵石', () => {
 
 test.describe('the records of what the user did', () => {
   test('a claimed award and a present head the records, with their amounts', async ({ page, standIn }) => {
-    await openApp(page);
+    await openMain(page);
     const pet = page.getByTestId('zombie-page').filter({ visible: true });
     await standIn.waitForRequest(INFO);
     await pet.getByRole('button', { name: '领取' }).click();
@@ -468,7 +470,7 @@ test.describe('the records of what the user did', () => {
     const coinRecords = screenOf(page, '/ScoreRecordPage');
     await coinRecords.getByRole('tab', { name: '消耗' }).click();
     await expect(newest(coinRecords, 0)).toHaveText('赠送Bob10金币，手续费0.50');
-    await shoot(page, 'records-after-present');
+    await shootSizes(page, SHOTS, 'records-after-present');
     await coinRecords.getByRole('tab', { name: '赠送记录' }).click();
     await expect(coinRecords.getByTestId('present-record-nub').first()).toHaveText('-10');
 
@@ -479,6 +481,6 @@ test.describe('the records of what the user did', () => {
     await screenOf(page, '/StoneIndexPage').getByRole('button', { name: '记录' }).click();
     const stoneRecords = screenOf(page, '/ScoreRecordPage');
     await expect(newest(stoneRecords, 1)).toHaveText(`领取Orvan兽产出${claimed}灵石`);
-    await shoot(page, 'records-after-claim');
+    await shootSizes(page, SHOTS, 'records-after-claim');
   });
 });

@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, pushNamed } from './app';
-import { expect, setPreferences, type StandInControl, test } from './fixtures';
+import { overlayMessage, pushNamed, screenOf, shoot } from './app';
+import { expect, type StandInControl, test } from './fixtures';
+import { openLogin, openMain, openMine, openSettings } from './screens';
 
-const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
-const MAIN = ['/', '/BottomNavigationPage'];
 const SHOTS = 'test-results/screens/sizes';
 
 /** The phones the layouts must hold on, and a phone turned on its side. */
@@ -68,35 +67,6 @@ async function expectEllipsis(text: Locator): Promise<void> {
   }));
   expect(overflow).toBe('ellipsis');
   expect(cut, 'the text is longer than its box').toBe(true);
-}
-
-const screenOf = (page: Page, route: string) => page.locator(`[data-route-name="${route}"]`);
-
-async function openMain(page: Page): Promise<void> {
-  await setPreferences(page, SIGNED_IN);
-  await page.goto('/');
-  await expectRoutes(page, MAIN, 5_000);
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await setPreferences(page, { isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/login'], 6_000);
-}
-
-async function openMine(page: Page): Promise<Locator> {
-  await openMain(page);
-  await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
-  const mine = page.locator('.user-page');
-  await expect(mine).toBeVisible();
-  return mine;
-}
-
-async function openSettings(page: Page): Promise<Locator> {
-  await openMain(page);
-  await pushNamed(page, '/user_set');
-  await expectRoutes(page, [...MAIN, '/user_set']);
-  return screenOf(page, '/user_set');
 }
 
 /** Over the current screen, the help centre with one category of one article, both with long titles. */
@@ -229,8 +199,7 @@ for (const size of SIZES) {
     }) => {
       const mine = await openMine(page);
       await expect(mine.getByText('Orvanis玩家')).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/${sizeName}-mine.png` });
+      await shoot(page, `${SHOTS}/${sizeName}-mine.png`);
       await mine.getByRole('button', { name: '检查更新' }).scrollIntoViewIfNeeded();
       const bar = await boxOf(page.locator('.bottom-bar'));
       const band = await boxOf(mine.locator('.user-header-band'));
@@ -243,8 +212,7 @@ for (const size of SIZES) {
     test('the login screen: the logo, the buttons and the agreement lie apart', async ({ page }) => {
       await openLogin(page);
       const login = screenOf(page, '/login');
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/${sizeName}-login.png` });
+      await shoot(page, `${SHOTS}/${sizeName}-login.png`);
       await expectApart([
         ['"客服留言"', login.getByRole('button', { name: '客服留言' })],
         ['the logo', login.getByRole('img', { name: 'Orvanis' })],
@@ -261,8 +229,7 @@ for (const size of SIZES) {
       const row = settings.getByRole('button').filter({ hasText: '昵称' });
       const value = row.getByText(LONG_NICKNAME);
       await expect(value).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/${sizeName}-settings.png` });
+      await shoot(page, `${SHOTS}/${sizeName}-settings.png`);
       await expectApart([
         ['the label', row.getByText('昵称', { exact: true })],
         ['the nickname', value],

@@ -1,22 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { back, expectRoutes, overlayMessage, pushNamed, storedPreference, wechatRespond } from './app';
-import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
+import {
+  back,
+  expectRoutes,
+  expectToast,
+  overlayMessage,
+  pushNamed,
+  shoot,
+  storedPreference,
+  wechatRespond,
+} from './app';
+import { expect, type LoggedRequest, test } from './fixtures';
+import { openLogin, openSettings } from './screens';
 
-const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
 const MAIN = ['/', '/BottomNavigationPage'];
 const SETTINGS = [...MAIN, '/user_set'];
 const SHOTS = 'test-results/screens';
-
-/** Signs in from storage and opens the settings through their route. */
-async function openSettings(page: Page, extra: Record<string, string | boolean> = {}): Promise<void> {
-  await setPreferences(page, { ...SIGNED_IN, ...extra });
-  await page.goto('/');
-  await expectRoutes(page, MAIN, 4_000);
-  await pushNamed(page, '/user_set');
-  await expectRoutes(page, SETTINGS);
-  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
-}
 
 /** The settings row `title`, found by its title text. */
 const row = (page: Page, title: string) =>
@@ -24,15 +23,6 @@ const row = (page: Page, title: string) =>
     .getByRole('button')
     .filter({ has: page.getByText(title, { exact: true }) })
     .filter({ visible: true });
-
-async function expectToast(page: Page, text: string, position?: 'center' | 'bottom'): Promise<void> {
-  const toast = overlayMessage(page);
-  await expect(toast).toContainText(text);
-  if (position) await expect(toast).toHaveAttribute('data-position', position);
-}
-
-/** Waits for the dialog's entry animation, so that a screenshot shows it whole. */
-const settle = (page: Page) => page.waitForTimeout(350);
 
 const fields = (body: string) => body.split('&');
 
@@ -71,8 +61,7 @@ test.describe('logout', () => {
     await page.getByRole('button', { name: '退出登录' }).click();
     const dialog = page.getByRole('alertdialog', { name: '询问信息' });
     await expect(dialog).toContainText('确定要退出登录吗？');
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/settings-logout.png` });
+    await shoot(page, `${SHOTS}/settings-logout.png`);
     await dialog.getByRole('button', { name: '取消' }).click();
     await expectRoutes(page, SETTINGS);
     expect(await standIn.requests('/api/logout')).toHaveLength(0);
@@ -146,8 +135,7 @@ test.describe('logout', () => {
 test.describe('account cancellation', () => {
   /** Signs in through WeChat, so that the login screen has had a WeChat handler of its own. */
   async function signInByWechat(page: Page): Promise<void> {
-    await setPreferences(page, { isAgreePrivacy: true });
-    await page.goto('/');
+    await openLogin(page);
     await page.getByRole('button', { name: '微信登录' }).click();
     await wechatRespond(page, { errCode: 0, code: 'login-code' });
     await expectRoutes(page, MAIN, 4_000);
@@ -170,8 +158,7 @@ test.describe('account cancellation', () => {
     expect(await standIn.requests('/api/wechat/app_auth')).toHaveLength(1);
     await row(page, '注销账号').click();
     await expect(dialogOf(page)).toContainText('该操作将会永远删除你的账号及数据');
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/settings-cancel.png` });
+    await shoot(page, `${SHOTS}/settings-cancel.png`);
 
     // A tap outside keeps it.
     await page.mouse.click(20, 20);
@@ -184,8 +171,7 @@ test.describe('account cancellation', () => {
     await typeAndConfirm(page, '确认注销');
     const check = page.getByRole('alertdialog', { name: '安全验证' });
     await expect(check).toContainText('注销账号需验证绑定的微信，确认后将进行授权认证');
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/settings-cancel-check.png` });
+    await shoot(page, `${SHOTS}/settings-cancel-check.png`);
     await check.getByRole('button', { name: '确定' }).click();
     await expectToast(page, '正在调起微信');
     await wechatRespond(page, { errCode: 0, code: 'cancel-code' });
@@ -377,6 +363,7 @@ test.describe('phone binding', () => {
     await standIn.setState({ user: { phone: '' } });
     await openSettings(page);
     await row(page, '绑定手机').click();
+    await expectRoutes(page, [...SETTINGS, '/UserBindPhonePage']);
     await page.getByLabel('手机号').fill('13900139000');
     await page.getByLabel('验证码').fill('12');
     await page.getByRole('button', { name: '绑定手机' }).click();

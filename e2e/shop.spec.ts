@@ -1,9 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, pullDown, tabsBuilt } from './app';
-import { expect, type LoggedRequest, setPreferences, type StandInControl, test } from './fixtures';
+import {
+  bottomTab,
+  expectRoutes,
+  overlayMessage,
+  pullDown,
+  screenOf,
+  scrollToEnd,
+  shoot,
+  swipe,
+  tabsBuilt,
+} from './app';
+import { expect, type LoggedRequest, ok, type StandInControl, test } from './fixtures';
+import { openMain } from './screens';
 
-const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
 const SHOTS = 'test-results/screens/shop';
 
 const shopTab = (page: Page) => page.locator('.shop-page');
@@ -12,36 +22,15 @@ const scroller = (page: Page) => page.locator('.shop-page > div').first();
 const bars = (page: Page) => shopTab(page).locator('.shop-banner-bar');
 const footer = (page: Page) => shopTab(page).locator('[data-refresh-footer]');
 
-const ok = (data: unknown) => ({ envelope: { status: 200, msg: 'ok', data } });
-
 async function openShop(page: Page): Promise<void> {
-  await setPreferences(page, SIGNED_IN);
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage'], 5_000);
-  await page.locator('.bottom-bar').getByRole('button', { name: '商城' }).click();
+  await openMain(page);
+  await bottomTab(page, '商城').click();
   await expect(shopTab(page)).toBeVisible();
 }
 
-/** Scrolls the shop tab to its end, as a user's fling would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await scroller(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll', { bubbles: true }));
-  });
-}
-
 /** A finger swipe to the left over `box`. */
-async function swipeLeft(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  const from = box.x + box.width * 0.8;
-  await send('touchStart', from);
-  for (let i = 1; i <= 10; i++) await send('touchMove', from - (box.width * 0.6 * i) / 10);
-  await send('touchEnd', from - box.width * 0.6);
-  await cdp.detach();
-}
+const swipeLeft = (page: Page, box: { x: number; y: number; width: number; height: number }) =>
+  swipe(page, box.x + box.width * 0.8, box.x + box.width * 0.2, box.y + box.height / 2);
 
 const listPages = async (standIn: StandInControl) =>
   (await standIn.requests('/api/groom/index/list')).map((r: LoggedRequest) => r.query);
@@ -60,11 +49,10 @@ test.describe('the shop tab', () => {
     expect(Math.abs(list.time - banner.time)).toBeLessThan(500);
     await expect(cards(page)).toHaveCount(10);
     await expect(bars(page)).toHaveCount(3);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/shop_tab.png` });
+    await shoot(page, `${SHOTS}/shop_tab.png`);
     const before = (await standIn.requests()).length;
-    await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
-    await page.locator('.bottom-bar').getByRole('button', { name: '商城' }).click();
+    await bottomTab(page, '我的').click();
+    await bottomTab(page, '商城').click();
     await page.waitForTimeout(500);
     const after = (await standIn.requests()).slice(before).filter((r) => r.path.startsWith('/api/groom'));
     expect(after).toEqual([]);
@@ -79,16 +67,16 @@ test.describe('the shop tab', () => {
     await standIn.script('/api/groom/index/list', [{ delayMs: 0 }, { httpStatus: 500 }], 'GET');
     await openShop(page);
     await expect(cards(page)).toHaveCount(10);
-    await scrollToEnd(page);
+    await scrollToEnd(shopTab(page));
     await expect(overlayMessage(page)).toHaveText('接口请求失败，请稍后再试');
     await expect(footer(page)).toHaveAttribute('data-refresh-footer', 'failed');
-    await scrollToEnd(page);
+    await scrollToEnd(shopTab(page));
     await expect(cards(page)).toHaveCount(20);
     expect(await listPages(standIn)).toEqual(['page=1&limit=10', 'page=2&limit=10', 'page=2&limit=10']);
-    await scrollToEnd(page);
+    await scrollToEnd(shopTab(page));
     await expect(cards(page)).toHaveCount(23);
     await expect(footer(page)).toHaveText('没有更多数据了');
-    await scrollToEnd(page);
+    await scrollToEnd(shopTab(page));
     await page.waitForTimeout(300);
     expect(await listPages(standIn)).toHaveLength(4);
 
@@ -102,7 +90,7 @@ test.describe('the shop tab', () => {
     expect(reload.query).toBe('page=1&limit=10');
     expect(reload.time).toBeGreaterThanOrEqual(banner.time);
     await expect(cards(page)).toHaveCount(10);
-    await scrollToEnd(page);
+    await scrollToEnd(shopTab(page));
     await expect.poll(() => listPages(standIn)).toHaveLength(6);
     expect((await listPages(standIn))[5]).toBe('page=2&limit=10');
   });
@@ -209,7 +197,7 @@ test.describe('the cards', () => {
   test('past 1000 px the up arrow shows and takes the page back to the top', async ({ page }) => {
     await openShop(page);
     await expect(cards(page)).toHaveCount(10);
-    await scrollToEnd(page);
+    await scrollToEnd(shopTab(page));
     await expect(cards(page)).toHaveCount(20);
     const toTop = shopTab(page).getByRole('button', { name: '回到顶部' });
     await scroller(page).evaluate((el) => (el.scrollTop = 1000));
@@ -224,7 +212,7 @@ test.describe('the cards', () => {
   });
 });
 
-const detail = (page: Page) => page.locator('[data-route-name="/ShopDetailPage"]');
+const detail = (page: Page) => screenOf(page, '/ShopDetailPage');
 const heart = (page: Page) => detail(page).getByRole('button', { name: '收藏' });
 const buy = (page: Page) => detail(page).getByRole('button', { name: '立即购买' });
 const counter = (page: Page) => detail(page).getByTestId('picture-counter');
@@ -264,8 +252,7 @@ test.describe('the product detail', () => {
     await expect(detail(page).getByText('免运费')).toBeVisible();
     await expect(detail(page).getByText('库存：8')).toBeVisible();
     await expect(detail(page).locator('.shop-description li').first()).toBeVisible();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/detail.png` });
+    await shoot(page, `${SHOTS}/detail.png`);
   });
 
   const variants: [string, Record<string, unknown> | null, string[], string[]][] = [
@@ -301,8 +288,18 @@ test.describe('the product detail', () => {
     await expect(thumbs(page).nth(2)).toHaveCSS('border-top-color', 'rgb(255, 235, 59)');
     await expect(thumbs(page).nth(2)).toHaveCSS('opacity', '1');
     await expect(thumbs(page).nth(0)).toHaveCSS('opacity', '0.5');
-    await thumbs(page).nth(0).click();
+    // A thumbnail jumps: two frames after the tap the middle of the carousel already shows its picture.
+    const shown = await detail(page).evaluate(async (screen) => {
+      screen.querySelector<HTMLElement>('[data-testid="thumbnails"] button')!.click();
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+      const box = screen.querySelector('.shop-pictures')!.getBoundingClientRect();
+      return document
+        .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        ?.getAttribute('src');
+    });
+    expect(shown).toMatch(/goods-57-0\.svg$/);
     await expect(counter(page)).toHaveText('1/3');
+    await expect(thumbs(page).nth(0)).toHaveCSS('opacity', '1');
   });
 
   test('the heart marks at once and takes back a refusal', async ({ page, standIn }) => {
@@ -408,20 +405,17 @@ test.describe('at three phone sizes', () => {
       const tabBox = await shopTab(page).boundingBox();
       expect(card!.x + card!.width).toBeLessThanOrEqual(tabBox!.x + tabBox!.width);
       await scroller(page).evaluate((el) => (el.scrollTop = 600));
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/tab_collapsed_${name}.png` });
+      await shoot(page, `${SHOTS}/tab_collapsed_${name}.png`);
       await openDetail(page, standIn);
       await expect(counter(page)).toHaveText('1/3');
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: `${SHOTS}/detail_${name}.png` });
+      await shoot(page, `${SHOTS}/detail_${name}.png`);
       const bar = await detail(page).locator('.shop-detail-bar').boundingBox();
       expect(bar!.y + bar!.height).toBeLessThanOrEqual(size.height + 0.5);
       await detail(page)
         .locator('.shop-detail-body > div')
         .first()
         .evaluate((el) => (el.scrollTop = 400));
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/detail_scrolled_${name}.png` });
+      await shoot(page, `${SHOTS}/detail_scrolled_${name}.png`);
     });
   }
 });

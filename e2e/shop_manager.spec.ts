@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage } from './app';
-import { expect, type LoggedRequest, setPreferences, test } from './fixtures';
+import { expectRoutes, overlayMessage, SCREEN_SIZES, shoot } from './app';
+import { expect, type LoggedRequest, test } from './fixtures';
+import { openPetTab } from './screens';
 
 const API = '/api/plant/shop_manager';
 const INDEX = `${API}/index_info`;
@@ -15,6 +16,7 @@ const QUIT = `${API}/quit`;
 const REPEAL = `${API}/quit_repeal`;
 const DAY_MS = 86_400_000;
 const STACK = ['/', '/BottomNavigationPage', '/ShopManagerIndexPage'];
+const SHOTS = 'test-results/screens/shop_manager';
 
 const rows = (page: Page) => page.getByTestId('shop-manager-item');
 const pill = (page: Page) => page.getByTestId('shop-manager-pill');
@@ -23,14 +25,8 @@ const ask = (page: Page) => page.getByRole('alertdialog', { name: '询问信息'
 
 /** The entry screen, opened from the pet page's "大玩家" shortcut. */
 async function openIndex(page: Page): Promise<void> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage']);
-  await page
-    .getByTestId('zombie-page')
-    .filter({ visible: true })
-    .getByRole('button', { name: '大玩家', exact: true })
-    .click();
+  const pet = await openPetTab(page);
+  await pet.getByRole('button', { name: '大玩家', exact: true }).click();
   await expectRoutes(page, STACK);
   await expect(rows(page).first()).toBeVisible();
 }
@@ -44,13 +40,6 @@ function setRole(
 }
 
 const after = (first: LoggedRequest) => (r: LoggedRequest) => r.time > first.time;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  // Let a sheet's or dialog's entry animation and the pictures finish.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/screens/shop-manager-${name}-${width}x${height}.png` });
-}
 
 test.describe('the big-player index', () => {
   test('lists the big players; one row shows its contacts and copies the WeChat id', async ({
@@ -298,19 +287,15 @@ test.describe('a big player', () => {
   });
 });
 
-for (const size of [
-  { width: 360, height: 690 },
-  { width: 320, height: 568 },
-  { width: 430, height: 932 },
-]) {
+for (const size of SCREEN_SIZES) {
   test(`the big-player screens look finished at ${size.width}×${size.height}`, async ({ page, standIn }) => {
     await page.setViewportSize(size);
     await openIndex(page);
     await rows(page).nth(4).getByRole('button', { name: '查看' }).click();
-    await shoot(page, 'index');
+    await shoot(page, `${SHOTS}/index-${size.width}x${size.height}.png`);
     await pill(page).click();
     await expect(sheet(page).getByRole('radio').first()).toBeVisible();
-    await shoot(page, 'upgrade');
+    await shoot(page, `${SHOTS}/upgrade-${size.width}x${size.height}.png`);
     await sheet(page).getByRole('button', { name: '关闭' }).click();
     await expect(sheet(page)).toBeHidden();
 
@@ -330,15 +315,15 @@ for (const size of [
       .click();
     await pill(page).filter({ hasText: '黄金大玩家' }).click();
     await expect(page.getByTestId('shop-manager-info')).toContainText('质押金币数量：5000个');
-    await shoot(page, 'info');
+    await shoot(page, `${SHOTS}/info-${size.width}x${size.height}.png`);
     await page.getByRole('button', { name: '升级大玩家' }).click();
     await expect(sheet(page)).toContainText(/需质押数量.?5000/);
-    await shoot(page, 'upgrade-higher');
+    await shoot(page, `${SHOTS}/upgrade-higher-${size.width}x${size.height}.png`);
     await sheet(page).getByRole('button', { name: '关闭' }).click();
     await page.getByRole('button', { name: '退出大玩家' }).click();
     await expect(page.getByTestId('shop-manager-quit')).toContainText('黄金大玩家');
-    await shoot(page, 'quit');
+    await shoot(page, `${SHOTS}/quit-${size.width}x${size.height}.png`);
     await page.getByRole('button', { name: '申请退出' }).click();
-    await shoot(page, 'quit-ask');
+    await shoot(page, `${SHOTS}/quit-ask-${size.width}x${size.height}.png`);
   });
 }

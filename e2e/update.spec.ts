@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { SCOPE_HEADER } from '../devserver/scope';
-import { back, expectRoutes, overlayMessage } from './app';
-import { expect, setPreferences, STAND_IN_URL, test } from './fixtures';
+import { back, bottomTab, expectRoutes, overlayMessage, shoot } from './app';
+import { expect, STAND_IN_URL, test } from './fixtures';
+import { openMain } from './screens';
 
-const SIGNED_IN = { token: 'T1', uid: '7', isAgreePrivacy: true };
 const DOWNLOAD_URL = `${STAND_IN_URL}/download/orvanis-1.1.8.apk`;
-
-/** Makes the stand-in's version check ask for an update (the control API's "updateStatus"). */
-async function setUpdateStatus(scope: string, updateStatus: number): Promise<void> {
-  const res = await fetch(`${STAND_IN_URL}/__stand-in/state`, {
-    method: 'POST',
-    headers: { [SCOPE_HEADER]: scope, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ updateStatus }),
-  });
-  expect(res.ok).toBe(true);
-}
 
 /** Tells the update simulator what the download does, once a download is running. */
 async function updaterEmit(page: Page, event: { status: string; value?: string | number }): Promise<void> {
@@ -28,13 +17,6 @@ function updaterRequested(page: Page): Promise<{ url: string; checksum?: string 
   return page.evaluate(() => window.__orvanisTest?.updater?.requested() ?? null);
 }
 
-/** Starts signed in; a forced update puts its dialog over the main screen. */
-async function openMain(page: Page, { forced = false } = {}): Promise<void> {
-  await setPreferences(page, SIGNED_IN);
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage', ...(forced ? [''] : [])], 4_000);
-}
-
 const updateDialog = (page: Page) => page.getByRole('alertdialog', { name: '版本更新' });
 
 test.describe('version check', () => {
@@ -44,7 +26,7 @@ test.describe('version check', () => {
     await standIn.waitForRequest('/api/app/check_version');
     await expect(overlayMessage(page)).toHaveCount(0);
     await standIn.script('/api/app/check_version', [{ delayMs: 600 }]);
-    await page.locator('.bottom-bar').getByRole('button', { name: '我的' }).click();
+    await bottomTab(page, '我的').click();
     await page.getByRole('button', { name: '检查更新' }).click();
     await expect(overlayMessage(page)).toHaveText('正在检查新版本');
     await expect(overlayMessage(page)).toHaveText('当前已是最新版本');
@@ -57,10 +39,9 @@ test.describe('version check', () => {
   test('a forced update at start-up: a dialog nothing closes, its progress, and after a failure the browser', async ({
     page,
     standIn,
-    standInScope,
   }) => {
-    await setUpdateStatus(standInScope, 1);
-    await openMain(page, { forced: true });
+    await standIn.setState({ updateStatus: 1 });
+    await openMain(page, { withDialog: true });
     await expect(updateDialog(page)).toBeVisible();
     await expect(updateDialog(page).locator('[aria-live]')).toHaveText('更新初始化中');
     await expect(page.locator('[data-route-kind="dialog"] .adm-mask')).toHaveCSS(
@@ -78,8 +59,7 @@ test.describe('version check', () => {
     await updaterEmit(page, { status: 'downloading', value: 42 });
     await expect(updateDialog(page).locator('[aria-live]')).toHaveText('有新版本,正在更新42/100');
     await expect(updateDialog(page).getByRole('button', { name: '手动下载安装' })).toHaveCount(0);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/screens/update-progress.png' });
+    await shoot(page, 'test-results/screens/update-progress.png');
 
     await back(page);
     await page.mouse.click(20, 20);
@@ -93,8 +73,7 @@ test.describe('version check', () => {
     );
     const manual = updateDialog(page).getByRole('button', { name: '手动下载安装' });
     await expect(manual).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/screens/update-failed.png' });
+    await shoot(page, 'test-results/screens/update-failed.png');
 
     const popup = page.waitForEvent('popup');
     await manual.click();
@@ -116,7 +95,7 @@ test.describe('version check', () => {
         },
       },
     ]);
-    await openMain(page, { forced: true });
+    await openMain(page, { withDialog: true });
     await expect(updateDialog(page).locator('[aria-live]')).toHaveText('更新初始化中');
     await expect(updateDialog(page).getByRole('button', { name: '手动下载安装' })).toBeVisible();
     expect(await updaterRequested(page)).toBeNull();

@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { drawnByItsFont, expectRoutes, overlayMessage, pullDown, shootSizes } from './app';
-import { expect, setPreferences, STAND_IN_URL, test } from './fixtures';
+import { drawnByItsFont, expectRoutes, overlayMessage, pullDown, shoot, shootSizes } from './app';
+import { expect, STAND_IN_URL, test } from './fixtures';
+import { openMine } from './screens';
 
-const tabBar = (page: Page) => page.locator('.bottom-bar');
 const mine = (page: Page) => page.locator('.user-page');
-
-async function openMine(page: Page): Promise<void> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, ['/', '/BottomNavigationPage'], 4_000);
-  await tabBar(page).getByRole('button', { name: '我的' }).click();
-  await expect(mine(page)).toBeVisible();
-}
 
 test.describe('the "我的" tab', () => {
   test('shows the user and copies the id', async ({ page, standIn }) => {
@@ -21,8 +13,7 @@ test.describe('the "我的" tab', () => {
     expect(info.headers['authori-zation']).toBe('Bearer T1');
     await expect(mine(page).getByText('Orvanis玩家')).toBeVisible();
     await expect(mine(page).getByText('ID：7')).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/screens/user_tab.png' });
+    await shoot(page, 'test-results/screens/user_tab.png');
 
     await mine(page).getByText('ID：7').click();
     const tickDrawn = drawnByItsFont(page, '[data-overlay="success"] [data-glyph]');

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { back, expectRoutes, overlayMessage, shootSizes } from './app';
-import { expect, setPreferences, type StandInControl, test } from './fixtures';
+import { expect, type StandInControl, test } from './fixtures';
+import { openMain } from './screens';
 
 const INFO = '/api/extract/info';
 const CASH = '/api/extract/cash_alipay';
@@ -10,9 +11,7 @@ const SHOTS_DIR = 'test-results/screens/wallet';
 const MAIN = ['/', '/BottomNavigationPage'];
 
 async function openWallet(page: Page, standIn: StandInControl): Promise<Locator> {
-  await setPreferences(page, { token: 'T1', uid: '7', isAgreePrivacy: true });
-  await page.goto('/');
-  await expectRoutes(page, MAIN);
+  await openMain(page);
   await page.evaluate(() => window.__orvanisTest!.userCentre!.openWallet());
   const wallet = page.getByTestId('wallet-page');
   await expect(wallet.getByRole('heading', { level: 1 })).toHaveText('我的红包');

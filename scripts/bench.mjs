@@ -19,6 +19,7 @@ import {
   startupProbe,
 } from './bench/probe.mjs';
 import { measureGameScene, serveGameScene } from './bench/game_scene.mjs';
+import { measurePageTransitions } from './bench/page_transitions.mjs';
 import { measureRavaveScreen } from './bench/ravave_screen.mjs';
 import { serve, urlOf } from './bench/serve.mjs';
 import { emptyGraph, inlineLogoBytes, PATHS, pathChunks, readGraph, recordGraph } from './byte_budgets.mjs';
@@ -57,6 +58,8 @@ const BUDGET = {
   ravaveAddedJsBytes: 60_000,
   // Noise of a garbage-collected heap between two equal states; a leak of three beasts' textures is far more.
   heapGrowth: 1.05,
+  // A tap on a list row to the first frame of the screen it opens, its chunk fetched ahead, CPU 4× slower.
+  tapToFrameMs: 50,
 };
 // Packages that belong only to the screens that use them.
 const HEAVY = {
@@ -598,6 +601,38 @@ async function main() {
     }
     // Information, not a budget: the screen's JavaScript with the PixiJS chunks it shares with the pet page.
     console.log(`${'  … with the shared PixiJS/howler chunks'.padEnd(52)}${pad(kb(addedJs + sharedJs), 12)}`);
+
+    // ── Page transitions: the order detail over the order list ──
+    const orders = await openPetPage(browser, appUrl);
+    if (!orders) {
+      row('the main screen shows for the page transitions', 'no', 'yes', false);
+      return 1;
+    }
+    const moves = await measurePageTransitions(orders);
+    await orders.context.close();
+    console.log(
+      `\nPage transitions, Chromium 360×690 @2x: the order detail pushed over the order list and popped, ` +
+        `5 times each, and 5 swipes back from the left edge`,
+    );
+    for (const [what, value] of [
+      ['push', moves.pushFps],
+      ['pop', moves.popFps],
+      ['swipe back', moves.swipeFps],
+    ])
+      row(
+        `frame rate: ${what} ${value.toFixed(1)} fps, empty PixiJS page ${emptyFps.toFixed(1)}`,
+        `${(value / emptyFps).toFixed(2)}×`,
+        `≥ ${BUDGET.fpsRatio.toFixed(2)}×`,
+        value / emptyFps >= BUDGET.fpsRatio,
+      );
+    row(
+      `tap on a row → the detail's first frame (CPU ${CPU_SLOWDOWN}×, median of 5)`,
+      ms(moves.tapToFrameMs),
+      `≤ ${BUDGET.tapToFrameMs} ms`,
+      moves.fetchedAhead && moves.tapToFrameMs <= BUDGET.tapToFrameMs,
+    );
+    console.log(`  each tap: ${moves.taps.map(ms).join(', ')}`);
+    if (!moves.fetchedAhead) console.log('  the detail’s chunk was not fetched ahead before the taps');
 
     const inlineLogo = inlineLogoBytes(readFileSync(join(out, 'app/index.html'), 'utf8'));
     row(

@@ -98,7 +98,7 @@ passed += unit?.numPassedTests ?? 0;
 failed += unitFailed || (unitStatus !== 0 ? 1 : 0);
 
 const e2eReport = join(reports, 'playwright.json');
-const e2eStatus = await npmRun('test:e2e', ['--reporter=list,json'], 15, {
+const e2eStatus = await npmRun('test:e2e', ['--reporter=list,json'], 30, {
   PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
 });
 const e2e = existsSync(e2eReport) ? readJson(e2eReport) : undefined;

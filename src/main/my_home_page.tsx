@@ -103,7 +103,7 @@ function startSplash(routeId: number): { animationEnded: () => void } {
     // Not in the way of the next screen's first frame.
     await afterNextPaint();
     thenLoad();
-    void loadLater(Boolean(token));
+    void loadLater(Boolean(token)).then(fetchAheadWhenIdle);
     await initXUpdate(routeId);
   })();
   return { animationEnded };
@@ -173,6 +173,12 @@ async function loadLater(mainScreen: boolean): Promise<void> {
       logger.error('the antd-mobile render patch did not load', error),
     ),
   ]);
+}
+
+/** Once the first screen is up: the screens it can open, while the app is idle. */
+async function fetchAheadWhenIdle(): Promise<void> {
+  const { startFetchAhead } = await import('@/platform/fetch_ahead');
+  startFetchAhead();
 }
 
 // Asked for as images, the login screen's pictures would wait behind its chunks (the browser holds images

@@ -33,16 +33,20 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 // The web build has no gallery: a save is a download. Tests may refuse the permission or fail a save.
-const web = { granted: true, failNext: false, saved: [] as { name: string; base64: string }[] };
+const web = {
+  granted: true,
+  failNext: undefined as 'empty' | 'throw' | undefined,
+  saved: [] as { name: string; base64: string }[],
+};
 
 const webGallery: Gallery = {
   hasStoragePermission: () => Promise.resolve(web.granted),
   requestStoragePermission: () => Promise.resolve(web.granted),
   saveImage(bytes) {
-    if (web.failNext) {
-      web.failNext = false;
-      return Promise.resolve(undefined);
-    }
+    const fail = web.failNext;
+    web.failNext = undefined;
+    if (fail === 'throw') return Promise.reject(new Error('the gallery failed'));
+    if (fail === 'empty') return Promise.resolve(undefined);
     const name = `orvanis_${Date.now()}.png`;
     if (import.meta.env.VITE_TEST_DRIVERS === '1') web.saved.push({ name, base64: toBase64(bytes) });
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
@@ -111,8 +115,8 @@ const nativeGallery: Gallery = {
 
 installTestDriver('gallery', {
   saved: () => [...web.saved],
-  failNext: () => {
-    web.failNext = true;
+  failNext: (how = 'empty') => {
+    web.failNext = how;
   },
   setPermission: (granted) => {
     web.granted = granted;

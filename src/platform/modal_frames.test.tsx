@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DialogFrame, MASK_GUARD_MS, SheetFrame } from './modal_frames';
+import { DialogFrame, MASK_GUARD_MS, SheetFrame, useBackdropTap } from './modal_frames';
 
 // The toolkit's popups, reduced to a mask and a way to end their opening animation when the test says so.
 const popup = vi.hoisted(() => ({ afterShow: undefined as (() => void) | undefined }));
@@ -65,6 +65,21 @@ describe.each([
       run();
     }
     expect(onMask).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it("lets its content's backdrop close it with the mask's guard", () => {
+    function Band() {
+      const backdropTap = useBackdropTap();
+      return <div data-testid="band" onClick={backdropTap} />;
+    }
+    const onMask = vi.fn();
+    render(<Frame route={{ node: <Band /> }} onMask={onMask} />);
+    act(() => popup.afterShow!());
+    fireEvent.click(screen.getByTestId('band'));
+    expect(onMask).not.toHaveBeenCalled();
+    at(MASK_GUARD_MS);
+    fireEvent.click(screen.getByTestId('band'));
+    expect(onMask).toHaveBeenCalledTimes(1);
   });
 
   it('is marked ready once it takes taps', () => {

@@ -1,5 +1,5 @@
 import { CenterPopup, Popup } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { createContext, type CSSProperties, type ReactNode, useContext, useEffect, useState } from 'react';
 
 /** False on the first frame, so that a popup mounts hidden and then animates in. */
 function useEntered(): boolean {
@@ -36,6 +36,16 @@ function useGuardedMask(onMask: () => void) {
   };
 }
 
+const BackdropTap = createContext<() => void>(() => undefined);
+
+/**
+ * For a popup's content that leaves part of its own box to the backdrop (a band around a card): a tap there
+ * should close the popup as a tap on the mask does, with the same guard.
+ */
+export function useBackdropTap(): () => void {
+  return useContext(BackdropTap);
+}
+
 const dialogVars = {
   '--min-width': '0px',
   '--max-width': '100vw',
@@ -60,8 +70,16 @@ const sheetBody: CSSProperties = {
   maxHeight: '100%',
 };
 
+/** What a frame shows: the route's content, and the colour of its mask when it has one of its own. */
+export interface FramedRoute {
+  node: ReactNode;
+  veil?: string;
+}
+
+const maskStyle = (veil: string | undefined) => (veil === undefined ? undefined : { background: veil });
+
 /** A centred dialog over its page. */
-export function DialogFrame({ route, onMask }: { route: { node: ReactNode }; onMask: () => void }) {
+export function DialogFrame({ route, onMask }: { route: FramedRoute; onMask: () => void }) {
   const entered = useEntered();
   const mask = useGuardedMask(onMask);
   return (
@@ -71,15 +89,16 @@ export function DialogFrame({ route, onMask }: { route: { node: ReactNode }; onM
       getContainer={null}
       style={dialogVars}
       bodyStyle={dialogBody}
+      maskStyle={maskStyle(route.veil)}
       {...mask}
     >
-      {route.node}
+      <BackdropTap.Provider value={mask.onMaskClick}>{route.node}</BackdropTap.Provider>
     </CenterPopup>
   );
 }
 
 /** A bottom sheet over its page. */
-export function SheetFrame({ route, onMask }: { route: { node: ReactNode }; onMask: () => void }) {
+export function SheetFrame({ route, onMask }: { route: FramedRoute; onMask: () => void }) {
   const entered = useEntered();
   const mask = useGuardedMask(onMask);
   return (
@@ -89,9 +108,10 @@ export function SheetFrame({ route, onMask }: { route: { node: ReactNode }; onMa
       getContainer={null}
       position="bottom"
       bodyStyle={sheetBody}
+      maskStyle={maskStyle(route.veil)}
       {...mask}
     >
-      {route.node}
+      <BackdropTap.Provider value={mask.onMaskClick}>{route.node}</BackdropTap.Provider>
     </Popup>
   );
 }

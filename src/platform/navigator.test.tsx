@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Controller, useController } from './controller';
 import { lifecycle } from './lifecycle';
 import { listenBrowserBack } from './lifecycle';
 import { nav, NavigatorView, registerRoutes, useRoute, useWillPop } from './navigator';
+import { lazyScreen, screenElement } from './routes';
 
 const closed: string[] = [];
 
@@ -311,6 +312,16 @@ describe('back and dismissal', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it.each(['showDialog', 'showBottomSheet'] as const)(
+    "a %s lays its own veil over the page, or the kit's without one",
+    async (method) => {
+      act(() => void nav[method](() => 'veiled', { veil: 'rgba(0, 0, 0, 0.38)' }));
+      expect((await openedMaskOf('veiled')).style.background).toBe('rgba(0, 0, 0, 0.38)');
+      act(() => void nav[method](() => 'plain'));
+      expect((await openedMaskOf('plain')).style.background).toBe('rgba(0, 0, 0, 0.55)');
+    },
+  );
+
   it('closes a dialog from inside its content through useRoute', async () => {
     let shown: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -398,5 +409,80 @@ describe('closeLater', () => {
     expect(names()).toEqual(['/', '/Detail']);
     vi.useRealTimers();
     await expect(closing).resolves.toBe(false);
+  });
+});
+
+describe('page transitions', () => {
+  // jsdom draws nothing: animations that end when the test says.
+  const running: { finish: () => void }[] = [];
+  const prototype = Element.prototype as { animate?: unknown };
+  beforeEach(() => {
+    prototype.animate = function animate() {
+      let done = () => {};
+      const animation = {
+        finished: new Promise((resolve) => (done = () => resolve(animation))),
+        cancel() {},
+      };
+      running.push({ finish: done });
+      return animation;
+    };
+  });
+  afterEach(() => {
+    delete prototype.animate;
+    running.length = 0;
+  });
+  const endMotions = () =>
+    act(() => {
+      for (const animation of running.splice(0)) animation.finish();
+      return Promise.resolve();
+    });
+
+  class DetailController extends ScreenController {}
+  const detailTaps = vi.fn();
+  function Detail() {
+    useController(DetailController, undefined, () => new DetailController('detail'));
+    return <button onClick={detailTaps}>detail</button>;
+  }
+
+  it('a popped page stays drawn until it has slid out, taking no taps; its result and its controllers go at once', async () => {
+    let pushed: Promise<unknown> = Promise.resolve();
+    act(() => void (pushed = nav.push('Detail', () => <Detail />)));
+    await endMotions();
+    expect(layerOf('splash / 0').style.display).toBe('none');
+    act(() => void nav.pop('back'));
+    await expect(pushed).resolves.toBe('back');
+    expect(closed).toEqual(['detail']);
+    expect(names()).toEqual(['/']);
+    expect(layerOf('splash / 0').style.display).toBe('');
+    // Taps on either page do nothing while they move.
+    act(() => screen.getByText('splash / 0').click());
+    act(() => screen.getByText('detail').click());
+    expect(screen.getByText('splash / 0')).toBeTruthy();
+    expect(detailTaps).not.toHaveBeenCalled();
+    await endMotions();
+    expect(screen.queryByText('detail', { exact: false })).toBeNull();
+    act(() => screen.getByText('splash / 0').click());
+    expect(screen.getByText('splash / 1')).toBeTruthy();
+  });
+
+  it('a page whose screen is still loading is not drawn until it has come, then slides in', async () => {
+    let arrive = () => {};
+    const later = lazyScreen(
+      () =>
+        new Promise<{ default: () => string }>(
+          (resolve) => (arrive = () => resolve({ default: () => 'arrived' })),
+        ),
+    );
+    act(() => void nav.push('Later', () => screenElement(later, {})));
+    const layer = document.querySelector<HTMLElement>('[data-route-name="/Later"]')!;
+    expect(layer.style.visibility).toBe('hidden');
+    expect(running).toHaveLength(0);
+    await act(() => {
+      arrive();
+      return Promise.resolve();
+    });
+    expect(screen.getByText('arrived')).toBeTruthy();
+    expect(layer.style.visibility).toBe('');
+    expect(running.length).toBeGreaterThan(0);
   });
 });

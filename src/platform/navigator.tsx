@@ -9,10 +9,13 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 import { releaseRouteControllers, RouteScopeContext, setRouteScopeSource } from './controller';
 import { lifecycle } from './lifecycle';
 import type * as ModalFrames from './modal_frames';
+import { animate, type Motion, type MotionElements, PageMotion, placeAt, topPage } from './nav_motion';
+import { listenSwipeBack } from './swipe_back';
 
 /** A full-screen page, a centred dialog or a bottom sheet. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -35,6 +38,8 @@ export type RouteRender<R> = (close: (result?: R) => void) => ReactNode;
 export interface ModalOptions {
   /** Whether a tap on the mask and the back button close it; true when absent. */
   dismissible?: boolean;
+  /** The colour of the mask over the page below; the UI kit's own when absent. */
+  veil?: string;
 }
 
 /** What a view learns of the route it is rendered in. */
@@ -46,10 +51,15 @@ export interface RouteHandle extends Omit<RouteInfo, 'kind'> {
 interface RouteEntry extends RouteInfo {
   readonly node: ReactNode;
   readonly dismissible: boolean;
+  readonly veil?: string;
   readonly willPop: Set<() => boolean | void>;
   readonly close: (result?: unknown) => void;
   readonly settle: (result: unknown) => void;
+  /** Counts of the route's views that take the back press, refuse a swipe back, or are still loading. */
+  readonly marks: Record<RouteMark, number>;
 }
+
+type RouteMark = 'takesBack' | 'noSwipe' | 'loading';
 
 type Placement = 'push' | 'replace' | 'replaceAll';
 
@@ -62,8 +72,18 @@ let coverId: number | undefined;
 
 setRouteScopeSource(() => routes.at(-1)?.id);
 
+/** What the user sees of the stack: one push or pop at a time, while the stack itself changes at once. */
+const pageMotion = new PageMotion<RouteEntry>({
+  stack: () => routes,
+  covered: () => coverId !== undefined,
+  loading: (route) => route.marks.loading > 0,
+  changed: () => viewChanged(),
+});
+
 function commit(next: readonly RouteEntry[]): void {
   routes = next;
+  pageMotion.stackChanged();
+  viewChanged();
   for (const listener of [...listeners]) listener();
 }
 
@@ -88,7 +108,13 @@ function leave(entry: RouteEntry, result: unknown): void {
 
 function open<R>(
   placement: Placement,
-  route: { name: string; query: Record<string, string>; kind: RouteKind; dismissible: boolean },
+  route: {
+    name: string;
+    query: Record<string, string>;
+    kind: RouteKind;
+    dismissible: boolean;
+    veil?: string;
+  },
   render: RouteRender<R>,
 ): Promise<R | undefined> {
   const id = nextId++;
@@ -99,7 +125,15 @@ function open<R>(
   const close = (value?: unknown) => nav.removeRoute(id, value);
   // Built before the stack changes, so a builder that throws leaves the navigator as it was.
   const node = render(close);
-  const entry: RouteEntry = { ...route, id, node, close, settle, willPop: new Set() };
+  const entry: RouteEntry = {
+    ...route,
+    id,
+    node,
+    close,
+    settle,
+    willPop: new Set(),
+    marks: { takesBack: 0, noSwipe: 0, loading: 0 },
+  };
   const kept = placement === 'push' ? routes : placement === 'replace' ? routes.slice(0, -1) : [];
   const dropped = routes.slice(kept.length).reverse();
   for (const old of dropped) leave(old, undefined);
@@ -140,12 +174,16 @@ function willPopAllows(entry: RouteEntry): boolean {
   return true;
 }
 
-/** A user's request to leave `entry` (back button, mask tap): it may refuse. */
-function maybePop(entry: RouteEntry): void {
-  if (entry.kind !== 'page' && !entry.dismissible) return;
-  if (!willPopAllows(entry)) return;
-  if (routes.length === 1) lifecycle.exitApp();
-  else nav.removeRoute(entry.id);
+/** A user's request to leave `entry` (back button, mask tap, swipe back): it may refuse. Whether it left. */
+function maybePop(entry: RouteEntry): boolean {
+  if (entry.kind !== 'page' && !entry.dismissible) return false;
+  if (!willPopAllows(entry)) return false;
+  if (routes.length === 1) {
+    lifecycle.exitApp();
+    return false;
+  }
+  nav.removeRoute(entry.id);
+  return true;
 }
 
 /** Registers the named routes; each navigation to a name calls its builder anew. */
@@ -201,7 +239,7 @@ export const nav = {
   showDialog<R = unknown>(render: RouteRender<R>, opts?: ModalOptions): Promise<R | undefined> {
     return open(
       'push',
-      { name: '', query: {}, kind: 'dialog', dismissible: opts?.dismissible ?? true },
+      { name: '', query: {}, kind: 'dialog', dismissible: opts?.dismissible ?? true, veil: opts?.veil },
       render,
     );
   },
@@ -210,7 +248,7 @@ export const nav = {
   showBottomSheet<R = unknown>(render: RouteRender<R>, opts?: ModalOptions): Promise<R | undefined> {
     return open(
       'push',
-      { name: '', query: {}, kind: 'sheet', dismissible: opts?.dismissible ?? true },
+      { name: '', query: {}, kind: 'sheet', dismissible: opts?.dismissible ?? true, veil: opts?.veil },
       render,
     );
   },
@@ -312,6 +350,11 @@ export const nav = {
   },
 };
 
+/** Whether pages are moving: a push, a pop or a swipe back is under way. */
+export function isPageMoving(): boolean {
+  return pageMotion.motion !== undefined;
+}
+
 /** Views shown above every route (the game's close capsule, say), the last inserted on top. */
 let overlayEntries: readonly { id: number; node: ReactNode }[] = [];
 const overlayListeners = new Set<() => void>();
@@ -362,6 +405,7 @@ export function resetNavigatorForTests(): void {
   const dropped = [...routes].reverse();
   routes = [];
   coverId = undefined;
+  pageMotion.reset();
   for (const entry of dropped) leave(entry, undefined);
   overlayEntries = [];
   table.clear();
@@ -372,10 +416,6 @@ const RouteContext = createContext<RouteEntry | null>(null);
 
 function subscribe(listener: () => void): () => void {
   return nav.subscribe(listener);
-}
-
-function getRoutes(): readonly RouteEntry[] {
-  return routes;
 }
 
 /** The route this view is rendered in. */
@@ -399,18 +439,45 @@ export function useWillPop(handler: () => boolean | void): void {
   }, [route, handler]);
 }
 
+/** Counts this view in its route's `mark` while it is mounted. */
+function useRouteMark(mark: RouteMark): void {
+  const route = useContext(RouteContext);
+  useLayoutEffect(() => {
+    if (!route) return;
+    addMark(route, mark, 1);
+    return () => addMark(route, mark, -1);
+  }, [route, mark]);
+}
+
+function addMark(route: RouteEntry, mark: RouteMark, by: 1 | -1): void {
+  route.marks[mark] += by;
+  if (mark === 'loading') pageMotion.loadingChanged();
+  else viewChanged();
+}
+
 /** Takes this route's back press for `onBack` (a double-back exit, say): the route never pops by itself. */
 export function useBackPress(onBack: () => void): void {
   const latest = useRef(onBack);
   useLayoutEffect(() => {
     latest.current = onBack;
   });
+  useRouteMark('takesBack');
   useWillPop(
     useCallback(() => {
       latest.current();
       return false;
     }, []),
   );
+}
+
+/** This view's route is not taken away by a swipe from the left edge (a full-screen scene with its own close). */
+export function useNoSwipeBack(): void {
+  useRouteMark('noSwipe');
+}
+
+/** This view's screen is still loading: a page being pushed slides in once none of its views is loading. */
+export function useScreenLoading(): void {
+  useRouteMark('loading');
 }
 
 // The popup frames (and the UI kit behind them) load after the first screen, not before it.
@@ -451,35 +518,184 @@ function dismissByMask(route: RouteEntry): void {
   if (nav.isTop(route.id)) maybePop(route);
 }
 
+/** What the navigator's view draws: the stack, the motion between two of its pages, and the page in view. */
+interface ViewState {
+  readonly routes: readonly RouteEntry[];
+  readonly motion: Motion<RouteEntry> | undefined;
+  readonly phase: Motion<RouteEntry>['phase'] | undefined;
+  readonly shown: RouteEntry | undefined;
+  /** Whether the top page could be swiped away, motions aside. */
+  readonly swipeable: boolean;
+}
+
+const viewListeners = new Set<() => void>();
+let view: ViewState = makeView();
+
+function makeView(): ViewState {
+  const motion = pageMotion.motion;
+  return {
+    routes,
+    motion,
+    phase: motion?.phase,
+    shown: pageMotion.shown,
+    swipeable: swipePair() !== undefined,
+  };
+}
+
+function viewChanged(): void {
+  view = makeView();
+  for (const listener of [...viewListeners]) listener();
+}
+
+function subscribeView(listener: () => void): () => void {
+  viewListeners.add(listener);
+  return () => viewListeners.delete(listener);
+}
+
+/** The top page and the page under it, when a swipe from the left edge may take the top one away. */
+function swipePair(): { top: RouteEntry; under: RouteEntry } | undefined {
+  const top = routes.at(-1);
+  if (coverId !== undefined || !top || top.kind !== 'page') return undefined;
+  if (top.marks.takesBack > 0 || top.marks.noSwipe > 0) return undefined;
+  const under = topPage(routes.slice(0, -1));
+  return under && { top, under };
+}
+
+/**
+ * The layers bottom first: the stack, with a page that has left it kept where its motion draws it (a popped
+ * page over the one it uncovers, a replaced one under the page that comes in over it).
+ */
+function drawnLayers(state: ViewState): readonly RouteEntry[] {
+  const out = [...state.routes];
+  const motion = state.motion;
+  if (motion && !out.includes(motion.under)) {
+    const at = out.indexOf(motion.top);
+    out.splice(at < 0 ? out.length : at, 0, motion.under);
+  }
+  if (motion && !out.includes(motion.top)) {
+    const at = out.indexOf(motion.under);
+    out.splice(at < 0 ? out.length : at + 1, 0, motion.top);
+  }
+  if (state.shown && !out.includes(state.shown)) out.push(state.shown);
+  return out;
+}
+
+const layerElements = new Map<number, HTMLElement>();
+let scrimElement: HTMLElement | undefined;
+/** Animations of ended motions: they hold their last frame until the pages are drawn at rest. */
+let ended: Animation[] = [];
+
+function motionElements(motion: Motion<RouteEntry>): MotionElements {
+  return {
+    top: layerElements.get(motion.top.id),
+    under: layerElements.get(motion.under.id),
+    scrim: scrimElement,
+  };
+}
+
+/** Starts the animations of a motion that is due, after the render that draws its pages. */
+function runMotion(): void {
+  for (const animation of ended) animation.cancel();
+  ended = [];
+  const motion = pageMotion.motion;
+  if (!motion || motion.phase !== 'running' || motion.started) return;
+  motion.started = true;
+  void animate(motion, motionElements(motion)).then((animations) => {
+    ended.push(...animations);
+    pageMotion.finish(motion);
+  });
+}
+
+/** While pages move, taps on them do nothing (a second tap on a row opens nothing twice). */
+function blockTapsInMotion(event: Event): void {
+  const motion = pageMotion.motion;
+  if (!motion || !(event.target instanceof Node)) return;
+  const target = event.target;
+  const moving = [motion.top, motion.under].some((r) => layerElements.get(r.id)?.contains(target));
+  if (!moving) return;
+  event.stopPropagation();
+  event.preventDefault();
+}
+
+let dragged: Motion<RouteEntry> | undefined;
+
+const swipeHost = {
+  page() {
+    const pair = swipePair();
+    if (!pair || pageMotion.motion || pageMotion.shown !== pair.top || lifecycle.isClosed()) return undefined;
+    const box = layerElements.get(pair.top.id)?.getBoundingClientRect();
+    return box && box.width > 0 ? { left: box.left, width: box.width } : undefined;
+  },
+  begin() {
+    const pair = swipePair();
+    if (!pair || pageMotion.motion || pageMotion.shown !== pair.top) return false;
+    // The page below is drawn before the first move paints.
+    flushSync(() => {
+      dragged = pageMotion.drag(pair.top, pair.under);
+    });
+    return true;
+  },
+  move(cover: number) {
+    if (dragged && pageMotion.motion === dragged) placeAt(motionElements(dragged), cover);
+  },
+  end(cover: number, pop: boolean) {
+    const motion = dragged;
+    dragged = undefined;
+    if (!motion) return;
+    // Let go past half way, or flung: what the back button does, and the route may refuse it. A route opened
+    // over it meanwhile keeps it.
+    const gone = !routes.includes(motion.top) || (pop && nav.isTop(motion.top.id) && maybePop(motion.top));
+    pageMotion.release(motion, cover, gone ? 0 : 1);
+  },
+};
+
 // Above every route, under the overlay's entries.
 const COVER_Z_INDEX = 8000;
+// The top page's edge over the page it slides across.
+const EDGE_SHADOW = '0 0 12px rgba(0, 0, 0, 0.18)';
 
 function RouteLayer({
   route,
-  depth,
+  zIndex,
   hidden,
   inert,
+  moving,
+  waiting,
 }: {
   route: RouteEntry;
-  depth: number;
+  zIndex: number;
   hidden: boolean;
   inert: boolean;
+  moving: 'top' | 'under' | undefined;
+  waiting: boolean;
 }) {
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element) layerElements.set(route.id, element);
+      else if (layerElements.get(route.id)) layerElements.delete(route.id);
+    },
+    [route.id],
+  );
   const style: CSSProperties = {
     position: 'fixed',
     inset: 0,
-    zIndex: route.id === coverId ? COVER_Z_INDEX : depth + 1,
+    zIndex: route.id === coverId ? COVER_Z_INDEX : zIndex,
     overflow: 'hidden',
     display: hidden ? 'none' : undefined,
+    // A page whose screen is still loading slides in once it has come, not blank before.
+    visibility: waiting ? 'hidden' : undefined,
+    boxShadow: moving === 'top' && !waiting ? EDGE_SHADOW : undefined,
     background: route.kind === 'page' ? '#fff' : undefined,
   };
   return (
     <div
+      ref={ref}
       style={style}
       inert={inert}
       data-route-id={route.id}
       data-route-name={route.name}
       data-route-kind={route.kind}
+      data-moving={moving}
     >
       <RouteContext value={route}>
         <RouteScopeContext value={route.id}>
@@ -490,22 +706,68 @@ function RouteLayer({
   );
 }
 
-/** Renders the stack: the top page hides the pages below it; dialogs and sheets lie over their page. */
+function Scrim({ zIndex }: { zIndex: number }) {
+  const ref = useCallback((element: HTMLDivElement | null) => {
+    scrimElement = element ?? undefined;
+  }, []);
+  return (
+    <div
+      ref={ref}
+      data-nav-scrim
+      style={{ position: 'fixed', inset: 0, zIndex, background: '#000', opacity: 0, pointerEvents: 'none' }}
+    />
+  );
+}
+
+/**
+ * Renders the stack: the page in view hides the pages below it; dialogs and sheets lie over their page. A page
+ * pushed slides in from the right over the one below, which moves a third of the way left and dims; a pop plays
+ * it backwards; a swipe from the left edge drags the top page away.
+ */
 export function NavigatorView() {
-  const stack = useSyncExternalStore(subscribe, getRoutes);
-  let topPage = stack.length - 1;
-  while (topPage > 0 && stack[topPage]?.kind !== 'page') topPage--;
+  const state = useSyncExternalStore(subscribeView, () => view);
+  const { motion, shown } = state;
+  const layers = drawnLayers(state);
+  const stack = state.routes;
+  const logicalTop = topPage(stack);
+  const logicalTopIndex = logicalTop ? stack.indexOf(logicalTop) : -1;
+
+  useLayoutEffect(runMotion, [state]);
+  useEffect(() => {
+    document.addEventListener('click', blockTapsInMotion, true);
+    return () => document.removeEventListener('click', blockTapsInMotion, true);
+  }, []);
+  useEffect(() => (state.swipeable ? listenSwipeBack(swipeHost) : undefined), [state.swipeable]);
+
+  const topIndex = motion ? layers.indexOf(motion.top) : -1;
   return (
     <>
-      {stack.map((route, i) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          depth={i}
-          hidden={i < topPage && route.id !== coverId}
-          inert={coverId === undefined ? i !== stack.length - 1 : route.id !== coverId}
-        />
-      ))}
+      {layers.map((route, i) => {
+        const role = motion?.top === route ? 'top' : motion?.under === route ? 'under' : undefined;
+        const inStack = stack.includes(route);
+        const visible =
+          route.id === coverId ||
+          (route.kind === 'page'
+            ? route === shown || role !== undefined
+            : stack.indexOf(route) > logicalTopIndex);
+        return (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            zIndex={2 * (i + 1)}
+            hidden={!visible}
+            inert={
+              // Moving pages are marked when they come to rest: marking a whole screen inert costs a restyle of
+              // it in the motion's first frame, and taps on moving pages do nothing all the same.
+              role === undefined &&
+              (!inStack || (coverId === undefined ? route !== stack.at(-1) : route.id !== coverId))
+            }
+            moving={role}
+            waiting={role === 'top' && motion?.phase === 'waiting'}
+          />
+        );
+      })}
+      {motion && motion.phase !== 'waiting' && <Scrim zIndex={2 * (topIndex + 1) - 1} />}
       <OverlayEntries />
     </>
   );

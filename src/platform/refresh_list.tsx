@@ -154,7 +154,9 @@ export function RefreshList({
         minHeight: 0,
         height: '100%',
         overflowY: 'auto',
-        overscrollBehavior: 'contain',
+        // No scroll chaining out of the list, and at its ends no glow or stretch of the platform's own: the
+        // pull-down header is the one overscroll effect, on every platform.
+        overscrollBehavior: 'contain none',
       }}
       onScroll={(e) => {
         const el = e.currentTarget;

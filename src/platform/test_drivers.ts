@@ -7,6 +7,20 @@ export interface NavigatorTestDriver {
   openNoticeIndex(): void;
 }
 
+/** The page transitions: held at their first frame for a test to step through, and the ones played. */
+export interface TransitionsTestDriver {
+  /** While on, each transition starts paused at its first frame; off plays the held ones on. */
+  pause(on: boolean): void;
+  /** "in <route>" for each page that slid in, "out <route>" for each that slid out, oldest first. */
+  played(): string[];
+}
+
+/** The screens fetched ahead while the app was idle. */
+export interface FetchAheadTestDriver {
+  /** Their keys (the screen's module under src/, without its extension), oldest first. */
+  fetched(): string[];
+}
+
 export interface LifecycleTestDriver {
   pause(): void;
   resume(): void;
@@ -47,8 +61,8 @@ export interface AdTestDriver {
 export interface GalleryTestDriver {
   /** The images saved so far, oldest first, as base64 bytes. */
   saved(): { name: string; base64: string }[];
-  /** The next save stores nothing and reports so. */
-  failNext(): void;
+  /** The next save stores nothing and reports so ('empty'), or fails ('throw'). */
+  failNext(how?: 'empty' | 'throw'): void;
   /** Whether the storage permission is (and will be) granted. */
   setPermission(granted: boolean): void;
 }
@@ -134,6 +148,8 @@ export interface SocketTestDriver {
 /** Every driver, by the name it has on `window.__orvanisTest`. */
 export interface TestDrivers {
   navigator: NavigatorTestDriver;
+  transitions: TransitionsTestDriver;
+  fetchAhead: FetchAheadTestDriver;
   lifecycle: LifecycleTestDriver;
   wechat: WechatTestDriver;
   updater: UpdaterTestDriver;

@@ -64,3 +64,23 @@ describe('PhotoUtil.saveImage', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 });
+
+describe('PhotoUtil.saveImageBytes', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a name', 'orvanis_1.png', 'saved'],
+    ['no answer', undefined, 'failed'],
+    ['an empty name', '', 'failed'],
+  ])('reports a gallery answer of %s as %s', async (_name, answer, expected) => {
+    vi.spyOn(gallery, 'hasStoragePermission').mockResolvedValue(true);
+    vi.spyOn(gallery, 'saveImage').mockResolvedValue(answer);
+    await expect(PhotoUtil.saveImageBytes(new Uint8Array([1]))).resolves.toBe(expected);
+  });
+
+  it('passes a failing gallery on to its caller instead of calling it an empty answer', async () => {
+    vi.spyOn(gallery, 'hasStoragePermission').mockResolvedValue(true);
+    vi.spyOn(gallery, 'saveImage').mockRejectedValue(new Error('disk full'));
+    await expect(PhotoUtil.saveImageBytes(new Uint8Array([1]))).rejects.toThrow('disk full');
+  });
+});

@@ -14,21 +14,19 @@ async function storageGranted(): Promise<boolean> {
 
 /** Saving images to the gallery and picking one from it. */
 export class PhotoUtil {
-  /** Saves image bytes to the gallery after asking for the storage permission; never shows a message. */
+  /**
+   * Saves image bytes to the gallery after asking for the storage permission; never shows a message. A gallery
+   * that fails rejects: its callers tell a failing service from an empty answer.
+   */
   static async saveImageBytes(bytes: Uint8Array, quality = 100): Promise<SaveResult> {
     if (!(await storageGranted())) return 'denied';
-    try {
-      // Only a place the image went counts: an empty answer saved nothing.
-      return (await gallery.saveImage(bytes, quality)) ? 'saved' : 'failed';
-    } catch (error) {
-      logger.debug('saveImage failed:', error instanceof Error ? error.message : '');
-      return 'failed';
-    }
+    // Only a place the image went counts: an empty answer saved nothing.
+    return (await gallery.saveImage(bytes, quality)) ? 'saved' : 'failed';
   }
 
   /**
    * Downloads the image at `url` and saves it in the gallery, with toasts: "保存成功" only when the gallery
-   * says it saved; a failed download or save says "保存失败".
+   * says it saved; a failed download, a failing gallery or an empty answer says "保存失败".
    */
   static async saveImage(url: string | undefined): Promise<void> {
     if (!url) return;
@@ -43,7 +41,7 @@ export class PhotoUtil {
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       result = await PhotoUtil.saveImageBytes(new Uint8Array(await response.arrayBuffer()), 80);
     } catch (error) {
-      logger.debug('saveImage download failed:', error instanceof Error ? error.message : '');
+      logger.debug('saveImage failed:', error instanceof Error ? error.message : '');
     }
     Common.toastCenter(result === 'saved' ? '保存成功' : '保存失败');
   }

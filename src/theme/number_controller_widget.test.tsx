@@ -51,7 +51,8 @@ describe('NumberControllerWidget steps', () => {
       shows: '1000',
       calls: ['onAdd 1000', 'onChanged 1000'],
     },
-    { start: '', min: 1, maxNub: undefined, step: 'plus', shows: '1', calls: ['onAdd 1', 'onChanged 1'] },
+    { start: '', min: 1, maxNub: undefined, step: 'plus', shows: '', calls: [] },
+    { start: '', min: 1, maxNub: 5, step: 'plus', shows: '', calls: [] },
     { start: '', min: 1, maxNub: undefined, step: 'minus', shows: '', calls: [] },
   ] as const)(
     '$step from $start (min $min, max $maxNub) shows $shows',
@@ -125,6 +126,19 @@ describe('NumberControllerWidget typing', () => {
     s.type(typed);
     expect(s.field.value).toBe(shows);
     expect(s.onChanged.mock.calls.map(([v]) => v as number)).toEqual(changes);
+  });
+
+  it('steps nothing from a field the user emptied, and steps again once a number is typed', () => {
+    const s = setup({ initialValue: '3' });
+    s.type('');
+    s.plus();
+    s.minus();
+    expect(s.field.value).toBe('');
+    expect(s.onAdd).not.toHaveBeenCalled();
+    s.type('4');
+    s.plus();
+    expect(s.field.value).toBe('5');
+    expect(s.onChanged.mock.calls.map(([v]) => v as number)).toEqual([0, 4, 5]);
   });
 
   it('does not clamp typed values to the bounds', () => {

@@ -27,7 +27,7 @@ export interface NumberControllerWidgetProps {
 
 const LINE = '1px solid rgba(0, 0, 0, 0.12)';
 
-// An emptied field holds no number; it counts as 0, as the sheets that use it read it.
+// An emptied field holds no number; it is reported as 0, as the sheets that use it read it.
 function valueOf(text: string): number {
   const value = Number.parseInt(text, 10);
   return Number.isNaN(value) ? 0 : value;
@@ -52,6 +52,8 @@ export function NumberControllerWidget({
   };
 
   const add = () => {
+    // With no number to step from, a step would invent one (a cart of 1 on the order confirmation).
+    if (text === '') return;
     const current = valueOf(text);
     if (maxNub !== undefined && current >= maxNub) return;
     const next = current + 1;

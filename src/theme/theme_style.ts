@@ -40,7 +40,10 @@ export const Tone = {
   gameDescription: '#949aa3',
   /** The open button of a game that cannot be played yet. */
   gameClosed: '#bdbdbd',
+  /** The veil under the forced update dialog: black at 50 %. */
   dialogMask: 'rgba(0, 0, 0, 0.5)',
+  /** The veil under the member-card dialog and the game's rules: black at 38 %. */
+  dimVeil: 'rgba(0, 0, 0, 0.38)',
   /** Keeps white text legible on a light screen under a mask. */
   textShadow: 'rgba(0, 0, 0, 0.35)',
   petBackground: '#12232d',

@@ -21,6 +21,15 @@ export function dataOf<T>(outcome: HttpOutcome, model: ModelDescription<T>): T |
   return valueOf(readModel(outcome, model));
 }
 
+/**
+ * What a screen holds after a load: the new model, nothing after a refused or failed request, and the model it
+ * had when the reply came but could not be read.
+ */
+export function nextModel<T>(outcome: ApiOutcome<T>, held: T | undefined): T | undefined {
+  if (outcome.ok) return outcome.data;
+  return outcome.kind === 'shape' ? held : undefined;
+}
+
 /** True when the reply is an envelope with status 200. */
 export function isOk(outcome: HttpOutcome): boolean {
   return outcome.ok;

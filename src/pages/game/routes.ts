@@ -1,4 +1,4 @@
-import { createElement, Suspense } from 'react';
+import { createElement } from 'react';
 
 import { nav } from '@/platform/navigator';
 import { directRoute, type LazyScreen, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
@@ -8,16 +8,18 @@ import { Tone } from '@/theme/theme_style';
 function overBackdrop<P extends object>(screen: LazyScreen<P>, background: string): LazyScreen<P> {
   return {
     preload: () => screen.preload(),
+    isLoaded: () => screen.isLoaded(),
     Component: (props: P) =>
       createElement(
         'div',
         { style: { position: 'absolute', inset: 0, background } },
-        createElement(Suspense, { fallback: null }, createElement(screen.Component, props)),
+        createElement(screen.Component, props),
       ),
   };
 }
 
-// PixiJS and howler come with this chunk only; the scene's colour stands in for it, not a white page.
+// PixiJS and howler come with this chunk only; the scene's colour stands in for it, not a white page. The scene
+// fills the screen and has its own close.
 const ravave = namedRoute(
   '/ravave',
   overBackdrop(
@@ -25,6 +27,7 @@ const ravave = namedRoute(
     Tone.gameSceneSkyTop,
   ),
   () => ({}),
+  { swipeBack: false },
 );
 const record = directRoute(
   'RavaveRecordPage',
@@ -39,6 +42,6 @@ export const openRavaveGame = () => ravave.open();
 /** The game's records; resolves when the page closes. */
 export const openRavaveRecord = () => record.open({});
 
-/** The rules in a dialog; a tap outside the card closes it. Resolves when it closes. */
+/** The rules in a dialog on a dim veil; a tap outside the card closes it. Resolves when it closes. */
 export const openRavaveWanfa = () =>
-  nav.showDialog<void>((close) => screenElement(wanfa, { onClose: () => close() }));
+  nav.showDialog<void>((close) => screenElement(wanfa, { onClose: () => close() }), { veil: Tone.dimVeil });

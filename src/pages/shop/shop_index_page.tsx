@@ -49,7 +49,7 @@ export default function ShopIndexPage() {
             aria-label="搜索"
             onClick={() => c.onSearchTap()}
           >
-            <DecorativeSearchBox onWhite={collapsed} />
+            <DecorativeSearchBox />
           </button>
         </div>
         <div

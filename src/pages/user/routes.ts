@@ -2,6 +2,7 @@ import { scoreIndex } from '@/pages/score/routes';
 import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 import { installTestDriver } from '@/platform/test_drivers';
+import { Tone } from '@/theme/theme_style';
 
 import { openUserWallet } from './wallet/routes';
 
@@ -59,8 +60,9 @@ export const openScoreIndex = () => scoreIndex.open({});
 
 const userVipDialog = lazyScreen(() => import('./vip/user_vip_page'));
 
-/** The member-card dialog; a tap on the backdrop closes it. */
-export const openUserVip = () => nav.showDialog(() => screenElement(userVipDialog, {}));
+/** The member-card dialog on a dim veil; a tap on the backdrop closes it. */
+export const openUserVip = () =>
+  nav.showDialog(() => screenElement(userVipDialog, {}), { veil: Tone.dimVeil });
 
 const ranking = directRoute(
   'RankingPage',

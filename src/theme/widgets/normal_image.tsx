@@ -53,7 +53,7 @@ function NetworkImage({ url, style, fallback }: { url: string; style?: CSSProper
   );
 }
 
-/** A network image that covers its box, with a moving sheen while it loads and a mark when it fails. */
+/** A network image that covers its box, transparent while it loads, with a mark when it fails. */
 export function NormalImage({ url, style, fallback }: NormalImageProps) {
   if (url) return <NetworkImage key={url} url={url} style={style} fallback={fallback} />;
   if (fallback) return <LocalImage src={fallback} style={style} />;

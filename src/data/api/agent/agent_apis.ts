@@ -20,15 +20,6 @@ export const AGENT_PAGE_SIZE = 15;
 /** Who `agentInviterInfo` looks up: a candidate inviter, my inviter, or one of my friends. */
 export const LookType = { bindCandidate: -1, myInviter: 0, myFriend: 1 } as const;
 
-/**
- * What a screen holds after a load: the new model, nothing after a refused or failed request, and the model it
- * had when the reply came but could not be read.
- */
-export function nextModel<T>(outcome: ApiOutcome<T>, held: T | undefined): T | undefined {
-  if (outcome.ok) return outcome.data;
-  return outcome.kind === 'shape' ? held : undefined;
-}
-
 /** The invitation programme's API. */
 export class AgentApis {
   async agentInviteIndex(): Promise<AgentInviteIndexModel | undefined> {

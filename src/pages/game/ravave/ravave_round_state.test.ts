@@ -88,6 +88,10 @@ describe('round state', () => {
   it.each([
     [{ code: 1 }, '上期恶兽去了[空房]'],
     [{ code: 1, lastRoomId: 'x' }, '上期恶兽去了[空房]'],
+    // A room id is an integer or the text of one, never the digits a text starts with.
+    [{ code: 1, lastRoomId: '3abc' }, '上期恶兽去了[空房]'],
+    [{ code: 1, lastRoomId: '1.5' }, '上期恶兽去了[空房]'],
+    [{ code: 1, lastRoomId: '' }, '上期恶兽去了[空房]'],
     // Outside the table: the round is reset, the message keeps its text.
     [{ code: 1, lastRoomId: '9' }, '选个房间躲避恶兽'],
   ])('code 1 %j names the last room: %s', (frame, message) => {
@@ -125,6 +129,23 @@ describe('round state', () => {
     expect(state.popValue.value.kind).toBe(4);
     post('KILLER_APPEAR', { code: 3, roomId: '2' });
     expect(state.popValue.value.kind).toBe(0);
+  });
+
+  it.each([
+    ['3', 3, '火岩'],
+    [3, 3, '火岩'],
+    ['3abc', 0, '空房'],
+    ['1.5', 0, '空房'],
+    ['', 0, '空房'],
+  ])('room id %j is room %i: the confirmed stake and the result popups', (roomId, room, name) => {
+    const { state, scene, post } = setUp();
+    post('PUT_COIN', { stakeNum: '10', roomId });
+    expect([state.roomId, scene.battleRoomMask!.currentRoomId]).toEqual([room, room]);
+    if (typeof roomId !== 'string') return;
+    post('AD_MESSAGE', { code: 14, roomId });
+    expect(state.popValue.value).toEqual({ kind: 6, roomName: name });
+    post('AD_MESSAGE', { code: 12, bonus: '1', roomId });
+    expect(state.popValue.value).toEqual({ kind: 4, roomName: name, bonus: '1' });
   });
 
   it('refuses frames whose values have the wrong type', () => {

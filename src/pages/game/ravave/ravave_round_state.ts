@@ -1,7 +1,14 @@
 import { logger } from '@/platform/logger';
 
 import { EventBusInstance } from './utils/event_util';
-import { anyText, GAME_EVENT_NAMES, GameEvents, type GameFrame } from './utils/game_events';
+import {
+  anyText,
+  GAME_EVENT_NAMES,
+  GameEvents,
+  type GameFrame,
+  integerOf,
+  roomIdOf,
+} from './utils/game_events';
 import { type GameOutFrame } from './utils/websocket_util';
 import { Observable } from './values/observable';
 import { NO_POP, type PopValue } from './values/pop_value';
@@ -67,12 +74,6 @@ function objectAt(frame: GameFrame, key: string): GameFrame {
 
 const integerOrUndefined = (value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-
-/** A decimal integer, or 0 when the text is none. */
-function parseRoom(text: string | undefined): number {
-  const n = Number.parseInt(text ?? '0', 10);
-  return Number.isNaN(n) ? 0 : n;
-}
 
 /** A room's name; an id outside the table ends the frame's handling. */
 function nameOf(roomId: number): string {
@@ -151,7 +152,7 @@ export class RavaveRoundState {
         const step = objectAt(f, 'step');
         this.message.value = textAt(step, 'msg');
         const code = optionalTextAt(step, 'code');
-        const parsed = code === undefined || !/^[+-]?\d+$/.test(code.trim()) ? -1 : Number.parseInt(code, 10);
+        const parsed = integerOf(code) ?? -1;
         this.stepCode = parsed;
         this.canStake.value = parsed === 1;
         scene.tapEnabled = this.canStake.value;
@@ -169,7 +170,7 @@ export class RavaveRoundState {
         scene.battleRoomMask?.onRemoveHight();
         if (scene.battleRoomMask) scene.battleRoomMask.currentRoomId = 0;
         scene.staked = false;
-        const last = parseRoom(optionalTextAt(f, 'lastRoomId'));
+        const last = roomIdOf(optionalTextAt(f, 'lastRoomId'));
         this.message.value = `上期恶兽去了[${nameOf(last)}]`;
         return;
       }
@@ -189,7 +190,7 @@ export class RavaveRoundState {
         this.deps.toast(textAt(f, 'msg'));
         return;
       case '12': {
-        const room = nameOf(parseRoom(optionalTextAt(f, 'roomId')));
+        const room = nameOf(roomIdOf(optionalTextAt(f, 'roomId')));
         this.popValue.value = { kind: 4, roomName: room, bonus: anyText(f.bonus) };
         return;
       }
@@ -199,7 +200,7 @@ export class RavaveRoundState {
         this.popValue.value = { kind: 5, stake: this.myStake.value, bonus: anyText(f.bonus) };
         return;
       case '14': {
-        const room = nameOf(parseRoom(optionalTextAt(f, 'roomId')));
+        const room = nameOf(roomIdOf(optionalTextAt(f, 'roomId')));
         this.popValue.value = { kind: 6, roomName: room };
         return;
       }
@@ -229,7 +230,7 @@ export class RavaveRoundState {
   onPutCoinConfirmed(stake: GameFrame): void {
     const { scene } = this.deps;
     this.myStake.value = anyText(stake.stakeNum) ?? '';
-    this.roomId = parseRoom(anyText(stake.roomId));
+    this.roomId = roomIdOf(stake.roomId);
     scene.staked = true;
     scene.stakeConfirmed = true;
     scene.battleRoomMask?.showHighLightRectangle({ roomId: this.roomId });

@@ -1,4 +1,5 @@
-import { AgentApis, nextModel } from '@/data/api/agent/agent_apis';
+import { AgentApis } from '@/data/api/agent/agent_apis';
+import { nextModel } from '@/data/api/reply';
 import type { AgentCodeIndexModel } from '@/data/model/agent/agent_models';
 import { clipboard } from '@/platform/clipboard';
 import { Controller } from '@/platform/controller';

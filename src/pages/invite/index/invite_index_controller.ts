@@ -1,4 +1,5 @@
-import { AgentApis, nextModel } from '@/data/api/agent/agent_apis';
+import { AgentApis } from '@/data/api/agent/agent_apis';
+import { nextModel } from '@/data/api/reply';
 import type { AgentInviteIndexModel, LevelTaskInfo } from '@/data/model/agent/agent_models';
 import { Controller } from '@/platform/controller';
 import { REFRESH_DELAY_MS } from '@/platform/paged_list';

@@ -1,4 +1,5 @@
-import { AgentApis, nextModel } from '@/data/api/agent/agent_apis';
+import { AgentApis } from '@/data/api/agent/agent_apis';
+import { nextModel } from '@/data/api/reply';
 import type { AgentLevelInfoModel } from '@/data/model/agent/agent_models';
 import { drawWithOverlay } from '@/pages/invite/award/invite_award_index_controller';
 import {

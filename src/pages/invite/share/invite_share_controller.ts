@@ -2,7 +2,8 @@ import { toCanvas } from 'html-to-image';
 import QRCode from 'qrcode';
 
 import { config } from '@/config';
-import { AgentApis, nextModel } from '@/data/api/agent/agent_apis';
+import { AgentApis } from '@/data/api/agent/agent_apis';
+import { nextModel } from '@/data/api/reply';
 import type { UserSpreadInfoModel } from '@/data/model/agent/agent_models';
 import { Controller } from '@/platform/controller';
 import { logger } from '@/platform/logger';

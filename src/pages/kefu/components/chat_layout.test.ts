@@ -67,12 +67,31 @@ describe('chat rows', () => {
       ],
     ],
     [
-      'no time: no header, and no run',
+      'no time: no header, and no run; the oldest without a time heads nothing',
       [msg('9'), msg('9'), msg('me', T)],
       [
         [false, true],
         [false, true],
+        [false, false],
+      ],
+    ],
+    [
+      'a message without a time is no neighbour: no header across it, however far apart',
+      [msg('me', T), msg('me'), msg('me', T + 20 * MIN), msg('me', T + 40 * MIN)],
+      [
         [true, false],
+        [false, false],
+        [false, false],
+        [true, false],
+      ],
+    ],
+    [
+      'nor across it to the next day',
+      [msg('me', T), msg('9'), msg('me', T + 24 * 60 * MIN)],
+      [
+        [true, false],
+        [false, true],
+        [false, false],
       ],
     ],
     ['system messages carry no avatar', [msg('system', undefined, 'system')], [[false, false]]],

@@ -26,23 +26,26 @@ function sameRun(older: ChatMessage | undefined, newer: ChatMessage | undefined)
   return Math.abs(newer.createdAt - older.createdAt) <= GROUP_MS;
 }
 
-function startsNewStretch(previous: number | undefined, time: number): boolean {
-  if (previous === undefined) return true;
+/**
+ * A header heads the oldest message and a message whose older neighbour lies on another day or 15 minutes away.
+ * A message without a time gets none and is no neighbour to compare with: the rule never reaches across it.
+ */
+function headsStretch(older: ChatMessage | undefined, message: ChatMessage, first: boolean): boolean {
+  const time = message.createdAt;
+  if (time === undefined) return false;
+  if (first) return true;
+  const previous = older?.createdAt;
+  if (previous === undefined) return false;
   return Math.abs(time - previous) >= DATE_GAP_MS || !dayjs(previous).isSame(time, 'day');
 }
 
 /** The rows of `messages` (newest first), oldest first, with runs, avatars and date headers. */
 export function chatRows(messages: readonly ChatMessage[], ownId: string): ChatRow[] {
   const oldestFirst = [...messages].reverse();
-  let previousTime: number | undefined;
   return oldestFirst.map((message, i) => {
     const older = oldestFirst[i - 1];
     const newer = oldestFirst[i + 1];
-    let dateHeader: number | undefined;
-    if (message.createdAt !== undefined) {
-      if (startsNewStretch(previousTime, message.createdAt)) dateHeader = message.createdAt;
-      previousTime = message.createdAt;
-    }
+    const dateHeader = headsStretch(older, message, i === 0) ? message.createdAt : undefined;
     const other = message.author.id !== ownId && message.type !== 'system';
     return {
       message,

@@ -72,7 +72,6 @@ export default function PhoneLoginPage() {
             text="立即登录"
             isGradient
             fontWeight={700}
-            fontSize={sp(16)}
             onTap={() => {
               blur();
               if (c.checkLogin()) void c.phoneLogin();

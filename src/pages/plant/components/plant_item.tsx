@@ -64,7 +64,6 @@ export function PlantItem({ image, name, describe, playable, label, path, onOpen
         color={Tone.gameClosed}
         width={w(62)}
         height={h(28)}
-        fontSize={sp(13)}
         onTap={playable ? () => onOpen(path) : undefined}
       />
     </div>

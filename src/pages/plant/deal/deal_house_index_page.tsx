@@ -21,12 +21,6 @@ const TABS = [
 export default function DealHouseIndexPage(args: DealHouseArgs) {
   const c = useController(DealHouseIndexController);
   const [tab, setTab] = useState(0);
-  // A tab's list is built when first shown and then kept, with its rows and scroll position.
-  const [shown, setShown] = useState<readonly number[]>([0]);
-  const select = (index: number) => {
-    setTab(index);
-    if (!shown.includes(index)) setShown([...shown, index]);
-  };
   return (
     <div className="deal-house" style={{ background: ColorPlate.backgroudColor }}>
       <div
@@ -54,7 +48,7 @@ export default function DealHouseIndexPage(args: DealHouseArgs) {
               role="tab"
               aria-selected={tab === i}
               className="orv-tap deal-house-tab"
-              onClick={() => select(i)}
+              onClick={() => setTab(i)}
               style={{
                 color: tab === i ? Tone.white : Tone.onDarkMuted,
                 fontSize: sp(tab === i ? 15 : 14),
@@ -72,13 +66,12 @@ export default function DealHouseIndexPage(args: DealHouseArgs) {
         </div>
       </div>
       <div className="deal-house-lists">
-        {TABS.map((t, i) =>
-          shown.includes(i) ? (
-            <div key={t.type} className="deal-house-list" style={{ display: tab === i ? 'flex' : 'none' }}>
-              <DealExchangeList Type={t.Type} goodsId={args.goodsId} />
-            </div>
-          ) : null,
-        )}
+        {/* Both lists are built with the house and load at once; a hidden one keeps its rows and scroll. */}
+        {TABS.map((t, i) => (
+          <div key={t.type} className="deal-house-list" style={{ display: tab === i ? 'flex' : 'none' }}>
+            <DealExchangeList Type={t.Type} goodsId={args.goodsId} />
+          </div>
+        ))}
       </div>
       <div
         className="deal-house-bottom"

@@ -1,8 +1,8 @@
 import '../shop.css';
 import './shop_detail.css';
 
-import { Swiper, type SwiperRef } from 'antd-mobile';
-import { type RefObject, useEffect, useRef } from 'react';
+import { Swiper } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
 
 import { useController } from '@/platform/controller';
 import { RefreshList } from '@/platform/refresh_list';
@@ -25,21 +25,26 @@ import {
 
 const THUMB = 60;
 
+/**
+ * The carousel of the product's pictures. It is made on the page `current` shows; `jumps` counts the jumps
+ * asked for, each of which makes it afresh, because the kit's carousel can only animate to another page.
+ */
 function Pictures({
   pictures,
   current,
-  swiper,
+  jumps,
   onChanged,
 }: {
   pictures: readonly string[];
   current: number;
-  swiper: RefObject<SwiperRef | null>;
+  jumps: number;
   onChanged: (index: number) => void;
 }) {
   return (
     <div className="shop-pictures" style={{ height: h(320) }}>
       <Swiper
-        ref={swiper}
+        key={jumps}
+        defaultIndex={current}
         loop
         slideSize={80}
         trackOffset={10}
@@ -78,7 +83,7 @@ export default function ShopDetailPage({ id }: { id: string }) {
   const c = useController(ShopDetailController, undefined, () => new ShopDetailController(id));
   const scroller = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
-  const swiper = useRef<SwiperRef>(null);
+  const [jumps, setJumps] = useState(0);
   const product = c.product;
   const pictures = product?.slider_image;
   const energy = energyText(product);
@@ -105,7 +110,7 @@ export default function ShopDetailPage({ id }: { id: string }) {
             <Pictures
               pictures={pictures}
               current={c.current}
-              swiper={swiper}
+              jumps={jumps}
               onChanged={(index) => c.onPictureChanged(index)}
             />
           ) : (
@@ -131,7 +136,11 @@ export default function ShopDetailPage({ id }: { id: string }) {
                   borderColor: i === c.current ? Tone.thumbnailSelected : Tone.white,
                   opacity: i === c.current ? 1 : 0.5,
                 }}
-                onClick={() => swiper.current?.swipeTo(i)}
+                onClick={() => {
+                  if (i === current) return;
+                  setJumps((n) => n + 1);
+                  c.onPictureChanged(i);
+                }}
               >
                 <img src={url} alt="" draggable={false} />
               </button>

@@ -1,4 +1,5 @@
 import { useController } from '@/platform/controller';
+import { useBackdropTap } from '@/platform/modal_frames';
 import { nav, useRoute } from '@/platform/navigator';
 import { lazyScreen, screenElement } from '@/platform/routes';
 import { h, sp, w } from '@/platform/screen';
@@ -16,6 +17,7 @@ const gold = `linear-gradient(to right, ${Tone.vipGoldStart}, ${Tone.vipGoldEnd}
 export default function UserVipPage() {
   const route = useRoute();
   const c = useController(UserVipController);
+  const backdropTap = useBackdropTap();
   const card = c.info?.user_card_info;
   const types = c.info?.member_type;
   const rights = c.info?.member_rights;
@@ -24,6 +26,10 @@ export default function UserVipPage() {
   return (
     <div
       data-testid="user-vip-page"
+      // The band above the card, beside the picture, is backdrop: a tap there closes as one outside does.
+      onClick={(e) => {
+        if (e.target === e.currentTarget) backdropTap();
+      }}
       style={{
         position: 'relative',
         width: w(320),
@@ -52,7 +58,6 @@ export default function UserVipPage() {
           transform: 'translateX(-50%)',
           width: w(135),
           zIndex: 1,
-          pointerEvents: 'none',
         }}
       />
       <div

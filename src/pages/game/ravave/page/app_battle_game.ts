@@ -1,21 +1,21 @@
-import { Application, Assets, Container, Text, type Texture } from 'pixi.js';
+import { Application, Assets, Container, type Texture } from 'pixi.js';
 
 import { BackgroundMusic, clearAudioCache, playEffect } from '@/platform/audio';
 import { logger } from '@/platform/logger';
 import { sessionUid } from '@/services/session';
 
-import { anyText } from '../utils/game_events';
+import { anyText, roomIdOf } from '../utils/game_events';
 import { WebsocketInstance } from '../utils/websocket_util';
 import { roomTables } from '../values/room_value';
 import { type Point, type SceneMetrics, screenMetrics } from '../values/scene_metrics';
 import { sceneImages } from './assets';
 import { BigPirateGroupComponent } from './battle_big_pirate';
 import { type KeirPause, KeirPirateGroupComponent } from './battle_keir_pirate';
-import { LABEL_FONTS } from './battle_pirate_name';
 import { BattleRoomCoinComponent } from './battle_room_coin';
 import { BattleRoomMask } from './battle_room_mask';
 import { BattleRoomShoot } from './battle_room_shoot';
 import { type PlayerRecord, SmlPirateGroupComponent } from './battle_sml_pirate';
+import { BattleStakeLabel } from './battle_stake_label';
 import { type BattleTreeNode, initBattleTreeNodes } from './battle_tree_node';
 import { EffectRunner, ScaleToEffect } from './effects';
 import type { SceneContext } from './scene_context';
@@ -51,7 +51,7 @@ export class AppBattleGame {
   roomChosen = false;
   stakeConfirmed = false;
   tapEnabled = true;
-  coinTexts: Text[] = [];
+  coinTexts: BattleStakeLabel[] = [];
   coinComponents: BattleRoomCoinComponent[] = [];
   staked = false;
 
@@ -208,7 +208,7 @@ export class AppBattleGame {
         id,
         nickName: typeof entry.nickName === 'string' ? entry.nickName : (anyText(entry.nickName) ?? ''),
         roomId,
-        status: (Number.parseInt(roomId, 10) || 0) !== 0 ? 'end' : 'before',
+        status: roomIdOf(roomId) !== 0 ? 'end' : 'before',
       };
       this.addSml(record);
     }
@@ -285,18 +285,7 @@ export class AppBattleGame {
     amounts.forEach((amount, i) => {
       const anchor = this.ctx.tables.battleRoomCoinModeList[i];
       if (!anchor) return;
-      const text = new Text({
-        text: anyText(amount) ?? '',
-        style: {
-          fill: 0xffffff,
-          fontSize: 16 * sp,
-          fontWeight: '600',
-          fontFamily: LABEL_FONTS,
-          dropShadow: { color: 0x000000, alpha: 1, blur: 3, distance: Math.SQRT2, angle: Math.PI / 4 },
-          stroke: { color: 0x000000, width: 1 },
-        },
-        resolution: 2,
-      });
+      const text = new BattleStakeLabel(anyText(amount) ?? '', sp);
       text.position.set(anchor.x + 12, anchor.y - 10);
       this.pop(text);
       this.root.addChild(text);
@@ -310,8 +299,8 @@ export class AppBattleGame {
 
   showKeirToRunning(message: Record<string, unknown>): void {
     this.roomShoot?.onForward();
-    const roomId = Number.parseInt(anyText(message.roomId) ?? '', 10);
-    if (!Number.isInteger(roomId) || roomId < 1 || roomId > 5) return;
+    const roomId = roomIdOf(message.roomId);
+    if (roomId < 1 || roomId > 5) return;
     this.keirPirate?.onDrawLine(roomId);
   }
 
@@ -372,7 +361,7 @@ export class AppBattleGame {
     this.addSmlScaleEffectTo(avatar);
   }
 
-  private pop(target: Text | BattleRoomCoinComponent): void {
+  private pop(target: BattleStakeLabel | BattleRoomCoinComponent): void {
     const { x, y } = target.scale;
     this.effects.add(
       target,
@@ -407,7 +396,7 @@ export class AppBattleGame {
       y: a.y,
       scale: a.scale.x === 0 ? 0 : Math.abs(a.scale.x),
       facing: a.mirrored ? 'left' : 'right',
-      labelScreenX: a.pirateNameComponent ? a.pirateNameComponent.getGlobalPosition().x : 0,
+      labelTopLeft: labelTopLeft(a),
       labelMirrored: a.pirateNameComponent ? a.pirateNameComponent.worldTransform.a < 0 : false,
       animation: a.animation,
       walkPath: a.walkPath.map(({ x, y }) => ({ x, y })),
@@ -456,7 +445,8 @@ export interface SceneSnapshot {
     y: number;
     scale: number;
     facing: 'left' | 'right';
-    labelScreenX: number;
+    /** The screen position of the name text's top-left corner. */
+    labelTopLeft: Point;
     labelMirrored: boolean;
     animation: string;
     walkPath: Point[];
@@ -466,6 +456,11 @@ export interface SceneSnapshot {
   stakes: string[];
   beast: { x: number; y: number; animation: string; facing: 'left' | 'right'; paused: boolean } | null;
   flags: { staked: boolean; stakeConfirmed: boolean; tapEnabled: boolean };
+}
+
+function labelTopLeft(avatar: BigPirateGroupComponent | SmlPirateGroupComponent): Point {
+  const bounds = avatar.pirateNameComponent?.text.getBounds();
+  return bounds ? { x: bounds.minX, y: bounds.minY } : { x: 0, y: 0 };
 }
 
 let fontLoaded: Promise<void> | undefined;

@@ -1,3 +1,4 @@
+import { roomIdOf } from '../utils/game_events';
 import { RandomUtil } from '../utils/random_util';
 import { statusImages } from '../values/image_value';
 import type { Point } from '../values/scene_metrics';
@@ -55,7 +56,7 @@ export class SmlPirateGroupComponent extends PirateBase<PirateSmlAnimationState>
   }
 
   onJudgetStausToRoute(): void {
-    this.roomId = Number.parseInt(this.userMap.roomId, 10) || 0;
+    this.roomId = roomIdOf(this.userMap.roomId);
     switch (this.userMap.status) {
       case 'before':
         this.rememberPosition();

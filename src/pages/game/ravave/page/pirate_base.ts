@@ -40,10 +40,9 @@ export abstract class PirateBase<K extends string> extends Container {
     this.sprite.current = key;
   }
 
-  /** Puts the label 6w right of and 5w above the avatar's top-left corner. */
+  /** Puts the label's text, from its top-left corner, 6w right of and 5w above the avatar's top-left corner. */
   protected addLabel(nickName: string, weight: '400' | '700'): void {
     const label = new BattlePirateName(nickName, weight, this.ctx.metrics.sp);
-    label.text.anchor.set(0, 1);
     this.pirateNameComponent = label;
     this.placeLabel(false);
     this.addChild(label);

@@ -76,11 +76,48 @@ describe('RavaveRecordController', () => {
     expect(c.rows.map((r) => r.game_id)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
   });
 
-  it('clears the statistics when a later request fails', async () => {
+  it.each([
+    ['clears them when the request fails', { httpStatus: 502 }, false],
+    ['clears them when the server refuses', { envelope: { status: 400, msg: '稍后再试', data: {} } }, false],
+    [
+      'keeps them when a status-200 reply cannot be read',
+      { envelope: { status: 200, msg: 'ok', data: { one_hundred: ['x'] } } },
+      true,
+    ],
+  ])('a later statistics reply %s', async (_name, reply, kept) => {
     const c = await open();
     await until(() => c.recordIndex !== undefined);
-    await script('/api/plant/ravave/get_record_index', { httpStatus: 502 });
+    const shown = c.recordIndex;
+    await script('/api/plant/ravave/get_record_index', reply);
     await c.getRecordIndex();
-    expect(c.recordIndex).toBeUndefined();
+    expect(c.recordIndex).toBe(kept ? shown : undefined);
+  });
+
+  it('a pull down clears the rows, reloads the statistics, then page 1, and ends only after both', async () => {
+    await script('/api/plant/ravave/get_user_record', page(1, 15), page(1, 15));
+    const c = await open();
+    await until(() => c.recordIndex !== undefined && c.rows.length === 15);
+    await script('/api/plant/ravave/get_record_index', {
+      delayMs: 300,
+      then: { envelope: { status: 200, msg: 'ok', data: { put_sum: '9.99' } } },
+    });
+    const before = c.recordIndex?.put_sum ?? '-';
+    const seen: string[] = [];
+    const stopRows = c.subscribe(() => {
+      const entry = `rows ${c.rows.length}, put_sum ${c.recordIndex?.put_sum ?? '-'}`;
+      if (seen.at(-1) !== entry) seen.push(entry);
+    });
+    const stopEnd = c.refreshController.subscribe(() => {
+      if (c.refreshController.header === 'completed') seen.push('completed');
+    });
+    await c.onRefresh();
+    stopRows();
+    stopEnd();
+    expect(seen).toEqual([
+      `rows 0, put_sum ${before}`,
+      'rows 0, put_sum 9.99',
+      'rows 15, put_sum 9.99',
+      'completed',
+    ]);
   });
 });

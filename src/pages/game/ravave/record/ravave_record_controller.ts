@@ -1,6 +1,7 @@
 import { RavaveApis } from '@/data/api/plant/ravave/ravave_apis';
+import { nextModel } from '@/data/api/reply';
 import type { RavaveRecordIndexModel, RavaveUserRecord } from '@/data/model/plant/ravave/ravave_models';
-import { PagedController, REFRESH_DELAY_MS } from '@/platform/paged_list';
+import { PagedController } from '@/platform/paged_list';
 
 /** The record page: the beast's statistics with the user's totals, and the user's rounds, 15 a page. */
 export class RavaveRecordController extends PagedController<RavaveUserRecord> {
@@ -23,11 +24,11 @@ export class RavaveRecordController extends PagedController<RavaveUserRecord> {
     super.onClose();
   }
 
-  /** The statistics; a failed request clears an earlier answer. */
+  /** The statistics; a failed request clears an earlier answer, one that cannot be read keeps it. */
   async getRecordIndex(): Promise<void> {
-    const index = await this.apis.ravaveGetRecordIndex();
+    const outcome = await this.apis.ravaveGetRecordIndexOutcome();
     if (this.closed) return;
-    this.recordIndex = index;
+    this.recordIndex = nextModel(outcome, this.recordIndex);
     this.update();
   }
 
@@ -37,11 +38,7 @@ export class RavaveRecordController extends PagedController<RavaveUserRecord> {
     return model && (model.ravave_user_record ?? []);
   }
 
-  /** Pull down: after the list's wait, the statistics and page 1 again. */
-  override readonly onRefresh = async (): Promise<void> => {
-    await Promise.all([
-      this.list.refresh(),
-      new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS)).then(() => this.getRecordIndex()),
-    ]);
-  };
+  /** Pull down: after the list's wait, the rows cleared, the statistics and then page 1; only then it ends. */
+  override readonly onRefresh = (): Promise<void> =>
+    this.list.refresh(() => this.getRecordIndex(), { clearFirst: true });
 }

@@ -37,6 +37,17 @@ export function anyText(value: unknown): string | undefined {
   return JSON.stringify(value);
 }
 
+/** A value that is an integer or the text of one; undefined for anything else ("3abc", "1.5", "", none). */
+export function integerOf(value: unknown): number | undefined {
+  const text = anyText(value)?.trim();
+  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** A room id as the game host sends it, an integer or the text of one; anything else is 0, no room. */
+export function roomIdOf(value: unknown): number {
+  return integerOf(value) ?? 0;
+}
+
 function objectAt(frame: GameFrame, key: string): GameFrame {
   const value = frame[key];
   if (!isJsonObject(value)) throw new TypeError(`"${key}" is no object`);

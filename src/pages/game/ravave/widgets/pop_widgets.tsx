@@ -13,15 +13,19 @@ import { gameImage } from './game_images';
 
 const shown = (value: string | undefined) => value ?? '--';
 
-/** The beast is coming: its warning picture swells and shrinks until the popup goes. */
+/**
+ * The beast is coming: its warning picture, at its own size, swells and shrinks until the popup goes. The
+ * picture is drawn at twice its size, so it is declared a 2x image.
+ */
 export function KillerWillAppearWidget() {
+  const picture = gameImage('ravave/esll.png');
   return (
     <img
       data-testid="ravave-killer-will-appear"
       className="ravave-pulse"
-      src={gameImage('ravave/esll.png')}
+      src={picture}
+      srcSet={`${picture} 2x`}
       alt=""
-      style={{ width: w(140), height: w(140) }}
     />
   );
 }

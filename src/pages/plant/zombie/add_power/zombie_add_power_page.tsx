@@ -96,7 +96,8 @@ export default function ZombieAddPowerPage(props: AddPowerArgs) {
         aria-label="关闭"
         className="orv-tap"
         onClick={() => route.close()}
-        style={{ position: 'absolute', top: w(5), right: w(5), padding: w(5), display: 'flex' }}
+        // The padding widens the touch target; the icon itself stands 5w from the right edge.
+        style={{ position: 'absolute', top: w(5), right: 0, padding: w(5), display: 'flex' }}
       >
         <CloseOutline style={{ fontSize: sp(18), color: Tone.text }} />
       </button>
