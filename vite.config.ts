@@ -28,6 +28,21 @@ export default defineConfig({
     // Which screens each screen can open, for the app to fetch them ahead.
     screenLinksPlugin(),
     {
+      // The splash is painted from index.html alone; its style sheets follow it in the body, where they hold up
+      // no paint of what comes before them (the app's script still waits for them).
+      name: 'styles-after-splash',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, { path }) {
+          if (path !== '/index.html') return html;
+          const sheet = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
+          const sheets = (html.match(sheet) ?? []).map((tag) => `    ${tag.trim()}\n`);
+          return html.replace(sheet, '').replace(/[ \t]*<\/body>/, `${sheets.join('')}  </body>`);
+        },
+      },
+    },
+    {
       // The browser tests' page of the game scene exists only in their build.
       name: 'e2e-test-pages',
       config: (_, { mode }) =>

@@ -7,7 +7,7 @@ test.describe('start-up', () => {
     standIn,
   }) => {
     await page.goto('/');
-    await expect(page.getByAltText('Orvanis')).toBeVisible();
+    await expect(page.locator('.splash').getByAltText('Orvanis')).toBeVisible();
     await expect(page.getByText('轻松赚钱 快乐消费')).toBeVisible();
     // The login screen is built under the splash, which stays over it, taking every tap, for its second.
     // With no stored consent the login screen opens the agreement dialog at once.

@@ -125,7 +125,9 @@ test.describe("the app's column", () => {
       test(`is centred and ${column} px wide, with its dialogs and toasts inside`, async ({ page }) => {
         await page.goto('/');
         const root = await boxOf(page.locator('#root'));
-        expect(root).toEqual({ x: (window.width - column) / 2, y: 0, width: column, height: window.height });
+        // Centred on whole pixels.
+        const x = Math.floor((window.width - column) / 2);
+        expect(root).toEqual({ x, y: 0, width: column, height: window.height });
         const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
         await expect(dialog).toBeVisible();
         await page.waitForTimeout(350);

@@ -2,7 +2,7 @@
 // beside the app in the same run. Start-up runs under a phone's CPU (4× slower) and network (Lighthouse's
 // mobile setting). A measurement, not a test: it prints each figure with its budget and exits 1 when one is missed.
 import { spawn } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +22,7 @@ import { measureGameScene, serveGameScene } from './bench/game_scene.mjs';
 import { measurePageTransitions } from './bench/page_transitions.mjs';
 import { measureRavaveScreen } from './bench/ravave_screen.mjs';
 import { serve, urlOf } from './bench/serve.mjs';
+import { emptyGraph, inlineLogoBytes, PATHS, pathChunks, readGraph, recordGraph } from './byte_budgets.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { e2eBuildEnv, e2ePorts } from './e2e_ports.mjs';
 
@@ -39,10 +40,13 @@ const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const BUDGET = {
-  fcpRatio: 1.3,
+  fcpRatio: 1.0,
   loginAfterSplashMs: 150,
-  beastAfterSplashMs: 600,
+  // The first beast as the page shows it first, its still (or its skeleton, when that is already in).
+  beastAfterSplashMs: 150,
+  animatedAfterSplashCachedMs: 600,
   loginJsBytes: 150_000,
+  petJsBytes: 200_000,
   fontBytes: 20_000,
   logoBytes: 15_000,
   petImageBytes: 450_000,
@@ -59,9 +63,9 @@ const BUDGET = {
 };
 // Packages that belong only to the screens that use them.
 const HEAVY = {
-  'pixi.js': '/node_modules/pixi.js/',
-  spine: '/node_modules/@esotericsoftware/',
-  howler: '/node_modules/howler/',
+  'pixi.js': 'node_modules/pixi.js/',
+  spine: 'node_modules/@esotericsoftware/',
+  howler: 'node_modules/howler/',
 };
 const SWIPE_PASSES = 10;
 // One-second windows per frame-request figure: one more than the longest of the page's short runs (2 s) can
@@ -198,7 +202,8 @@ const firstContentfulPaint = (page) =>
 
 /**
  * One throttled start of the app that ends on `screen` ('login' or 'pet'): its first contentful paint, each
- * milestone's time after the splash's end, and the bytes asked for before the last milestone.
+ * milestone's time after the splash's end, and the bytes asked for before the screen showed (the login screen
+ * with its dialog; the first beast, still or animated).
  */
 async function startupRun(browser, url, screen, { warm = false } = {}) {
   const { context, page } = await newMobilePage(browser, {
@@ -210,7 +215,7 @@ async function startupRun(browser, url, screen, { warm = false } = {}) {
   await page.addInitScript(startupProbe, screen);
   await page.goto(url);
   const fcp = await (await firstContentfulPaint(page)).jsonValue();
-  const last = screen === 'login' ? 'dialog' : 'beast';
+  const [shown, last] = screen === 'login' ? ['dialog', 'dialog'] : ['beast', 'animated'];
   await page.waitForFunction((name) => window.__bench.marks[name] !== undefined, last, {
     polling: 100,
     timeout: 60_000,
@@ -219,7 +224,7 @@ async function startupRun(browser, url, screen, { warm = false } = {}) {
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   const inlinedFonts = await page.evaluate(inlinedFontBytes);
   await log.quiet();
-  const bytes = log.bytes(timeOrigin + marks[last]);
+  const bytes = log.bytes(timeOrigin + marks[shown]);
   await context.close();
   if (splashEnd === undefined) throw new Error(`the ${screen} screen painted before the splash ended`);
   const afterSplash = Object.fromEntries(Object.entries(marks).map(([name, t]) => [name, t - splashEnd]));
@@ -300,6 +305,23 @@ async function steadyRequestsPerFrame(page) {
   return Math.min(...windows);
 }
 
+/**
+ * Frames per second over `duration` ms and the main thread's busy time per frame (its tasks' time, as the
+ * browser counts it).
+ */
+async function frameFigures(page, cdp, duration = 3000) {
+  await cdp.send('Performance.enable');
+  const busy = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const before = await busy();
+  const fps = await page.evaluate(framesPerSecond, duration);
+  const after = await busy();
+  const frames = (fps * duration) / 1000;
+  return { fps, busyMs: frames > 0 ? ((after - before) * 1000) / frames : 0 };
+}
+
+const slowCpu = (cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
 async function memoryAfterGc({ page, cdp }) {
   await cdp.send('HeapProfiler.collectGarbage');
   await page.waitForTimeout(300);
@@ -328,7 +350,7 @@ async function main() {
     return 1;
   }
   const out = mkdtempSync(join(tmpdir(), 'orvanis-bench-'));
-  const chunkModules = new Map();
+  const recorded = emptyGraph();
   const cleanups = [() => rmSync(out, { recursive: true, force: true })];
   try {
     // The app's build reaches the stand-in on the moved ports (Vite reads VITE_* from the environment).
@@ -338,18 +360,16 @@ async function main() {
       mode: 'production',
       logLevel: 'warn',
       build: { outDir: join(out, 'app'), emptyOutDir: true },
-      plugins: [
-        {
-          name: 'bench-chunk-modules',
-          apply: 'build',
-          generateBundle(_options, bundle) {
-            for (const [file, output] of Object.entries(bundle)) {
-              if (output.type === 'chunk') chunkModules.set(file, output.moduleIds);
-            }
-          },
-        },
-      ],
+      plugins: [recordGraph(root, recorded)],
     });
+    const graph = readGraph(recorded, join(out, 'app'));
+    const modulesOf = (path) => graph.chunks[path.slice(1)]?.modules ?? [];
+    // What the byte check of `npm test` counts for a path, beside what the browser asked for.
+    const checkedJs = (name) =>
+      pathChunks(graph, PATHS[name].dynamicEntries).chunks.reduce(
+        (sum, file) => sum + graph.chunks[file].bytes,
+        0,
+      );
     await build({
       root: join(root, 'scripts/bench/bare'),
       configFile: false,
@@ -385,7 +405,9 @@ async function main() {
     const loginPage = median(login.map((r) => r.afterSplash.page));
     const loginDialog = median(login.map((r) => r.afterSplash.dialog));
     const petBeast = median(pet.map((r) => r.afterSplash.beast));
+    const petAnimated = median(pet.map((r) => r.afterSplash.animated));
     const petBeastWarm = median(petWarm.map((r) => r.afterSplash.beast));
+    const petAnimatedWarm = median(petWarm.map((r) => r.afterSplash.animated));
     // The bytes of the run whose time was the median one.
     const loginBytes = login.find((r) => r.afterSplash.dialog === loginDialog).bytes;
     const petBytes = pet.find((r) => r.afterSplash.beast === petBeast).bytes;
@@ -414,21 +436,34 @@ async function main() {
       loginDialog <= BUDGET.loginAfterSplashMs,
     );
     row(
-      'splash end → first beast frame (signed in)',
+      'splash end → first beast visible (signed in, still or animated)',
       ms(petBeast),
       `≤ ${BUDGET.beastAfterSplashMs} ms`,
       petBeast <= BUDGET.beastAfterSplashMs,
     );
-    // Information, not a budget: what is left when no file of the app has to come over the network.
-    console.log(
-      `${'  … with the app’s files already cached (a return)'.padEnd(52)}${pad(ms(petBeastWarm), 12)}`,
+    // Information, not a budget: the animation runtime comes over the network after the still's screen.
+    console.log(`${'  … first animated beast frame'.padEnd(52)}${pad(ms(petAnimated), 12)}`);
+    row(
+      'splash end → first animated beast frame, files cached',
+      ms(petAnimatedWarm),
+      `≤ ${BUDGET.animatedAfterSplashCachedMs} ms`,
+      petAnimatedWarm <= BUDGET.animatedAfterSplashCachedMs,
     );
+    console.log(`${'  … first beast visible, files cached'.padEnd(52)}${pad(ms(petBeastWarm), 12)}`);
     row(
       'JavaScript before the login screen (gzip)',
       kb(loginBytes.js),
       `≤ ${kb(BUDGET.loginJsBytes)}`,
       loginBytes.js <= BUDGET.loginJsBytes,
     );
+    console.log(`${'  … the byte check of npm test counts'.padEnd(52)}${pad(kb(checkedJs('login')), 12)}`);
+    row(
+      "JavaScript before the pet page's first beast (gzip)",
+      kb(petBytes.js),
+      `≤ ${kb(BUDGET.petJsBytes)}`,
+      petBytes.js <= BUDGET.petJsBytes,
+    );
+    console.log(`${'  … the byte check of npm test counts'.padEnd(52)}${pad(kb(checkedJs('pet')), 12)}`);
     for (const [screen, bytes] of [
       ['the login screen', loginBytes],
       ['the pet page', petBytes],
@@ -456,7 +491,7 @@ async function main() {
     for (const { path, bytes } of loginBytes.files
       .filter((f) => f.kind === 'js')
       .sort((a, b) => a.path.localeCompare(b.path))) {
-      const modules = chunkModules.get(path.slice(1)) ?? [];
+      const modules = modulesOf(path);
       const heavy = Object.entries(HEAVY)
         .filter(([, marker]) => modules.some((id) => id.includes(marker)))
         .map(([name]) => name);
@@ -465,7 +500,7 @@ async function main() {
         `  ${path.slice(1).padEnd(48)}${pad(kb(bytes), 10)}${heavy.length ? `  ← ${heavy.join(', ')}` : ''}`,
       );
     }
-    if (chunkModules.size === 0)
+    if (Object.keys(graph.chunks).length === 0)
       console.log('  warning: the build reported no chunk modules; pixi.js, spine and howler go unchecked');
     row(
       'pixi.js, spine or howler before the login screen',
@@ -536,8 +571,7 @@ async function main() {
     }
     const ravave = await measureRavaveScreen(main, `http://127.0.0.1:${STAND_IN_PORT}`);
     await main.context.close();
-    const chunkHas = (path, marker) =>
-      (chunkModules.get(path.slice(1)) ?? []).some((id) => id.includes(marker));
+    const chunkHas = (path, marker) => modulesOf(path).some((id) => id.includes(marker));
     const heavyOf = (path) => ['pixi.js', 'howler'].filter((name) => chunkHas(path, HEAVY[name]));
     const addedJs = ravave.added.reduce((sum, f) => sum + f.bytes, 0);
     // The PixiJS or howler chunks the main screen had fetched already and the game screen uses as well.
@@ -600,8 +634,20 @@ async function main() {
     console.log(`  each tap: ${moves.taps.map(ms).join(', ')}`);
     if (!moves.fetchedAhead) console.log('  the detail’s chunk was not fetched ahead before the taps');
 
+    const inlineLogo = inlineLogoBytes(readFileSync(join(out, 'app/index.html'), 'utf8'));
+    row(
+      'the logo in index.html (the splash)',
+      inlineLogo === undefined ? 'not inlined' : kb(inlineLogo),
+      `≤ ${kb(BUDGET.logoBytes)}`,
+      inlineLogo !== undefined && inlineLogo <= BUDGET.logoBytes,
+    );
     const logo = statSync(join(out, 'app/assets/images/logo.png')).size;
-    row('the logo (assets/images/logo.png)', kb(logo), `≤ ${kb(BUDGET.logoBytes)}`, logo <= BUDGET.logoBytes);
+    row(
+      'the logo of the login screen (assets/images/logo.png)',
+      kb(logo),
+      `≤ ${kb(BUDGET.logoBytes)}`,
+      logo <= BUDGET.logoBytes,
+    );
     row(
       "the pet page's images, all of them",
       kb(petImageBytes),
@@ -610,6 +656,50 @@ async function main() {
     );
     for (const { path, bytes } of petImages.sort((a, b) => b.bytes - a.bytes))
       console.log(`  ${path.slice(1).padEnd(48)}${pad(kb(bytes), 10)}`);
+
+    // ── Frame rates again, under the start-up figures' slower CPU ──
+    console.log(
+      `\nFrame rates with the CPU ${CPU_SLOWDOWN}× slower, beside an empty PixiJS page's ` +
+        `(and the main thread's busy time per frame)`,
+    );
+    const slowEmpty = await newMobilePage(browser);
+    await slowCpu(slowEmpty.cdp);
+    await slowEmpty.page.goto(pixiUrl);
+    await slowEmpty.page.waitForFunction(() => window.pixiReady === true, null, { timeout: 30_000 });
+    await slowEmpty.page.waitForTimeout(1500);
+    const emptySlow = await frameFigures(slowEmpty.page, slowEmpty.cdp);
+    await slowEmpty.context.close();
+    const slowRow = (name, figures, met = true) =>
+      row(
+        `${name} ${figures.fps.toFixed(1)} fps (${figures.busyMs.toFixed(1)} ms busy), empty ` +
+          `${emptySlow.fps.toFixed(1)} (${emptySlow.busyMs.toFixed(1)} ms)`,
+        `${(figures.fps / emptySlow.fps).toFixed(2)}×`,
+        `≥ ${BUDGET.fpsRatio.toFixed(2)}×`,
+        met && figures.fps / emptySlow.fps >= BUDGET.fpsRatio,
+      );
+    const slowPet = await openPetPage(browser, appUrl);
+    if (slowPet) {
+      await slowCpu(slowPet.cdp);
+      await slowPet.page.waitForTimeout(1000);
+      slowRow('pet page', await frameFigures(slowPet.page, slowPet.cdp));
+      await slowPet.context.close();
+    } else row('the pet page shows (slow CPU)', 'no', 'yes', false);
+    const slowScenePage = await newMobilePage(browser);
+    await slowCpu(slowScenePage.cdp);
+    const slowScene = await measureGameScene(slowScenePage.page, gameScene.url, (page) =>
+      frameFigures(page, slowScenePage.cdp),
+    );
+    await slowScenePage.context.close();
+    slowRow('game scene', slowScene, slowScene.moving);
+    const slowMain = await openPetPage(browser, appUrl);
+    if (slowMain) {
+      await slowCpu(slowMain.cdp);
+      const slowRavave = await measureRavaveScreen(slowMain, `http://127.0.0.1:${STAND_IN_PORT}`, (page) =>
+        frameFigures(page, slowMain.cdp, 8000),
+      );
+      await slowMain.context.close();
+      slowRow('"/ravave"', slowRavave, slowRavave.played);
+    } else row('the main screen shows for the game screen (slow CPU)', 'no', 'yes', false);
 
     const swiped = await openPetPage(browser, appUrl, leakProbe);
     if (!swiped) {

@@ -6,6 +6,7 @@
 // rig.json gives the atlas pixels per unit ("scale"; "partScale" lowers it for soft parts such as glows), the bones
 // (world position "at" in SVG coordinates), the slots in draw order (back to front) and the looping "animation" in
 // the runtime's JSON timeline format; keys without a "curve" get a sine ease to the next key.
+// The pet page's stills are drawn from these files: run render_stills.mjs after.
 // Usage: node scripts/build_spine.mjs [base]
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';

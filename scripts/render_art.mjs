@@ -1,6 +1,7 @@
 // Renders every SVG under assets-src/images/ to a PNG of the same relative path under public/assets/images/.
 // The PNG's pixel size is the SVG's width and height attributes: twice the largest size the app shows it at on a
-// 360-wide screen. Written as a palette PNG where that is smaller (see png.mjs).
+// 360-wide screen. Written as a palette PNG where that is smaller (see png.mjs); the large opaque paintings of
+// AS_WEBP go out as lossy WebP instead, which the Android web view shows, in a fraction of the bytes.
 // Usage: node scripts/render_art.mjs [name-filter]
 import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
@@ -70,6 +71,27 @@ function deband({ width, height, rgba }) {
   return { width, height, rgba: out };
 }
 
+// Paintings with no transparency, and their WebP quality (Chromium's encoder, 0 to 1).
+const AS_WEBP = new Map([['game_bg', 0.9]]);
+
+/** The picture as lossy WebP, encoded by the page's browser. */
+async function encodeWebp(page, { width, height, rgba }, quality) {
+  const base64 = await page.evaluate(
+    ({ width, height, pixels, quality }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const bytes = Uint8ClampedArray.from(atob(pixels), (c) => c.charCodeAt(0));
+      canvas.getContext('2d').putImageData(new ImageData(bytes, width, height), 0, 0);
+      const url = canvas.toDataURL('image/webp', quality);
+      if (!url.startsWith('data:image/webp')) throw new Error('this browser writes no WebP');
+      return url.slice(url.indexOf(',') + 1);
+    },
+    { width, height, pixels: Buffer.from(rgba).toString('base64'), quality },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
 const files = (await listSvgs(srcDir)).filter((f) => relative(srcDir, f).includes(filter));
 const browser = await chromium.launch({
   executablePath: '/usr/bin/chromium',
@@ -86,10 +108,13 @@ try {
       `<!doctype html><html><head><style>body{margin:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${svg}</body></html>`,
     );
     const shot = await page.locator('svg').first().screenshot({ omitBackground: true, type: 'png' });
-    const png = encodeSmallest(deband(decodePng(shot)));
-    const out = join(outDir, relative(srcDir, file).replace(/\.svg$/, '.png'));
+    const picture = deband(decodePng(shot));
+    const name = relative(srcDir, file).replace(/\.svg$/, '');
+    const quality = AS_WEBP.get(name);
+    const bytes = quality === undefined ? encodeSmallest(picture) : await encodeWebp(page, picture, quality);
+    const out = join(outDir, `${name}.${quality === undefined ? 'png' : 'webp'}`);
     await mkdir(dirname(out), { recursive: true });
-    await writeFile(out, png);
+    await writeFile(out, bytes);
     const kb = ((await stat(out)).size / 1024).toFixed(1);
     console.log(`${relative(root, out)}  ${width}×${height}  ${kb} KB`);
   }

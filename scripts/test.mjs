@@ -78,7 +78,7 @@ const reports = mkdtempSync(join(tmpdir(), 'orvanis-test-'));
 let passed = 0;
 let failed = 0;
 
-for (const check of ['typecheck', 'lint', 'lint:imports', 'lint:tokens', 'format:check']) {
+for (const check of ['typecheck', 'lint', 'lint:imports', 'lint:tokens', 'format:check', 'check:bytes']) {
   if ((await npmRun(check, [], 5)) !== 0) failed += 1;
 }
 

@@ -31,6 +31,6 @@ const root = createRoot(document.getElementById('root')!);
 lifecycle.onExit(() => root.unmount());
 // Before the first render: the next screen's files are on their way while React starts.
 void startNextScreen();
-// The splash is in the first render, so that it paints in the first frame React commits.
+// The splash screen is in the first render: React's first frame takes over the splash the page painted.
 nav.openPath('/');
 root.render(<MyApp />);

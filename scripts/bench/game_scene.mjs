@@ -6,6 +6,8 @@ import { build } from 'vite';
 import { framesPerSecond } from './probe.mjs';
 import { serve, urlOf } from './serve.mjs';
 
+const defaultFrames = async (page) => ({ fps: await page.evaluate(framesPerSecond, 3000) });
+
 /** Builds the scene's page into `outDir` and serves it; resolves to its address and a stopper. */
 export async function serveGameScene(root, outDir) {
   await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
@@ -14,10 +16,11 @@ export async function serveGameScene(root, outDir) {
 }
 
 /**
- * Opens the scene on `page` (a 360 × 690 @2x page), sets every walker moving, and measures. Resolves to the frame
- * rate over `duration` ms and the gzipped bytes of JavaScript the page fetched.
+ * Opens the scene on `page` (a 360 × 690 @2x page), sets every walker moving, and measures with `frames` (by
+ * default the frame rate over 3 s). Resolves to its figures, the gzipped bytes of JavaScript the page fetched and
+ * whether the beast walked.
  */
-export async function measureGameScene(page, url, duration = 3000) {
+export async function measureGameScene(page, url, frames = defaultFrames) {
   let jsBytes = 0;
   page.on('response', (response) => {
     if (!/\.m?js$/.test(new URL(response.url()).pathname)) return;
@@ -43,9 +46,9 @@ export async function measureGameScene(page, url, duration = 3000) {
     game.call('onLayoutRoomCoin', ['1', '20.5', '0', '0.1', '100']);
     game.call('showKeirToRunning', { code: 3, roomId: '3' });
   });
-  const fps = await page.evaluate(framesPerSecond, duration);
+  const figures = await frames(page);
   const moving = await page.evaluate(
     () => window.__orvanisTest.game.snapshot().beast?.animation === 'running',
   );
-  return { fps, jsBytes, moving };
+  return { ...figures, jsBytes, moving };
 }

@@ -4,7 +4,8 @@
 /**
  * Records when the splash's animation ends (its scheduled end, which is what the eye sees) and when each
  * milestone of `screen` is first on screen: the frame after the one in which its DOM, its images and its icon
- * fonts were all ready. Results land on `window.__bench`: `splashEnd` and `marks` by name, in page time.
+ * fonts were all ready. On the pet page: the first beast (its still or its skeleton) and the first animated
+ * beast. Results land on `window.__bench`: `splashEnd` and `marks` by name, in page time.
  */
 export function startupProbe(screen) {
   const bench = (window.__bench = { splashEnd: undefined, marks: {} });
@@ -38,15 +39,21 @@ export function startupProbe(screen) {
   // A screen built under the splash is not on screen while the splash shows: it shows only above the rest.
   const uncovered = () => !document.querySelector('.splash')?.checkVisibility();
   const loginPage = () => uncovered() && text().includes('微信登录') && imagesReady() && iconFontsReady();
-  const visibleBeast = () =>
+  const inSight = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.left >= -1 && r.right <= innerWidth + 1;
+  };
+  // A beast's canvas is in once its skeleton has drawn its first frame; until then its still stands there.
+  const animatedBeast = () =>
+    uncovered() && [...document.querySelectorAll('[data-beast] canvas')].some(inSight);
+  const stillBeast = () =>
     uncovered() &&
-    [...document.querySelectorAll('[data-beast] canvas')].some((canvas) => {
-      const r = canvas.getBoundingClientRect();
-      return r.width > 0 && r.left >= -1 && r.right <= innerWidth + 1;
-    });
+    [...document.querySelectorAll('[data-beast] img[data-still]')].some(
+      (img) => img.complete && img.naturalWidth > 0 && inSight(img),
+    );
   const milestones = {
     login: { page: loginPage, dialog: () => loginPage() && text().includes('服务协议和隐私政策') },
-    pet: { beast: visibleBeast },
+    pet: { beast: () => stillBeast() || animatedBeast(), animated: animatedBeast },
   }[screen];
 
   const seen = new Set();

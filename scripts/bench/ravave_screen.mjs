@@ -17,13 +17,15 @@ const ROUND = {
   confirmMoves: false,
 };
 
+const defaultFrames = async (page) => ({ fps: await page.evaluate(framesPerSecond, 8000) });
+
 /**
  * On the main screen of the signed-in user (`shown`: its page and network log, settled), opens "/ravave" and
- * measures from the countdown's first tick for `duration` ms. Resolves to the frame rate, whether the round got
- * as far as its results, and the JavaScript files fetched from the tap on "打开" on that the main screen (its
- * start tab and its "互动" tab) had not fetched, with those it had.
+ * measures with `frames` from the countdown's first tick (by default the frame rate over 8 s). Resolves to its
+ * figures, whether the round got as far as its results, and the JavaScript files fetched from the tap on "打开"
+ * on that the main screen (its start tab and its "互动" tab) had not fetched, with those it had.
  */
-export async function measureRavaveScreen({ page, log }, standInUrl, duration = 8000) {
+export async function measureRavaveScreen({ page, log }, standInUrl, frames = defaultFrames) {
   const res = await fetch(`${standInUrl}/__stand-in/game/script`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -48,7 +50,7 @@ export async function measureRavaveScreen({ page, log }, standInUrl, duration = 
     null,
     { polling: 50, timeout: 30_000 },
   );
-  const fps = await page.evaluate(framesPerSecond, duration);
+  const figures = await frames(page);
   let played = true;
   try {
     await page.locator('[data-testid="ravave-pop"]').waitFor({ state: 'visible', timeout: 5000 });
@@ -57,5 +59,5 @@ export async function measureRavaveScreen({ page, log }, standInUrl, duration = 
   }
   await log.quiet();
   const added = log.bytes().files.filter((f) => f.kind === 'js' && !loaded.has(f.path));
-  return { fps, played, added, before };
+  return { ...figures, played, added, before };
 }

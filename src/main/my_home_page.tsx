@@ -1,28 +1,33 @@
-import './my_home_page.css';
-
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { bottomNavigationScreen, openBottomNavigation } from '@/pages/bottom_navigation/routes';
 import { openLogin, preloadLogin } from '@/pages/login/routes';
+import { firstBeast, preloadZombieIndex } from '@/pages/plant/zombie/routes';
 import { logger } from '@/platform/logger';
 import { nav, preloadModalFrames, useRoute } from '@/platform/navigator';
-import { h, sp, w } from '@/platform/screen';
+import { holdSkeletonsUntil, skeletonInSightShown, skeletonsInSightDrawn } from '@/platform/skeleton';
 import { resumeSession, storedToken } from '@/services/session';
 import { loadIconFonts } from '@/theme/icon';
 
-/** Where the splash leads: the stored token (none: the login screen) and the fetch of that screen's files. */
-interface NextScreen {
-  readonly token: string | undefined;
+/** What the splash leads to: the screen's first files, and what it needs once it shows. */
+interface ScreenFiles {
   /** Settles once the screen's chunks (and first pictures) are in, or have failed to come. */
   readonly filesIn: Promise<unknown>;
+  /** Starts loading what the screen needs after its first frame; once, however often it is called. */
+  readonly thenLoad: () => void;
+}
+
+/** Where the splash leads: the stored token (none: the login screen) and that screen's files. */
+interface NextScreen extends ScreenFiles {
+  readonly token: string | undefined;
 }
 
 let started: Promise<NextScreen> | undefined;
 
 /**
  * Reads the stored token and starts fetching what the screen it leads to shows first (the login screen or the
- * main screen). Called as the app starts, before the splash has rendered, so that none of the splash's second
- * is idle; the splash takes it up.
+ * main screen). Called as the app starts, before React renders (the page has painted the splash already), so
+ * that none of the splash's second is idle; the splash screen takes it up.
  */
 export function startNextScreen(): Promise<NextScreen> {
   if (!started) {
@@ -32,16 +37,20 @@ export function startNextScreen(): Promise<NextScreen> {
         logger.error('the stored session could not be read', error);
         return undefined;
       })
-      .then((token) => ({
-        token,
-        // Not before the splash's first frame, which their requests and code would hold up; the main
-        // screen's (the animation runtime's many chunks) not before the splash has painted. What fails to load
-        // here fails again where it is used, and is handled there.
-        filesIn: (token
-          ? afterFirstContentfulPaint().then(preloadMainScreen)
-          : afterNextPaint().then(preloadLoginScreen)
-        ).catch((error: unknown) => logger.debug('preloading the next screen failed', error)),
-      }));
+      .then((token) => {
+        // At once: the page painted the splash before any script ran.
+        const next = token
+          ? preloadMainScreen()
+          : { filesIn: preloadLoginScreen(), thenLoad: () => undefined };
+        return {
+          token,
+          // What fails to load here fails again where it is used, and is handled there.
+          filesIn: next.filesIn.catch((error: unknown) =>
+            logger.debug('preloading the next screen failed', error),
+          ),
+          thenLoad: next.thenLoad,
+        };
+      });
     // Both screens draw glyphs of these styles in their first frame.
     void loadIconFonts(['solid', 'brands']);
   }
@@ -68,9 +77,7 @@ function startSplash(routeId: number): { animationEnded: () => void } {
   const ended = new Promise<void>((resolve) => (animationEnded = resolve));
 
   void (async () => {
-    const { token, filesIn } = await takeNextScreen();
-    // The splash paints first; the next screen is built under it after that.
-    await afterFirstContentfulPaint();
+    const { token, filesIn, thenLoad } = await takeNextScreen();
     const uncover = nav.keepOnTop(routeId);
     if (!token) {
       void openLogin();
@@ -79,8 +86,14 @@ function startSplash(routeId: number): { animationEnded: () => void } {
       void openBottomNavigation();
     }
     let filesSettled = false;
-    void filesIn.then(() => (filesSettled = true));
+    let animating = true;
+    void filesIn.then(() => {
+      filesSettled = true;
+      // While the logo animates the main thread is free; past that, the screen's first frame goes first.
+      if (animating) thenLoad();
+    });
     await ended;
+    animating = false;
     if (!filesSettled) {
       await Promise.race([filesIn, sleep(HOLD_AT_MOST_MS)]);
       // The screen under the splash renders what has just come in before it shows.
@@ -89,36 +102,57 @@ function startSplash(routeId: number): { animationEnded: () => void } {
     uncover();
     // Not in the way of the next screen's first frame.
     await afterNextPaint();
+    thenLoad();
     void loadLater(Boolean(token)).then(fetchAheadWhenIdle);
     await initXUpdate(routeId);
   })();
   return { animationEnded };
 }
 
-/** The splash screen: the logo scales in, then the stored session decides where the user goes. */
+/**
+ * The splash screen: the logo scales in, then the stored session decides where the user goes. Its picture is
+ * the one index.html painted before any script ran (logo, slogan, animation); the screen takes those elements
+ * into its route as they are.
+ */
 export function MyHomePage(_props: { title: string }) {
   const route = useRoute();
+  const host = useRef<HTMLDivElement>(null);
   const splash = useRef<{ animationEnded: () => void }>(undefined);
 
-  useEffect(() => {
+  // Before the route's first paint, so the page's splash never leaves the screen.
+  useLayoutEffect(() => {
     // The animation's second is the time to fetch and build what the next screen shows first.
-    splash.current ??= startSplash(route.id);
+    const started = (splash.current ??= startSplash(route.id));
+    return takeOverPageSplash(host.current!, started.animationEnded);
   }, [route.id]);
 
-  return (
-    <div className="splash">
-      <img
-        className="splash-logo"
-        src="/assets/images/logo.png"
-        alt="Orvanis"
-        style={{ width: w(160), height: w(160), borderRadius: w(30) }}
-        onAnimationEnd={() => splash.current?.animationEnded()}
-      />
-      <div className="splash-slogan" style={{ bottom: h(30), fontSize: sp(14) }}>
-        轻松赚钱 快乐消费
-      </div>
-    </div>
-  );
+  return <div ref={host} />;
+}
+
+/**
+ * Moves the splash that index.html painted into `host`. Moved, its logo's animation starts again, so it is set
+ * back to where it was. `ended` is called when the animation ends (at once when it has, or when there is no
+ * splash to take); returns the remover of the listener.
+ */
+function takeOverPageSplash(host: HTMLElement, ended: () => void): () => void {
+  const picture = document.querySelector<HTMLElement>('.splash');
+  const logo = picture?.querySelector<HTMLElement>('.splash-logo');
+  if (!picture || !logo) {
+    ended();
+    return () => undefined;
+  }
+  const running = logo.getAnimations?.()[0];
+  const startTime = running?.startTime ?? null;
+  const finished = running?.playState === 'finished';
+  host.appendChild(picture);
+  const again = logo.getAnimations?.()[0];
+  if (again && startTime !== null) again.startTime = startTime;
+  if (finished) {
+    ended();
+    return () => undefined;
+  }
+  logo.addEventListener('animationend', ended);
+  return () => logo.removeEventListener('animationend', ended);
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -131,7 +165,6 @@ const BEASTS_WAIT_MS = 4000;
  */
 async function loadLater(mainScreen: boolean): Promise<void> {
   if (mainScreen) {
-    const { skeletonsInSightDrawn } = await import('@/platform/skeleton/skeleton_view');
     await skeletonsInSightDrawn(BEASTS_WAIT_MS);
   }
   await Promise.all([
@@ -165,43 +198,46 @@ const prefetch = (url: string) =>
     .catch(() => undefined);
 
 /**
- * The main screen opens on the pet tab at its second beast: the animation runtime and that beast's skeleton
- * (the largest files, asked for first), the screen's chunks. The tab's background follows its first beast.
+ * Loads and decodes a picture that the next screen shows first. While the returned picture is kept, an <img> of
+ * the same address shows it at once: it asks the network for nothing, where a cached file still waits its turn
+ * behind the scripts in flight.
  */
-function preloadMainScreen(): Promise<unknown> {
-  return Promise.all([
-    import('@/platform/skeleton/skeleton_stage').then(({ preloadSkeleton }) =>
-      preloadSkeleton('/assets/spine/pet06.json', '/assets/spine/pet06.atlas'),
-    ),
-    ...['/assets/spine/pet06.json', '/assets/spine/pet06.atlas', '/assets/spine/pet06.png'].map(prefetch),
-    bottomNavigationScreen.preload(),
-    import('@/pages/plant/zombie/zombie_index_page'),
-  ]);
+function preloadPicture(url: string): { picture: HTMLImageElement; loaded: Promise<unknown> } {
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = url;
+  return { picture, loaded: picture.decode().catch(() => undefined) };
 }
 
-const FIRST_PAINT_AT_MOST_MS = 500;
-
-/** Resolves once the page has first painted content (the splash), or after a while where that is not told. */
-function afterFirstContentfulPaint(): Promise<void> {
-  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
-  if (painted()) return Promise.resolve();
-  return new Promise((resolve) => {
-    let observer: PerformanceObserver | undefined;
-    const done = () => {
-      clearTimeout(timer);
-      observer?.disconnect();
-      resolve();
-    };
-    const timer = setTimeout(done, FIRST_PAINT_AT_MOST_MS);
-    try {
-      observer = new PerformanceObserver(() => {
-        if (painted()) done();
-      });
-      observer.observe({ type: 'paint', buffered: true });
-    } catch {
-      // No paint timing here: the timer alone.
-    }
-  });
+/**
+ * The main screen opens on the pet tab at its second beast, shown by its still until its skeleton is drawn: the
+ * screen's chunks and the still are its first files. The animation runtime and the beast's skeleton, the largest
+ * files, come after them, not sharing the network with them, and the beasts' stages wait for them to be asked
+ * for, so that they do not take the main thread from the screen's first frame.
+ */
+function preloadMainScreen(): ScreenFiles {
+  let still: { picture: HTMLImageElement; loaded: Promise<unknown> } | undefined = preloadPicture(
+    firstBeast.still,
+  );
+  // In, and the first beast shown on the screen built under the splash.
+  const filesIn = Promise.all([still.loaded, bottomNavigationScreen.preload(), preloadZombieIndex()]).then(
+    skeletonInSightShown,
+  );
+  let release: () => void = () => undefined;
+  holdSkeletonsUntil(new Promise<void>((resolve) => (release = resolve)));
+  let runtime: Promise<unknown> | undefined;
+  const thenLoad = () => {
+    // The screen has shown the still by now, or has its own copy of it.
+    still = undefined;
+    release();
+    runtime ??= Promise.all([
+      import('@/platform/skeleton/skeleton_stage').then(({ preloadSkeleton }) =>
+        preloadSkeleton(firstBeast.skeleton, firstBeast.atlas),
+      ),
+      ...[firstBeast.skeleton, firstBeast.atlas].map(prefetch),
+    ]).catch((error: unknown) => logger.debug('preloading the first beast failed', error));
+  };
+  return { filesIn, thenLoad };
 }
 
 /** Resolves once the browser has painted the frames for what is rendered now. */

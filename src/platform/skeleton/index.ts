@@ -1,2 +1,8 @@
 export { SkeletonController, type SkeletonHandle } from './skeleton_controller';
-export { skeletonsInSightDrawn, SkeletonView, type SkeletonViewProps } from './skeleton_view';
+export {
+  holdSkeletonsUntil,
+  skeletonInSightShown,
+  skeletonsInSightDrawn,
+  SkeletonView,
+  type SkeletonViewProps,
+} from './skeleton_view';

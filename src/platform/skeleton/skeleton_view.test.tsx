@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SkeletonController } from './skeleton_controller';
@@ -11,6 +11,8 @@ vi.mock('./skeleton_stage', () => ({ createSkeletonStage: vi.fn() }));
 // Fresh modules for each test: which stage may start first is kept per page.
 let SkeletonView: typeof View.SkeletonView;
 let skeletonsInSightDrawn: typeof View.skeletonsInSightDrawn;
+let skeletonInSightShown: typeof View.skeletonInSightShown;
+let holdSkeletonsUntil: typeof View.holdSkeletonsUntil;
 let createSkeletonStage: typeof Stage.createSkeletonStage;
 
 function fakeStage() {
@@ -56,7 +58,8 @@ function inSight(visible: boolean) {
 
 beforeEach(async () => {
   vi.resetModules();
-  ({ SkeletonView, skeletonsInSightDrawn } = await import('./skeleton_view'));
+  ({ SkeletonView, skeletonsInSightDrawn, skeletonInSightShown, holdSkeletonsUntil } =
+    await import('./skeleton_view'));
   ({ createSkeletonStage } = await import('./skeleton_stage'));
   vi.mocked(createSkeletonStage).mockReset();
   sightCallback = undefined;
@@ -166,6 +169,54 @@ describe('SkeletonView', () => {
     arrive(stage);
     await waitFor(() => expect(stage.destroy).toHaveBeenCalledTimes(1));
     expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['is drawn: it goes as the skeleton is handed over', true],
+    ['cannot load: it stays', false],
+  ])('shows its still until its skeleton is drawn; a skeleton that %s', async (_name, loads) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stage = fakeStage();
+    let settle: () => void = () => undefined;
+    vi.mocked(createSkeletonStage).mockReturnValue(
+      new Promise((resolve, reject) => (settle = () => (loads ? resolve(stage) : reject(new Error('404'))))),
+    );
+    const still = '/assets/spine/pet06_still.png';
+    const controller = new SkeletonController();
+    const { container } = render(<SkeletonView {...ASSETS} still={still} controller={controller} />);
+    const picture = () => container.querySelector('img[data-still]');
+    expect(picture()?.getAttribute('src')).toBe(still);
+    await waitFor(() => expect(createSkeletonStage).toHaveBeenCalled());
+    settle();
+    if (loads) {
+      await waitFor(() => expect(controller.isLoaded).toBe(true));
+      expect(picture()).toBeNull();
+    } else {
+      await waitFor(() => expect(error).toHaveBeenCalled());
+      expect(picture()).not.toBeNull();
+    }
+  });
+
+  it.each([
+    ['in sight: its beast shows', true],
+    ['out of sight: no beast shows yet', false],
+  ])('a still that loads %s, while the stages are held', async (_name, visible) => {
+    stubIntersectionObserver(() => visible);
+    holdSkeletonsUntil(new Promise(() => undefined));
+    const shown = vi.fn();
+    void skeletonInSightShown().then(shown);
+    const { container } = render(
+      <SkeletonView
+        {...ASSETS}
+        still="/assets/spine/pet06_still.png"
+        controller={new SkeletonController()}
+      />,
+    );
+    await waitFor(() => expect(sightCallback).toBeDefined());
+    fireEvent.load(container.querySelector('img[data-still]')!);
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(visible ? 1 : 0));
+    expect(createSkeletonStage).not.toHaveBeenCalled();
   });
 
   it('reports a skeleton that fails to load', async () => {

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { logger } from '@/platform/logger';
 import { installTestDriver } from '@/platform/test_drivers';
@@ -17,6 +18,28 @@ const waitingForSight = new Set<() => void>();
 let markDrawn: () => void = () => {};
 const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
 
+let markShown: () => void = () => {};
+const shown = new Promise<void>((resolve) => (markShown = resolve));
+
+/**
+ * Resolves once a view in sight first shows its skeleton: its still or its drawing (or its skeleton has failed
+ * to load): the screen it is on may be uncovered then.
+ */
+export function skeletonInSightShown(): Promise<void> {
+  return shown;
+}
+
+// What every stage waits for before it starts; see `holdSkeletonsUntil`.
+let mayStart: Promise<unknown> = Promise.resolve();
+
+/**
+ * Holds back the stages of the views from now on until `until` settles: the app's first screen shows (a
+ * view's still, say) before the animation runtime takes the main thread to start.
+ */
+export function holdSkeletonsUntil(until: Promise<unknown>): void {
+  mayStart = until.catch(() => undefined);
+}
+
 /**
  * Resolves once the first skeletons in sight have been drawn (or have failed to load), and at the latest after
  * `atMostMs`: what waits for them must not wait for ever when none is in sight.
@@ -27,6 +50,7 @@ export function skeletonsInSightDrawn(atMostMs: number): Promise<void> {
 
 function sightSettled(): void {
   shownOnce = true;
+  markShown();
   markDrawn();
   for (const start of [...waitingForSight]) start();
   waitingForSight.clear();
@@ -43,6 +67,11 @@ export interface SkeletonViewProps {
   skeleton: string;
   /** Address of its atlas; the atlas's pages lie beside it. */
   atlas: string;
+  /**
+   * Address of a picture of the skeleton's first pose, of the proportions of its rest box, shown fitted as the
+   * skeleton is until the skeleton has been drawn (or for good when it cannot be).
+   */
+  still?: string;
   controller: SkeletonController;
 }
 
@@ -50,8 +79,14 @@ export interface SkeletonViewProps {
  * A skeletal animation that fills its box, fitted by the skeleton's rest box. It animates only while some of
  * it is on screen (not in a hidden tab, under another page or on a pager page out of sight).
  */
-export function SkeletonView({ skeleton, atlas, controller }: SkeletonViewProps) {
+export function SkeletonView({ skeleton, atlas, still, controller }: SkeletonViewProps) {
   const host = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  // Whether the still has loaded and the view is in sight: then the beast shows.
+  const stillShows = useRef({ loaded: false, inSight: false });
+  const maybeShown = () => {
+    if (stillShows.current.loaded && stillShows.current.inSight) markShown();
+  };
 
   useEffect(() => {
     const box = host.current;
@@ -76,7 +111,8 @@ export function SkeletonView({ skeleton, atlas, controller }: SkeletonViewProps)
         sightStarting++;
       }
       // Pixi and the animation runtime are loaded here, with the first skeleton shown, not with the app.
-      import('./skeleton_stage')
+      mayStart
+        .then(() => import('./skeleton_stage'))
         .then(({ createSkeletonStage }) => createSkeletonStage(box, skeleton, atlas))
         .then((created) => {
           if (gone) {
@@ -87,6 +123,8 @@ export function SkeletonView({ skeleton, atlas, controller }: SkeletonViewProps)
           liveStages.add(created);
           controller.attach(created);
           created.setRunning(visible);
+          // The still leaves in the frame that shows the skeleton's first drawing over it.
+          flushSync(() => setDrawn(true));
         })
         .catch((error: unknown) => {
           if (!gone) logger.error(`the skeleton ${skeleton} did not load`, error);
@@ -104,6 +142,8 @@ export function SkeletonView({ skeleton, atlas, controller }: SkeletonViewProps)
         ? undefined
         : new IntersectionObserver((entries) => {
             visible = entries.at(-1)?.isIntersecting ?? visible;
+            stillShows.current.inSight = visible;
+            maybeShown();
             stage?.setRunning(visible);
             consider();
           });
@@ -121,6 +161,7 @@ export function SkeletonView({ skeleton, atlas, controller }: SkeletonViewProps)
       settle();
       sight?.disconnect();
       sizing?.disconnect();
+      setDrawn(false);
       if (!stage) return;
       controller.detach(stage);
       liveStages.delete(stage);
@@ -128,7 +169,29 @@ export function SkeletonView({ skeleton, atlas, controller }: SkeletonViewProps)
     };
   }, [skeleton, atlas, controller]);
 
+  // The stage's canvas is appended after the still, over it.
   return (
-    <div ref={host} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} />
+    <div ref={host} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {still && !drawn && (
+        <img
+          src={still}
+          alt=""
+          data-still
+          draggable={false}
+          onLoad={() => {
+            stillShows.current.loaded = true;
+            maybeShown();
+          }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
   );
 }

@@ -6,6 +6,7 @@ import { lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 import { openDealHouse } from '../deal/routes';
 import { type AddPowerArgs, openPeikiIndex, openSignIn, showAddPower } from '../routes';
 import { shopManagerIndex } from '../shop_manager/routes';
+import { SKELETONS } from './components/beast_specs';
 
 const zombieIndexScreen = lazyScreen(() => import('./zombie_index_page'));
 const zombieIndex = namedRoute('/index2', zombieIndexScreen, () => ({}));
@@ -14,6 +15,12 @@ export const zombieRoutes = [zombieIndex];
 
 /** Tab 2 of the main screen, the one shown at start. */
 export const zombieIndexTab = () => screenElement(zombieIndexScreen, {});
+
+/** The pet page's chunk, fetched ahead of its tab. */
+export const preloadZombieIndex = () => zombieIndexScreen.preload();
+
+/** The beast the pet page opens on, the second: its skeleton's files and its still, shown until it is drawn. */
+export const firstBeast = SKELETONS.lingshou;
 
 /** Where the pet page's controls lead. */
 export const petRoutes = {

@@ -8,61 +8,17 @@ import { SkeletonController } from '@/platform/skeleton';
 import { Tone } from '@/theme/theme_style';
 import { NormalBorder } from '@/theme/wiget_style';
 
+import { type FigureSpec, JINCHAN, KUNPENG, LINGSHOU, PAGER_HEIGHT, poseFigure } from './beast_specs';
 import { ZombieFigure } from './zombie_figure';
 
-const PAGER_HEIGHT = 220;
 // The name box: one character a line, in width units but its font.
 const NAME_FONT = 14;
 const NAME_PADDING_X = 5;
 const NAME_BORDER = 1;
 const LEVEL_GAP = 4;
 
-interface FigureSpec {
-  beast: string;
-  /** Edge of the square stage, in width units. */
-  stage: number;
-  figureName: string;
-  scale: number;
-  position?: readonly [number, number];
-  nameLeft: number;
-  levelLine: boolean;
-}
-
-const JINCHAN: FigureSpec = {
-  beast: '金蟾兽',
-  stage: 220,
-  figureName: 'jinchan',
-  scale: 0.8,
-  position: [0, -30],
-  nameLeft: 0,
-  levelLine: true,
-};
-const LINGSHOU: FigureSpec = {
-  beast: 'Orvan兽',
-  stage: 230,
-  figureName: 'lingshou',
-  scale: 0.85,
-  nameLeft: 10,
-  levelLine: true,
-};
-const KUNPENG: FigureSpec = {
-  beast: '鲲鹏兽',
-  stage: 230,
-  figureName: 'kunpeng',
-  scale: 0.85,
-  nameLeft: 10,
-  levelLine: false,
-};
-
 function useSkeleton(spec: FigureSpec): SkeletonController {
-  const [controller] = useState(
-    () =>
-      new SkeletonController((c) => {
-        c.setScale(spec.scale, spec.scale);
-        if (spec.position) c.setPosition(spec.position[0], spec.position[1]);
-        c.setAnimation(0, 'animation', true);
-      }),
-  );
+  const [controller] = useState(() => new SkeletonController((c) => poseFigure(c, spec)));
   return controller;
 }
 
