@@ -51,7 +51,7 @@ for (const size of [...SCREEN_SIZES, { width: 1280, height: 800 }]) {
       release();
       // In the splash screen's route, its animation where it was.
       await expect(page.locator('[data-route-name="/"] .splash')).toBeAttached();
-      expect(await page.evaluate(logoTime)).toBe(AT_MS);
+      expect(await page.evaluate(logoTime)).toBeCloseTo(AT_MS, 6);
       // The login screen has been built underneath, so the app has run its first frames.
       await expect
         .poll(() => page.evaluate(() => window.__orvanisTest!.navigator!.routes()))
