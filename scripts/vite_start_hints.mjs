@@ -39,7 +39,9 @@ export function startFiles(bundle, root, entry, entries) {
 
 /**
  * The inline script of the hints: `signedIn` and `signedOut` are lists of [rel, as, href] links; `tokenKey` is
- * the localStorage key under which the web's preference store keeps the session token.
+ * the localStorage key under which the web's preference store keeps the session token. The pictures are asked
+ * for once the page's entry script is in: shown only after it has run, they would share the network with it
+ * and hold it up.
  */
 export function hintScript(tokenKey, signedIn, signedOut) {
   return `(() => {
@@ -47,14 +49,27 @@ export function hintScript(tokenKey, signedIn, signedOut) {
   try {
     token = localStorage.getItem(${JSON.stringify(tokenKey)});
   } catch {}
-  for (const [rel, as, href] of token ? ${JSON.stringify(signedIn)} : ${JSON.stringify(signedOut)}) {
-    const link = document.createElement('link');
-    link.rel = rel;
-    if (as) link.as = as;
-    link.href = href;
-    link.fetchPriority = 'high';
-    document.head.append(link);
-  }
+  const links = token ? ${JSON.stringify(signedIn)} : ${JSON.stringify(signedOut)};
+  const add = (image) => {
+    for (const [rel, as, href] of links) {
+      if ((as === 'image') !== image) continue;
+      const link = document.createElement('link');
+      link.rel = rel;
+      if (as) link.as = as;
+      link.href = href;
+      link.fetchPriority = 'high';
+      document.head.append(link);
+    }
+  };
+  add(false);
+  const entry = document.querySelector('script[type="module"][src]')?.src;
+  if (!entry || typeof PerformanceObserver === 'undefined') return add(true);
+  const watch = new PerformanceObserver((list) => {
+    if (!list.getEntries().some((e) => e.name === entry)) return;
+    watch.disconnect();
+    add(true);
+  });
+  watch.observe({ type: 'resource', buffered: true });
 })();`;
 }
 

@@ -57,18 +57,44 @@ async function buildIt(starts) {
   return { html, fileOf, output };
 }
 
-/** The links the page's hint script adds, as [rel, as, href], with `token` stored (or none). */
-function hintsOf(html, token) {
+/**
+ * Runs the page's hint script with `token` stored (or none); returns the links it adds, as [rel, as, href,
+ * priority], and `entryIn()`, which reports the entry script's arrival to the script's observer.
+ */
+function runHints(html, token) {
   const [, script] = html.match(/<script>\n([\s\S]*?)\n<\/script>/);
+  const entry = `http://app${html.match(/<script type="module"[^>]* src="([^"]+)"/)[1]}`;
   const added = [];
+  const observers = [];
   runInNewContext(script, {
     localStorage: { getItem: (key) => (key === 'CapacitorStorage.token' ? token : null) },
     document: {
       createElement: () => ({}),
       head: { append: (link) => added.push([link.rel, link.as ?? '', link.href, link.fetchPriority]) },
+      querySelector: () => ({ src: entry }),
+    },
+    PerformanceObserver: class {
+      constructor(callback) {
+        this.callback = callback;
+        observers.push(this);
+      }
+      observe() {}
+      disconnect() {
+        observers.splice(observers.indexOf(this), 1);
+      }
     },
   });
-  return added;
+  const report = (name) => {
+    for (const o of [...observers]) o.callback({ getEntries: () => [{ name }] });
+  };
+  return { added, entryIn: () => report(entry), otherIn: () => report('http://app/assets/other.js') };
+}
+
+/** The links the hint script adds in the end, with `token` stored (or none). */
+function hintsOf(html, token) {
+  const hints = runHints(html, token);
+  hints.entryIn();
+  return hints.added;
 }
 
 const STARTS = {
@@ -97,6 +123,19 @@ describe('the start hints of a build', () => {
     // Nothing of the other start, and nothing the page's entry loads already.
     expect(links).toHaveLength(chunks.length + sheets.length + pictures.length);
     expect(links.map(([, , href]) => href)).not.toContain(`/${fileOf('main')}`);
+  });
+
+  it('asks for the pictures once the entry script is in, not beside it', async () => {
+    project(APP);
+    const { html } = await buildIt(STARTS);
+    const hints = runHints(html, 'T1');
+    const pictures = () => hints.added.filter(([, as]) => as === 'image');
+    expect(hints.added.length).toBeGreaterThan(0);
+    hints.otherIn();
+    expect(pictures()).toEqual([]);
+    hints.entryIn();
+    hints.entryIn();
+    expect(pictures()).toEqual([['preload', 'image', '/assets/still.png', 'high']]);
   });
 
   it('finds an entry that shares a chunk with a module that imports it statically', async () => {
