@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { decodePng } from '../scripts/png.mjs';
+import { decodePicture } from '../scripts/pictures.mjs';
 import { expectRoutes, SCREEN_SIZES } from './app';
 import { expect, setPreferences, test } from './fixtures';
 
@@ -49,9 +49,11 @@ const SEARCH_PX = 3;
  * A picture drawn elsewhere or at another size matches best shifted, in some quarters at least; a softer one
  * (a still enlarged past its density) still matches in place.
  */
-function alignment(a: Buffer, b: Buffer): { shifts: [number, number][]; meanDifference: number } {
-  const one = decodePng(a);
-  const two = decodePng(b);
+async function alignment(
+  a: Buffer,
+  b: Buffer,
+): Promise<{ shifts: [number, number][]; meanDifference: number }> {
+  const [one, two] = await Promise.all([decodePicture(a), decodePicture(b)]);
   expect([two.width, two.height]).toEqual([one.width, one.height]);
   const { width, height } = one;
   const difference = (x0: number, y0: number, x1: number, y1: number, dx: number, dy: number) => {
@@ -146,7 +148,7 @@ for (const size of SCREEN_SIZES) {
         await expect(stage).toBeInViewport({ ratio: 0.9 });
         await expect(stage.locator('canvas')).toHaveCount(1);
         const drawn = await stage.screenshot({ path: `${SHOTS}/${sizeName}-${pageIndex}-drawn.png` });
-        const { shifts, meanDifference } = alignment(stills.get(pageIndex)!, drawn);
+        const { shifts, meanDifference } = await alignment(stills.get(pageIndex)!, drawn);
         // Within a device pixel: the stage sizes its canvas in whole CSS pixels.
         expect(
           shifts.every(([dx, dy]) => Math.abs(dx) <= 1 && Math.abs(dy) <= 1),

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
-import { decodePng, type RgbaImage } from '../scripts/png.mjs';
+import { decodePicture, type RgbaImage } from '../scripts/pictures.mjs';
 import {
   back,
   bottomTab,
@@ -400,7 +400,7 @@ test.describe('邀请码, 分享好友 and 交流群码', () => {
       await expect.poll(async () => (await saved()).length, { timeout: 10_000 }).toBe(i + 1);
       const png = Buffer.from((await saved())[i].base64, 'base64');
       expect(png.subarray(1, 4).toString()).toBe('PNG');
-      const image = decodePng(png);
+      const image = await decodePicture(png);
       // The poster's own size in physical pixels, drawn from its top left.
       expect(Math.abs(image.width - box.width * 2), `width at ${size.width}`).toBeLessThanOrEqual(2);
       expect(Math.abs(image.height - box.height * 2), `height at ${size.width}`).toBeLessThanOrEqual(2);

@@ -116,11 +116,23 @@ test.describe('logout', () => {
     await standIn.script('/api/app/get_notice', [
       { envelope: { status: 410001, msg: '会话过期', data: {} } },
     ]);
+    // Its reply waits for the main screen to stand, so that the toast's second and a half is all the test's.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      '**/api/app/get_notice*',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await page.getByRole('button', { name: '手机号码登录' }).click();
     await page.getByLabel('手机号').fill('13800138000');
     await page.getByLabel('验证码').fill('1234');
     await page.getByRole('button', { name: '立即登录' }).click();
     await expectRoutes(page, ['/login', '/BottomNavigationPage']);
+    release();
     await expectToast(page, '会话过期', 'bottom');
     await expectRoutes(page, ['/login']);
     await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { decodePng } from '../scripts/png.mjs';
+import { decodePicture } from '../scripts/pictures.mjs';
 import { SCREEN_SIZES } from './app';
 import { expect, setPreferences, test } from './fixtures';
 
@@ -7,9 +7,8 @@ const SHOTS = 'test-results/screens/splash';
 const AT_MS = 700;
 
 /** Pixels that differ between two screenshots of the same size. */
-function differingPixels(a: Buffer, b: Buffer): number {
-  const one = decodePng(a);
-  const two = decodePng(b);
+async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
+  const [one, two] = await Promise.all([decodePicture(a), decodePicture(b)]);
   expect([two.width, two.height]).toEqual([one.width, one.height]);
   let count = 0;
   for (let i = 0; i < one.rgba.length; i += 4)
@@ -58,7 +57,7 @@ for (const size of [...SCREEN_SIZES, { width: 1280, height: 800 }]) {
         .poll(() => page.evaluate(() => window.__orvanisTest!.navigator!.routes()))
         .toContain('/login');
       const taken = await page.screenshot({ path: `${SHOTS}-${size.width}x${size.height}-app.png` });
-      expect(differingPixels(painted, taken)).toBe(0);
+      expect(await differingPixels(painted, taken)).toBe(0);
 
       await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
       await expect(page.locator('.splash')).toBeHidden({ timeout: 5_000 });

@@ -4,6 +4,7 @@ import {
   edgeSwipe,
   expectRoutes,
   fetchedAhead,
+  pagesAtRest,
   pauseTransitions,
   playedTransitions,
   pushNamed,
@@ -142,13 +143,15 @@ test.describe('page transitions', () => {
     await pauseTransitions(page, true);
     await mine.getByRole('button', { name: '设置' }).click();
     const set = layer(page, '/UserSetPage');
-    const fade = await set.evaluate((el) =>
-      el.getAnimations().map((a) => ({
-        ms: a.effect?.getComputedTiming().duration,
-        frames: (a.effect as KeyframeEffect).getKeyframes().map((k) => [k.opacity, k.transform ?? 'none']),
-      })),
-    );
-    expect(fade).toEqual([
+    // A screen whose code is still coming starts its fade once drawn.
+    const fade = () =>
+      set.evaluate((el) =>
+        el.getAnimations().map((a) => ({
+          ms: a.effect?.getComputedTiming().duration,
+          frames: (a.effect as KeyframeEffect).getKeyframes().map((k) => [k.opacity, k.transform ?? 'none']),
+        })),
+      );
+    await expect.poll(fade).toEqual([
       {
         ms: 100,
         frames: [
@@ -227,6 +230,8 @@ async function openAddressChoice(page: Page, standIn: StandInControl): Promise<v
   await standIn.waitForRequest('/api/order/confirm');
   await confirm.getByRole('button', { name: '收货地址' }).click();
   await expect(page.getByRole('heading', { name: '选择收货地址' })).toBeVisible();
+  // A swipe begins only on a page at rest.
+  await pagesAtRest(page);
 }
 
 const leftOf = (target: Locator) => target.evaluate((el) => Math.round(el.getBoundingClientRect().left));
@@ -242,7 +247,6 @@ test.describe('swipe back', () => {
     }) => {
       await openAddressChoice(page, standIn);
       const choice = layer(page, '/UserAddressPage');
-      await expect.poll(() => leftOf(choice)).toBe(0);
       await edgeSwipe(page, toX, { stepMs });
       await expectRoutes(page, [...SHOPPING, '/OrderConfirmPage']);
       await expect(choice).toHaveCount(0);
@@ -257,7 +261,6 @@ test.describe('swipe back', () => {
     await openAddressChoice(page, standIn);
     const choice = layer(page, '/UserAddressPage');
     const confirm = layer(page, '/OrderConfirmPage');
-    await expect.poll(() => leftOf(choice)).toBe(0);
     await edgeSwipe(page, 124, {
       stepMs: 80,
       beforeRelease: async () => {
@@ -290,6 +293,7 @@ test.describe('swipe back', () => {
     await page.getByTestId('order-actions').getByText('申请退款').click();
     const sheet = page.locator('[data-route-kind="sheet"]');
     await expect(sheet.getByText('确认退款信息')).toBeVisible();
+    await pagesAtRest(page);
     const played = (await playedTransitions(page)).length;
     await edgeSwipe(page, 300, { stepMs: 80 });
     expect(await leftOf(layer(page, '/OrderDetailPage'))).toBe(0);
@@ -322,7 +326,8 @@ test.describe('swipe back', () => {
     await expect(viewer).toBeVisible();
     await edgeSwipe(page, 300, { stepMs: 80 });
     await expect(viewer).toHaveCount(0);
-    await expect.poll(() => leftOf(chat)).toBe(0);
+    await pagesAtRest(page);
+    expect(await leftOf(chat)).toBe(0);
     expect(await routes(page)).toEqual([...MAIN, '/kefu_index']);
     // With the picture closed, the next swipe takes the chat away.
     await edgeSwipe(page, 300, { stepMs: 80 });

@@ -19,6 +19,7 @@ import {
   startupProbe,
 } from './bench/probe.mjs';
 import { measureGameScene, serveGameScene } from './bench/game_scene.mjs';
+import { lighthouseMedians } from './bench/lighthouse.mjs';
 import { measurePageTransitions } from './bench/page_transitions.mjs';
 import { measureRavaveScreen } from './bench/ravave_screen.mjs';
 import { serve, urlOf } from './bench/serve.mjs';
@@ -43,6 +44,7 @@ const NETWORK = {
 };
 const BUDGET = {
   fcpRatio: 1.0,
+  lighthouseScore: 0.98,
   loginAfterSplashMs: 150,
   // The first beast as the page shows it first, its still (or its skeleton, when that is already in).
   beastAfterSplashMs: 150,
@@ -425,6 +427,21 @@ async function main() {
       `≤ ${BUDGET.fcpRatio.toFixed(2)}×`,
       appFcp / bareFcp <= BUDGET.fcpRatio,
     );
+    // Lighthouse's runs start from fresh storage: the first start, up to the login screen.
+    const [lhApp, lhBare] = await lighthouseMedians(executablePath, [appUrl, bareUrl], RUNS);
+    row(
+      `Lighthouse mobile, first contentful paint: app ${ms(lhApp.fcp)}, bare page ${ms(lhBare.fcp)}`,
+      `${(lhApp.fcp / lhBare.fcp).toFixed(2)}×`,
+      `≤ ${BUDGET.fcpRatio.toFixed(2)}×`,
+      lhApp.fcp / lhBare.fcp <= BUDGET.fcpRatio,
+    );
+    row(
+      `Lighthouse mobile, performance score (bare page ${lhBare.score.toFixed(2)})`,
+      lhApp.score.toFixed(2),
+      `≥ ${BUDGET.lighthouseScore.toFixed(2)}`,
+      lhApp.score >= BUDGET.lighthouseScore,
+    );
+    console.log(`  largest contentful paint ${ms(lhApp.lcp)}: ${lhApp.lcpElement ?? '?'}`);
     row(
       'splash end → login screen painted (first start)',
       ms(loginPage),

@@ -1,14 +1,14 @@
 // Renders every SVG under assets-src/images/ to a PNG of the same relative path under public/assets/images/.
 // The PNG's pixel size is the SVG's width and height attributes: twice the largest size the app shows it at on a
-// 360-wide screen. Written as a palette PNG where that is smaller (see png.mjs); the large opaque paintings of
-// AS_WEBP go out as lossy WebP instead, which the Android web view shows, in a fraction of the bytes.
+// 360-wide screen. Written as a palette PNG where that is smaller (see pictures.mjs); the large opaque paintings
+// of AS_WEBP go out as lossy WebP instead, which the Android web view shows, in a fraction of the bytes.
 // Usage: node scripts/render_art.mjs [name-filter]
 import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-import { decodePng, encodeSmallest } from './png.mjs';
+import { decodePicture, encodeSmallest, encodeWebp } from './pictures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'assets-src', 'images');
@@ -71,26 +71,8 @@ function deband({ width, height, rgba }) {
   return { width, height, rgba: out };
 }
 
-// Paintings with no transparency, and their WebP quality (Chromium's encoder, 0 to 1).
-const AS_WEBP = new Map([['game_bg', 0.9]]);
-
-/** The picture as lossy WebP, encoded by the page's browser. */
-async function encodeWebp(page, { width, height, rgba }, quality) {
-  const base64 = await page.evaluate(
-    ({ width, height, pixels, quality }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const bytes = Uint8ClampedArray.from(atob(pixels), (c) => c.charCodeAt(0));
-      canvas.getContext('2d').putImageData(new ImageData(bytes, width, height), 0, 0);
-      const url = canvas.toDataURL('image/webp', quality);
-      if (!url.startsWith('data:image/webp')) throw new Error('this browser writes no WebP');
-      return url.slice(url.indexOf(',') + 1);
-    },
-    { width, height, pixels: Buffer.from(rgba).toString('base64'), quality },
-  );
-  return Buffer.from(base64, 'base64');
-}
+// Paintings with no transparency, and their WebP quality (1 to 100).
+const AS_WEBP = new Map([['game_bg', 90]]);
 
 const files = (await listSvgs(srcDir)).filter((f) => relative(srcDir, f).includes(filter));
 const browser = await chromium.launch({
@@ -108,10 +90,10 @@ try {
       `<!doctype html><html><head><style>body{margin:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${svg}</body></html>`,
     );
     const shot = await page.locator('svg').first().screenshot({ omitBackground: true, type: 'png' });
-    const picture = deband(decodePng(shot));
+    const picture = deband(await decodePicture(shot));
     const name = relative(srcDir, file).replace(/\.svg$/, '');
     const quality = AS_WEBP.get(name);
-    const bytes = quality === undefined ? encodeSmallest(picture) : await encodeWebp(page, picture, quality);
+    const bytes = await (quality === undefined ? encodeSmallest(picture) : encodeWebp(picture, quality));
     const out = join(outDir, `${name}.${quality === undefined ? 'png' : 'webp'}`);
     await mkdir(dirname(out), { recursive: true });
     await writeFile(out, bytes);

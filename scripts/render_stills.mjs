@@ -14,7 +14,7 @@ import { build } from 'vite';
 
 import { serve, urlOf } from './bench/serve.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
-import { decodePng, encodeSmallest } from './png.mjs';
+import { decodePicture, encodeSmallest } from './pictures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DENSITY = 2;
@@ -25,7 +25,7 @@ async function drawn(page, figureName, width, height) {
     ({ figureName, width, height }) => window.stills.draw(figureName, width, height),
     { figureName, width, height },
   );
-  return decodePng(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+  return decodePicture(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
 }
 
 /** Pixels drawn outside `box` (CSS pixels, widened by one for antialiasing) in `image`. */
@@ -69,7 +69,7 @@ try {
       throw new Error(`${figureName}: its first pose reaches ${outside} pixels past the skeleton's rest box`);
     // The rest box alone: a stage of its proportions fits the skeleton into all of it.
     const image = await drawn(page, figureName, box.width, box.height);
-    const png = encodeSmallest(image);
+    const png = await encodeSmallest(image);
     const file = join(root, 'public', still);
     writeFileSync(file, png);
     console.log(

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DialogFrame, MASK_GUARD_MS, SheetFrame, useBackdropTap } from './modal_frames';
+import { useBackdropTap } from './backdrop_tap';
+import { DialogFrame, MASK_GUARD_MS, SheetFrame } from './modal_frames';
 
 // The toolkit's popups, reduced to a mask and a way to end their opening animation when the test says so.
 const popup = vi.hoisted(() => ({ afterShow: undefined as (() => void) | undefined }));

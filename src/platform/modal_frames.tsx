@@ -1,5 +1,7 @@
 import { CenterPopup, Popup } from 'antd-mobile';
-import { createContext, type CSSProperties, type ReactNode, useContext, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+
+import { BackdropTap } from './backdrop_tap';
 
 /** False on the first frame, so that a popup mounts hidden and then animates in. */
 function useEntered(): boolean {
@@ -34,16 +36,6 @@ function useGuardedMask(onMask: () => void) {
     },
     'data-mask-ready': ready || undefined,
   };
-}
-
-const BackdropTap = createContext<() => void>(() => undefined);
-
-/**
- * For a popup's content that leaves part of its own box to the backdrop (a band around a card): a tap there
- * should close the popup as a tap on the mask does, with the same guard.
- */
-export function useBackdropTap(): () => void {
-  return useContext(BackdropTap);
 }
 
 const dialogVars = {

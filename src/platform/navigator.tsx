@@ -685,6 +685,8 @@ function RouteLayer({
     // A page whose screen is still loading slides in once it has come, not blank before.
     visibility: waiting ? 'hidden' : undefined,
     boxShadow: moving === 'top' && !waiting ? EDGE_SHADOW : undefined,
+    // Each page on its own layer from the start: a slide then moves what is painted already.
+    willChange: route.kind === 'page' ? 'transform' : undefined,
     background: route.kind === 'page' ? '#fff' : undefined,
   };
   return (

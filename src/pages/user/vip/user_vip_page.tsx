@@ -1,5 +1,5 @@
+import { useBackdropTap } from '@/platform/backdrop_tap';
 import { useController } from '@/platform/controller';
-import { useBackdropTap } from '@/platform/modal_frames';
 import { nav, useRoute } from '@/platform/navigator';
 import { lazyScreen, screenElement } from '@/platform/routes';
 import { h, sp, w } from '@/platform/screen';
