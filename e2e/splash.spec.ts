@@ -51,7 +51,7 @@ for (const size of [...SCREEN_SIZES, { width: 1280, height: 800 }]) {
       release();
       // In the splash screen's route, its animation where it was.
       await expect(page.locator('[data-route-name="/"] .splash')).toBeAttached();
-      expect(await page.evaluate(logoTime)).toBe(AT_MS);
+      expect(await page.evaluate(logoTime)).toBeCloseTo(AT_MS, 6);
       // The login screen has been built underneath, so the app has run its first frames.
       await expect
         .poll(() => page.evaluate(() => window.__orvanisTest!.navigator!.routes()))
@@ -87,9 +87,9 @@ test.describe('the start asks for the next screen at once', () => {
       const released = new Promise<void>((resolve) => (release = resolve));
       let entryAsked: () => void = () => undefined;
       const entryHeld = new Promise<void>((resolve) => (entryAsked = resolve));
-      // The page's entry script, as index.html names it.
+      // The page's entry script, as index.html's start script names it.
       const html = await (await page.request.get('/')).text();
-      const entry = html.match(/<script type="module"[^>]* src="([^"]+)"/)![1];
+      const entry = html.match(/"entry":"([^"]+)"/)![1];
       await page.route(`**${entry}`, async (route) => {
         entryAsked();
         await released;

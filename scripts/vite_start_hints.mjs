@@ -39,17 +39,21 @@ export function startFiles(bundle, root, entry, entries) {
 
 /**
  * The inline script of the hints: `signedIn` and `signedOut` are lists of [rel, as, href] links; `tokenKey` is
- * the localStorage key under which the web's preference store keeps the session token. The pictures are asked
- * for once the page's entry script is in: shown only after it has run, they would share the network with it
- * and hold it up.
+ * the localStorage key under which the web's preference store keeps the session token; `page` is the entry
+ * script and the module preloads the build gave the page. Nothing is asked for before the splash has painted:
+ * requests already in flight hold a slow phone's first paint back. Then the entry, its preloads and the start's
+ * chunks go out together; the pictures once the entry script is in: shown only after it has run, they would
+ * share the network with it and hold it up.
  */
-export function hintScript(tokenKey, signedIn, signedOut) {
+export function hintScript(tokenKey, signedIn, signedOut, page) {
   return `(() => {
   let token = null;
   try {
     token = localStorage.getItem(${JSON.stringify(tokenKey)});
   } catch {}
   const links = token ? ${JSON.stringify(signedIn)} : ${JSON.stringify(signedOut)};
+  const page = ${JSON.stringify(page)};
+  const append = (element) => document.head.append(element);
   const add = (image) => {
     for (const [rel, as, href] of links) {
       if ((as === 'image') !== image) continue;
@@ -58,20 +62,44 @@ export function hintScript(tokenKey, signedIn, signedOut) {
       if (as) link.as = as;
       link.href = href;
       link.fetchPriority = 'high';
-      document.head.append(link);
+      append(link);
     }
   };
-  add(false);
-  const entry = document.querySelector('script[type="module"][src]')?.src;
-  if (!entry || typeof PerformanceObserver === 'undefined') return add(true);
-  const watch = new PerformanceObserver((list) => {
-    if (!list.getEntries().some((e) => e.name === entry)) return;
-    watch.disconnect();
-    add(true);
-  });
-  watch.observe({ type: 'resource', buffered: true });
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = page.entry;
+    append(script);
+    for (const href of page.preloads) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      append(link);
+    }
+    add(false);
+    if (typeof PerformanceObserver === 'undefined') return add(true);
+    const entry = script.src;
+    const watch = new PerformanceObserver((list) => {
+      if (!list.getEntries().some((e) => e.name === entry)) return;
+      watch.disconnect();
+      add(true);
+    });
+    watch.observe({ type: 'resource', buffered: true });
+  };
+  // A page out of sight paints no frame to wait for.
+  if (document.visibilityState === 'hidden') start();
+  else requestAnimationFrame(() => setTimeout(start));
 })();`;
 }
+
+// The entry script and module preloads the build writes into the page, which the hint script asks for instead.
+const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const MODULE_PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 
 /**
  * The Vite plugin. `signedIn` and `signedOut` are the two starts, each `{ entries, pictures }`: the modules
@@ -101,8 +129,14 @@ export function startHintsPlugin({ tokenKey, signedIn, signedOut }) {
             ...pictures.map((url) => ['preload', 'image', url]),
           ];
         };
-        const script = hintScript(tokenKey, links(signedIn), links(signedOut));
-        return html.replace(/<\/head>/, `  <script>\n${script}\n</script>\n  </head>`);
+        const entry = html.match(ENTRY_SCRIPT);
+        if (!entry) throw new Error('start hints: no entry script in index.html');
+        const preloads = [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1]);
+        const script = hintScript(tokenKey, links(signedIn), links(signedOut), { entry: entry[1], preloads });
+        return html
+          .replace(ENTRY_SCRIPT, '')
+          .replace(MODULE_PRELOAD, '')
+          .replace(/<\/head>/, `  <script>\n${script}\n</script>\n  </head>`);
       },
     },
   };

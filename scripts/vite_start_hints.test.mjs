@@ -59,20 +59,30 @@ async function buildIt(starts) {
 
 /**
  * Runs the page's hint script with `token` stored (or none); returns the links it adds, as [rel, as, href,
- * priority], and `entryIn()`, which reports the entry script's arrival to the script's observer.
+ * priority], the scripts it adds, `paint()`, which lets the page paint its first frame, and `entryIn()`, which
+ * reports the entry script's arrival to the script's observer.
  */
 function runHints(html, token) {
   const [, script] = html.match(/<script>\n([\s\S]*?)\n<\/script>/);
-  const entry = `http://app${html.match(/<script type="module"[^>]* src="([^"]+)"/)[1]}`;
   const added = [];
+  const scripts = [];
   const observers = [];
+  const frames = [];
+  const timers = [];
   runInNewContext(script, {
     localStorage: { getItem: (key) => (key === 'CapacitorStorage.token' ? token : null) },
     document: {
-      createElement: () => ({}),
-      head: { append: (link) => added.push([link.rel, link.as ?? '', link.href, link.fetchPriority]) },
-      querySelector: () => ({ src: entry }),
+      visibilityState: 'visible',
+      createElement: (tag) => ({ tag }),
+      head: {
+        append: (el) =>
+          el.tag === 'script'
+            ? scripts.push(el.src)
+            : added.push([el.rel, el.as ?? '', el.href, el.fetchPriority]),
+      },
     },
+    requestAnimationFrame: (callback) => frames.push(callback),
+    setTimeout: (callback) => timers.push(callback),
     PerformanceObserver: class {
       constructor(callback) {
         this.callback = callback;
@@ -87,12 +97,23 @@ function runHints(html, token) {
   const report = (name) => {
     for (const o of [...observers]) o.callback({ getEntries: () => [{ name }] });
   };
-  return { added, entryIn: () => report(entry), otherIn: () => report('http://app/assets/other.js') };
+  const paint = () => {
+    for (const frame of frames.splice(0)) frame();
+    for (const timer of timers.splice(0)) timer();
+  };
+  return {
+    added,
+    scripts,
+    paint,
+    entryIn: () => report(scripts[0]),
+    otherIn: () => report('/assets/other.js'),
+  };
 }
 
 /** The links the hint script adds in the end, with `token` stored (or none). */
 function hintsOf(html, token) {
   const hints = runHints(html, token);
+  hints.paint();
   hints.entryIn();
   return hints.added;
 }
@@ -112,7 +133,8 @@ describe('the start hints of a build', () => {
     const { html, fileOf, output } = await buildIt(STARTS);
     const sheet = (name) =>
       output.find((file) => file.type === 'asset' && file.names?.includes(`${name}.css`));
-    const links = hintsOf(html, token);
+    // The start's own links; the entry's preloads are the page's.
+    const links = hintsOf(html, token).filter(([, , , priority]) => priority === 'high');
     expect(links).toEqual(
       expect.arrayContaining([
         ...chunks.map((name) => ['modulepreload', '', `/${fileOf(name)}`, 'high']),
@@ -125,10 +147,22 @@ describe('the start hints of a build', () => {
     expect(links.map(([, , href]) => href)).not.toContain(`/${fileOf('main')}`);
   });
 
+  it('asks for nothing before the first paint, then for the entry with the start', async () => {
+    project(APP);
+    const { html, fileOf } = await buildIt(STARTS);
+    expect(html).not.toMatch(/<script type="module"|<link rel="modulepreload"/);
+    const hints = runHints(html, 'T1');
+    expect([hints.scripts, hints.added]).toEqual([[], []]);
+    hints.paint();
+    expect(hints.scripts).toEqual([`/${fileOf('index')}`]);
+    expect(hints.added).toContainEqual(['modulepreload', '', `/${fileOf('pet')}`, 'high']);
+  });
+
   it('asks for the pictures once the entry script is in, not beside it', async () => {
     project(APP);
     const { html } = await buildIt(STARTS);
     const hints = runHints(html, 'T1');
+    hints.paint();
     const pictures = () => hints.added.filter(([, as]) => as === 'image');
     expect(hints.added.length).toBeGreaterThan(0);
     hints.otherIn();
