@@ -3,8 +3,12 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { PATHS } from './scripts/byte_budgets.mjs';
 import { iconSubset } from './scripts/vite_icon_subset.mjs';
 import { screenLinksPlugin } from './scripts/vite_screen_links.mjs';
+import { startHintsPlugin } from './scripts/vite_start_hints.mjs';
+import { LOGIN_PICTURES } from './src/pages/login/pictures.ts';
+import { firstBeast } from './src/pages/plant/zombie/components/beast_specs.ts';
 import { drawnCodePoints, namedCodePoints } from './src/theme/icon_glyphs.ts';
 
 const WEBFONTS = '@fortawesome/fontawesome-free/webfonts';
@@ -27,6 +31,12 @@ export default defineConfig({
     react(),
     // Which screens each screen can open, for the app to fetch them ahead.
     screenLinksPlugin(),
+    // The page asks for the next screen's files from its first byte; the byte budgets count the same paths.
+    startHintsPlugin({
+      tokenKey: 'CapacitorStorage.token',
+      signedIn: { entries: PATHS.pet.dynamicEntries, pictures: [firstBeast.still] },
+      signedOut: { entries: PATHS.login.dynamicEntries, pictures: LOGIN_PICTURES },
+    }),
     {
       // The splash is painted from index.html alone; its style sheets follow it in the body, where they hold up
       // no paint of what comes before them (the app's script still waits for them).

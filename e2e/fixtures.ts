@@ -157,6 +157,21 @@ export const test = base.extend<{ standInScope: string; standIn: StandInControl 
     await control.reset();
   },
   page: async ({ page, standIn }, provide) => {
+    // The app's entry script is asked for once the splash has painted, so the page's load event may come before
+    // the app runs: a test that opens the app waits for the app itself.
+    const appStarted = () => page.waitForFunction(() => window.__orvanisTest?.navigator !== undefined);
+    const goto = page.goto.bind(page);
+    page.goto = async (url, options) => {
+      const reply = await goto(url, options);
+      if (options?.waitUntil !== 'commit' && !url.includes('/test_pages/')) await appStarted();
+      return reply;
+    };
+    const reload = page.reload.bind(page);
+    page.reload = async (options) => {
+      const reply = await reload(options);
+      if (options?.waitUntil !== 'commit' && !page.url().includes('/test_pages/')) await appStarted();
+      return reply;
+    };
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {

@@ -1,6 +1,6 @@
 import { decodePicture } from '../scripts/pictures.mjs';
 import { SCREEN_SIZES } from './app';
-import { expect, test } from './fixtures';
+import { expect, setPreferences, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/splash';
 // Mid-way, where a restarted animation or a moved picture shows most.
@@ -65,3 +65,43 @@ for (const size of [...SCREEN_SIZES, { width: 1280, height: 800 }]) {
     });
   });
 }
+
+// The next screen's files come from the page's first byte, not in waves after the app's entry script has run.
+test.describe('the start asks for the next screen at once', () => {
+  for (const [start, token, chunks, picture] of [
+    ['no session', undefined, ['login_page', 'agreement_dialog'], '/assets/images/logo.png'],
+    [
+      'a stored session',
+      'T1',
+      ['bottom_navigation_page', 'zombie_index_page'],
+      '/assets/spine/pet06_still.png',
+    ],
+  ] as const)
+    test(`${start}: its chunks while the entry script comes, its first picture once it is in`, async ({
+      page,
+    }) => {
+      if (token) await setPreferences(page, { token, uid: '7', isAgreePrivacy: true });
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let entryAsked: () => void = () => undefined;
+      const entryHeld = new Promise<void>((resolve) => (entryAsked = resolve));
+      // The page's entry script, as index.html's start script names it.
+      const html = await (await page.request.get('/')).text();
+      const entry = html.match(/"entry":"([^"]+)"/)![1];
+      await page.route(`**${entry}`, async (route) => {
+        entryAsked();
+        await released;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await entryHeld;
+      const chunk = (name: string) => new RegExp(`^/assets/${name}-[\\w-]+\\.js$`);
+      for (const name of chunks)
+        await expect.poll(() => asked.some((path) => chunk(name).test(path))).toBe(true);
+      expect(asked).not.toContain(picture);
+      release();
+      await expect.poll(() => asked).toContain(picture);
+    });
+});

@@ -29,6 +29,8 @@ import { e2eBuildEnv, e2ePorts } from './e2e_ports.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 5;
+// `npm run bench -- --startup`: the start-up section alone, for measuring a change to the start.
+const STARTUP_ONLY = process.argv.includes('--startup');
 // E2E_PORT_OFFSET moves the stand-in's ports as it does for the browser tests, so that the bench of one
 // checkout does not talk to another checkout's stand-in.
 const STAND_IN_PORT = e2ePorts.standIn;
@@ -525,6 +527,10 @@ async function main() {
       'none',
       heavyFound.size === 0,
     );
+    if (STARTUP_ONLY) {
+      console.log(misses.length ? `\nMISSED: ${misses.join('; ')}` : '\nEvery start-up budget met.');
+      return misses.length ? 1 : 0;
+    }
 
     // ── The pet page, unthrottled ──
     console.log(`\nPet page, Chromium 360×690 @2x`);

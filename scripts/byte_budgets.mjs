@@ -121,19 +121,21 @@ export function readGraph(recorded, outDir) {
   return { chunks, css, images, atlasPages, moduleImports: recorded.moduleImports };
 }
 
-/** The chunks of a path: the entry's and each dynamic entry's, with what they import; `roots` are those. */
+/**
+ * The chunks of a path: the entry's and each dynamic entry's, with what they import; `roots` are those. A
+ * dynamic entry that is also imported statically elsewhere may share a chunk without being its facade: the
+ * chunk that holds it is what its import loads.
+ */
 export function pathChunks(graph, dynamicEntries) {
-  const byFacade = new Map(
-    Object.entries(graph.chunks)
-      .filter(([, c]) => c.facade)
-      .map(([file, c]) => [c.facade, file]),
-  );
+  const holder = new Map();
+  for (const [file, c] of Object.entries(graph.chunks)) for (const id of c.modules) holder.set(id, file);
+  for (const [file, c] of Object.entries(graph.chunks)) if (c.facade) holder.set(c.facade, file);
   const roots = Object.entries(graph.chunks)
     .filter(([, c]) => c.entry)
     .map(([file]) => file);
   const missing = [];
   for (const id of dynamicEntries) {
-    const file = byFacade.get(id);
+    const file = holder.get(id);
     if (file) roots.push(file);
     else missing.push(id);
   }
@@ -240,7 +242,7 @@ export function checkBudgets(graph, { paths = PATHS, budgets = BUDGETS, inlineLo
         ...budget,
         value: undefined,
         met: false,
-        detail: path.missing.map((id) => `${id} is no chunk of its own in this build: fix the path's list`),
+        detail: path.missing.map((id) => `${id} is in no chunk of this build: fix the path's list`),
       };
     const files = path?.chunks ?? [];
     let value;

@@ -119,13 +119,23 @@ describe('byte budgets', () => {
     expect(row.detail[1]).toBe('  assets/index.js 130.0 kB');
   });
 
-  it('fails when a dynamic entry of a path is no chunk of the build', () => {
+  it('counts a dynamic entry that shares a chunk it is not the facade of', () => {
+    // Imported statically by another screen as well, the dialog frames land in a chunk with that screen's part.
+    const graph = app();
+    const frames = graph.chunks['assets/modal_frames.js'];
+    frames.facade = undefined;
+    frames.modules.push('src/pages/user/vip/vip_part.tsx');
+    const [row] = check(graph, [LOGIN_JS]);
+    expect(row).toMatchObject({ value: 140_000, met: true, detail: [] });
+  });
+
+  it('fails when a dynamic entry of a path is in no chunk of the build', () => {
     const graph = app();
     delete graph.chunks['assets/modal_frames.js'];
     const [row] = check(graph, [LOGIN_JS]);
     expect(row.met).toBe(false);
     expect(row.detail).toEqual([
-      "src/platform/modal_frames.tsx is no chunk of its own in this build: fix the path's list",
+      "src/platform/modal_frames.tsx is in no chunk of this build: fix the path's list",
     ]);
   });
 });

@@ -181,14 +181,9 @@ async function fetchAheadWhenIdle(): Promise<void> {
   startFetchAhead();
 }
 
-// Asked for as images, the login screen's pictures would wait behind its chunks (the browser holds images
-// back while scripts load); fetched first, its images find them in the cache.
-const LOGIN_PICTURES = ['/assets/images/logo.png', '/assets/images/kefu.png'];
-
-/** The login screen and, as a first start opens the consent dialog at once, the dialog frames. */
+/** The login screen (its pictures too) and, as a first start opens the consent dialog at once, the dialog frames. */
 function preloadLoginScreen(): Promise<unknown> {
-  const pictures = LOGIN_PICTURES.map(prefetch);
-  return Promise.all([...pictures, preloadLogin(), preloadModalFrames()]);
+  return Promise.all([preloadLogin(), preloadModalFrames()]);
 }
 
 /** Fetches a file into the browser's cache, where the code that uses it finds it. */

@@ -1,6 +1,8 @@
 import { nav } from '@/platform/navigator';
 import { directRoute, lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 
+import { LOGIN_PICTURES } from './pictures';
+
 export const loginScreen = lazyScreen(() => import('./login_page'));
 const phoneLoginScreen = lazyScreen(() => import('./phone/phone_login_page'));
 
@@ -29,7 +31,7 @@ const firstImages: HTMLImageElement[] = [];
  * it at once) and its pictures, so that the screen paints as soon as it is opened.
  */
 export function preloadLogin(): Promise<unknown> {
-  const pictures = ['/assets/images/logo.png', '/assets/images/kefu.png'].map((src) => {
+  const pictures = LOGIN_PICTURES.map((src) => {
     const image = new Image();
     image.src = src;
     firstImages.push(image);

@@ -6,7 +6,6 @@ import { lazyScreen, namedRoute, screenElement } from '@/platform/routes';
 import { openDealHouse } from '../deal/routes';
 import { type AddPowerArgs, openPeikiIndex, openSignIn, showAddPower } from '../routes';
 import { shopManagerIndex } from '../shop_manager/routes';
-import { SKELETONS } from './components/beast_specs';
 
 const zombieIndexScreen = lazyScreen(() => import('./zombie_index_page'));
 const zombieIndex = namedRoute('/index2', zombieIndexScreen, () => ({}));
@@ -19,8 +18,7 @@ export const zombieIndexTab = () => screenElement(zombieIndexScreen, {});
 /** The pet page's chunk, fetched ahead of its tab. */
 export const preloadZombieIndex = () => zombieIndexScreen.preload();
 
-/** The beast the pet page opens on, the second: its skeleton's files and its still, shown until it is drawn. */
-export const firstBeast = SKELETONS.lingshou;
+export { firstBeast } from './components/beast_specs';
 
 /** Where the pet page's controls lead. */
 export const petRoutes = {

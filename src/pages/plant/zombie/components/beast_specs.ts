@@ -33,6 +33,9 @@ export const SKELETONS: Readonly<Record<string, SkeletonFiles>> = {
   },
 };
 
+/** The beast the pet page opens on, the second: its skeleton's files and its still, shown until it is drawn. */
+export const firstBeast = SKELETONS.lingshou;
+
 /** The pager's height, in width units; a stage is at most this tall. */
 export const PAGER_HEIGHT = 220;
 
