@@ -228,6 +228,7 @@ export class AppBattleGame {
     clearAudioCache();
     this.app?.destroy(KEEP_SHARED_POOLS, { children: true });
     this.app = undefined;
+    // The frames share one texture, the scene's own; the single images stay in the loader's cache.
     this.frames.values().next().value?.source.destroy();
     this.frames.clear();
     this.host?.style.removeProperty('background');

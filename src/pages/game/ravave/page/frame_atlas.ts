@@ -1,4 +1,4 @@
-import { Rectangle, Texture } from 'pixi.js';
+import { CanvasSource, Rectangle, Texture } from 'pixi.js';
 
 // Around each frame: its edge pixels repeated, so that smoothing at the frame's edge samples what a texture of
 // its own would (which repeats its edge), and a frame never samples its neighbour.
@@ -19,7 +19,8 @@ interface Placed {
 /**
  * The walkers' animation frames on one texture, each cut to its painted part: a frame change then keeps the
  * draw batch (a frame on a texture of its own breaks it), and the transparent margins are not drawn. Each
- * frame keeps its full size (`orig`), so sprites size, anchor and show exactly as with the single images.
+ * frame keeps its full size (`orig`), so sprites size, anchor and show exactly as with the single images. All
+ * share one texture source, which the caller destroys.
  */
 export function packFrames(frames: ReadonlyMap<string, Texture>): Map<string, Texture> {
   const placed: Placed[] = [];
@@ -42,10 +43,11 @@ export function packFrames(frames: ReadonlyMap<string, Texture>): Map<string, Te
   canvas.width = ATLAS_WIDTH;
   canvas.height = y + row;
   const g = canvas.getContext('2d', { willReadFrequently: true });
-  if (!g) return new Map(frames);
+  // Without a 2D canvas the frames stay on their own textures.
+  if (!g) return new Map();
   g.imageSmoothingEnabled = false;
   for (const p of placed) drawWithEdges(g, p);
-  const source = Texture.from(canvas).source;
+  const source = new CanvasSource({ resource: canvas });
   const out = new Map<string, Texture>();
   for (const p of placed) {
     const left = p.x + GUTTER;
