@@ -335,6 +335,42 @@ test.describe('battle scene', () => {
     expect(inRoom(of('老王'), ROOM[4])).toBe(true);
   });
 
+  test('its canvas holds every walker: the band a round plays in, the top too for a walk to no room', async ({
+    page,
+  }) => {
+    test.setTimeout(30_000);
+    await open(page);
+    // The canvas's top and bottom edges in the scene's coordinates.
+    const canvasBand = () =>
+      page.evaluate(() => {
+        const host = document.getElementById('scene')!.getBoundingClientRect();
+        const canvas = document.querySelector('#scene canvas')!.getBoundingClientRect();
+        return { top: canvas.top - host.top, bottom: canvas.bottom - host.top };
+      });
+    await call(page, 'onInitOtherComponent', [...PLAYERS, { id: 4, roomId: 0, nickName: '老李' }]);
+    await until(page, (s) => s.avatars.length === 4 && s.avatars.every((a) => a.scale === 1));
+    const band = await canvasBand();
+    expect(band.top).toBeGreaterThan(0);
+    // The highest a walker's label stands (in a top room) and the lowest feet (waiting, or on the way in).
+    await call(page, 'onStartUser', '1', '2');
+    await page.mouse.click(300, hy(200));
+    const placed = await until(
+      page,
+      (s) => s.avatars.every((a) => a.animation === 'idle') && inRoom(s.avatars[0], ROOM[2]),
+      15_000,
+    );
+    for (const a of placed.avatars) {
+      expect(a.labelTopLeft.y).toBeGreaterThanOrEqual(band.top);
+      expect(a.y).toBeLessThanOrEqual(band.bottom);
+    }
+    expect(await canvasBand()).toEqual(band);
+
+    // A room id that names no room sends the walker to the scene's top-left corner, over the band's top.
+    await call(page, 'onStartUser', '0', '4');
+    await expect.poll(async () => (await canvasBand()).top).toBe(0);
+    expect((await canvasBand()).bottom).toBe(band.bottom);
+  });
+
   test('drops out players in no room only, and adds a newcomer once', async ({ page }) => {
     await open(page);
     await call(page, 'onInitOtherComponent', PLAYERS);

@@ -72,6 +72,9 @@ const HEAVY = {
   howler: 'node_modules/howler/',
 };
 const SWIPE_PASSES = 10;
+// `--game`: only the game's figures (the scene and the screen, at full speed and CPU 4× slower, beside the empty
+// PixiJS page), for measuring the game alone.
+const GAME_ONLY = process.argv.slice(2).includes('--game');
 // One-second windows per frame-request figure: one more than the longest of the page's short runs (2 s) can
 // touch, so at least one window is free of it.
 const LEAK_WINDOWS = 4;
@@ -393,176 +396,183 @@ async function main() {
     const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
     cleanups.push(() => browser.close());
 
-    // ── Start-up ──
-    const login = [];
-    const pet = [];
-    const petWarm = [];
-    const bare = [];
-    for (let i = 0; i < RUNS; i++) {
-      login.push(await startupRun(browser, appUrl, 'login'));
-      pet.push(await startupRun(browser, appUrl, 'pet'));
-      petWarm.push(await startupRun(browser, appUrl, 'pet', { warm: true }));
-      bare.push(await bareRun(browser, bareUrl));
-    }
-    const appFcp = median([...login, ...pet].map((r) => r.fcp));
-    const bareFcp = median(bare);
-    const loginPage = median(login.map((r) => r.afterSplash.page));
-    const loginDialog = median(login.map((r) => r.afterSplash.dialog));
-    const petBeast = median(pet.map((r) => r.afterSplash.beast));
-    const petAnimated = median(pet.map((r) => r.afterSplash.animated));
-    const petBeastWarm = median(petWarm.map((r) => r.afterSplash.beast));
-    const petAnimatedWarm = median(petWarm.map((r) => r.afterSplash.animated));
-    // The bytes of the run whose time was the median one.
-    const loginBytes = login.find((r) => r.afterSplash.dialog === loginDialog).bytes;
-    const petBytes = pet.find((r) => r.afterSplash.beast === petBeast).bytes;
+    let emptyFps;
+    let petFps;
+    let petImages = [];
+    let petImageBytes = 0;
+    if (!GAME_ONLY) {
+      // ── Start-up ──
+      const login = [];
+      const pet = [];
+      const petWarm = [];
+      const bare = [];
+      for (let i = 0; i < RUNS; i++) {
+        login.push(await startupRun(browser, appUrl, 'login'));
+        pet.push(await startupRun(browser, appUrl, 'pet'));
+        petWarm.push(await startupRun(browser, appUrl, 'pet', { warm: true }));
+        bare.push(await bareRun(browser, bareUrl));
+      }
+      const appFcp = median([...login, ...pet].map((r) => r.fcp));
+      const bareFcp = median(bare);
+      const loginPage = median(login.map((r) => r.afterSplash.page));
+      const loginDialog = median(login.map((r) => r.afterSplash.dialog));
+      const petBeast = median(pet.map((r) => r.afterSplash.beast));
+      const petAnimated = median(pet.map((r) => r.afterSplash.animated));
+      const petBeastWarm = median(petWarm.map((r) => r.afterSplash.beast));
+      const petAnimatedWarm = median(petWarm.map((r) => r.afterSplash.animated));
+      // The bytes of the run whose time was the median one.
+      const loginBytes = login.find((r) => r.afterSplash.dialog === loginDialog).bytes;
+      const petBytes = pet.find((r) => r.afterSplash.beast === petBeast).bytes;
 
-    console.log(
-      `\nStart-up, Chromium 360×690 @2x, CPU ${CPU_SLOWDOWN}× slower, network ${NETWORK.latency} ms round trip, ` +
-        `1.6 Mbit/s down, 750 kbit/s up; median of ${RUNS} runs`,
-    );
-    console.log(`${''.padEnd(52)}${pad('figure', 12)}   ${'budget'.padEnd(16)}`);
-    row(
-      `first contentful paint: app ${ms(appFcp)}, bare page ${ms(bareFcp)}`,
-      `${(appFcp / bareFcp).toFixed(2)}×`,
-      `≤ ${BUDGET.fcpRatio.toFixed(2)}×`,
-      appFcp / bareFcp <= BUDGET.fcpRatio,
-    );
-    // Lighthouse's runs start from fresh storage: the first start, up to the login screen.
-    const [lhApp, lhBare] = await lighthouseMedians(executablePath, [appUrl, bareUrl], RUNS);
-    row(
-      `Lighthouse mobile, first contentful paint: app ${ms(lhApp.fcp)}, bare page ${ms(lhBare.fcp)}`,
-      `${(lhApp.fcp / lhBare.fcp).toFixed(2)}×`,
-      `≤ ${BUDGET.fcpRatio.toFixed(2)}×`,
-      lhApp.fcp / lhBare.fcp <= BUDGET.fcpRatio,
-    );
-    row(
-      `Lighthouse mobile, performance score (bare page ${lhBare.score.toFixed(2)})`,
-      lhApp.score.toFixed(2),
-      `≥ ${BUDGET.lighthouseScore.toFixed(2)}`,
-      lhApp.score >= BUDGET.lighthouseScore,
-    );
-    console.log(`  largest contentful paint ${ms(lhApp.lcp)}: ${lhApp.lcpElement ?? '?'}`);
-    row(
-      'splash end → login screen painted (first start)',
-      ms(loginPage),
-      `≤ ${BUDGET.loginAfterSplashMs} ms`,
-      loginPage <= BUDGET.loginAfterSplashMs,
-    );
-    row(
-      '  … with its agreement dialog',
-      ms(loginDialog),
-      `≤ ${BUDGET.loginAfterSplashMs} ms`,
-      loginDialog <= BUDGET.loginAfterSplashMs,
-    );
-    row(
-      'splash end → first beast visible (signed in, still or animated)',
-      ms(petBeast),
-      `≤ ${BUDGET.beastAfterSplashMs} ms`,
-      petBeast <= BUDGET.beastAfterSplashMs,
-    );
-    // Information, not a budget: the animation runtime comes over the network after the still's screen.
-    console.log(`${'  … first animated beast frame'.padEnd(52)}${pad(ms(petAnimated), 12)}`);
-    row(
-      'splash end → first animated beast frame, files cached',
-      ms(petAnimatedWarm),
-      `≤ ${BUDGET.animatedAfterSplashCachedMs} ms`,
-      petAnimatedWarm <= BUDGET.animatedAfterSplashCachedMs,
-    );
-    console.log(`${'  … first beast visible, files cached'.padEnd(52)}${pad(ms(petBeastWarm), 12)}`);
-    row(
-      'JavaScript before the login screen (gzip)',
-      kb(loginBytes.js),
-      `≤ ${kb(BUDGET.loginJsBytes)}`,
-      loginBytes.js <= BUDGET.loginJsBytes,
-    );
-    console.log(`${'  … the byte check of npm test counts'.padEnd(52)}${pad(kb(checkedJs('login')), 12)}`);
-    row(
-      "JavaScript before the pet page's first beast (gzip)",
-      kb(petBytes.js),
-      `≤ ${kb(BUDGET.petJsBytes)}`,
-      petBytes.js <= BUDGET.petJsBytes,
-    );
-    console.log(`${'  … the byte check of npm test counts'.padEnd(52)}${pad(kb(checkedJs('pet')), 12)}`);
-    for (const [screen, bytes] of [
-      ['the login screen', loginBytes],
-      ['the pet page', petBytes],
-    ]) {
-      const fonts = bytes.font + bytes.inlinedFonts;
-      row(
-        `fonts before ${screen} (fetched + inlined in CSS)`,
-        kb(fonts),
-        `≤ ${kb(BUDGET.fontBytes)}`,
-        fonts <= BUDGET.fontBytes,
-      );
-    }
-
-    console.log(
-      `\nBytes asked for before the screen painted (as sent: JavaScript and CSS gzipped; fonts inlined in CSS apart)`,
-    );
-    console.log(
-      `  ${''.padEnd(36)}${['JS', 'CSS', 'fonts', 'in CSS', 'images'].map((h) => pad(h, 10)).join('')}`,
-    );
-    printBytes('login screen (first start)', loginBytes);
-    printBytes('pet page, first beast (signed in)', petBytes);
-
-    const heavyFound = new Set();
-    console.log(`\nJavaScript before the login screen (gzip)`);
-    for (const { path, bytes } of loginBytes.files
-      .filter((f) => f.kind === 'js')
-      .sort((a, b) => a.path.localeCompare(b.path))) {
-      const modules = modulesOf(path);
-      const heavy = Object.entries(HEAVY)
-        .filter(([, marker]) => modules.some((id) => id.includes(marker)))
-        .map(([name]) => name);
-      for (const name of heavy) heavyFound.add(name);
       console.log(
-        `  ${path.slice(1).padEnd(48)}${pad(kb(bytes), 10)}${heavy.length ? `  ← ${heavy.join(', ')}` : ''}`,
+        `\nStart-up, Chromium 360×690 @2x, CPU ${CPU_SLOWDOWN}× slower, network ${NETWORK.latency} ms round trip, ` +
+          `1.6 Mbit/s down, 750 kbit/s up; median of ${RUNS} runs`,
       );
-    }
-    if (Object.keys(graph.chunks).length === 0)
-      console.log('  warning: the build reported no chunk modules; pixi.js, spine and howler go unchecked');
-    row(
-      'pixi.js, spine or howler before the login screen',
-      heavyFound.size ? [...heavyFound].join(', ') : 'none',
-      'none',
-      heavyFound.size === 0,
-    );
-    if (STARTUP_ONLY) {
-      console.log(misses.length ? `\nMISSED: ${misses.join('; ')}` : '\nEvery start-up budget met.');
-      return misses.length ? 1 : 0;
-    }
+      console.log(`${''.padEnd(52)}${pad('figure', 12)}   ${'budget'.padEnd(16)}`);
+      row(
+        `first contentful paint: app ${ms(appFcp)}, bare page ${ms(bareFcp)}`,
+        `${(appFcp / bareFcp).toFixed(2)}×`,
+        `≤ ${BUDGET.fcpRatio.toFixed(2)}×`,
+        appFcp / bareFcp <= BUDGET.fcpRatio,
+      );
+      // Lighthouse's runs start from fresh storage: the first start, up to the login screen.
+      const [lhApp, lhBare] = await lighthouseMedians(executablePath, [appUrl, bareUrl], RUNS);
+      row(
+        `Lighthouse mobile, first contentful paint: app ${ms(lhApp.fcp)}, bare page ${ms(lhBare.fcp)}`,
+        `${(lhApp.fcp / lhBare.fcp).toFixed(2)}×`,
+        `≤ ${BUDGET.fcpRatio.toFixed(2)}×`,
+        lhApp.fcp / lhBare.fcp <= BUDGET.fcpRatio,
+      );
+      row(
+        `Lighthouse mobile, performance score (bare page ${lhBare.score.toFixed(2)})`,
+        lhApp.score.toFixed(2),
+        `≥ ${BUDGET.lighthouseScore.toFixed(2)}`,
+        lhApp.score >= BUDGET.lighthouseScore,
+      );
+      console.log(`  largest contentful paint ${ms(lhApp.lcp)}: ${lhApp.lcpElement ?? '?'}`);
+      row(
+        'splash end → login screen painted (first start)',
+        ms(loginPage),
+        `≤ ${BUDGET.loginAfterSplashMs} ms`,
+        loginPage <= BUDGET.loginAfterSplashMs,
+      );
+      row(
+        '  … with its agreement dialog',
+        ms(loginDialog),
+        `≤ ${BUDGET.loginAfterSplashMs} ms`,
+        loginDialog <= BUDGET.loginAfterSplashMs,
+      );
+      row(
+        'splash end → first beast visible (signed in, still or animated)',
+        ms(petBeast),
+        `≤ ${BUDGET.beastAfterSplashMs} ms`,
+        petBeast <= BUDGET.beastAfterSplashMs,
+      );
+      // Information, not a budget: the animation runtime comes over the network after the still's screen.
+      console.log(`${'  … first animated beast frame'.padEnd(52)}${pad(ms(petAnimated), 12)}`);
+      row(
+        'splash end → first animated beast frame, files cached',
+        ms(petAnimatedWarm),
+        `≤ ${BUDGET.animatedAfterSplashCachedMs} ms`,
+        petAnimatedWarm <= BUDGET.animatedAfterSplashCachedMs,
+      );
+      console.log(`${'  … first beast visible, files cached'.padEnd(52)}${pad(ms(petBeastWarm), 12)}`);
+      row(
+        'JavaScript before the login screen (gzip)',
+        kb(loginBytes.js),
+        `≤ ${kb(BUDGET.loginJsBytes)}`,
+        loginBytes.js <= BUDGET.loginJsBytes,
+      );
+      console.log(`${'  … the byte check of npm test counts'.padEnd(52)}${pad(kb(checkedJs('login')), 12)}`);
+      row(
+        "JavaScript before the pet page's first beast (gzip)",
+        kb(petBytes.js),
+        `≤ ${kb(BUDGET.petJsBytes)}`,
+        petBytes.js <= BUDGET.petJsBytes,
+      );
+      console.log(`${'  … the byte check of npm test counts'.padEnd(52)}${pad(kb(checkedJs('pet')), 12)}`);
+      for (const [screen, bytes] of [
+        ['the login screen', loginBytes],
+        ['the pet page', petBytes],
+      ]) {
+        const fonts = bytes.font + bytes.inlinedFonts;
+        row(
+          `fonts before ${screen} (fetched + inlined in CSS)`,
+          kb(fonts),
+          `≤ ${kb(BUDGET.fontBytes)}`,
+          fonts <= BUDGET.fontBytes,
+        );
+      }
 
-    // ── The pet page, unthrottled ──
-    console.log(`\nPet page, Chromium 360×690 @2x`);
-    const shown = await openPetPage(browser, appUrl);
-    if (!shown) {
-      row('the pet page shows on the main screen', 'no', 'yes', false);
-      return 1;
-    }
-    await shown.page.waitForTimeout(1000);
-    const petFps = await shown.page.evaluate(framesPerSecond, 3000);
-    // The skeletons' atlas pages and what the page's elements show; not the other tabs' images.
-    const shownPaths = new Set(await shown.page.evaluate(petPageImagePaths));
-    const petImages = shown.log
-      .bytes()
-      .files.filter(
-        (f) => f.kind === 'image' && (shownPaths.has(f.path) || f.path.startsWith('/assets/spine/')),
+      console.log(
+        `\nBytes asked for before the screen painted (as sent: JavaScript and CSS gzipped; fonts inlined in CSS apart)`,
       );
-    const petImageBytes = petImages.reduce((sum, f) => sum + f.bytes, 0);
-    await shown.context.close();
+      console.log(
+        `  ${''.padEnd(36)}${['JS', 'CSS', 'fonts', 'in CSS', 'images'].map((h) => pad(h, 10)).join('')}`,
+      );
+      printBytes('login screen (first start)', loginBytes);
+      printBytes('pet page, first beast (signed in)', petBytes);
+
+      const heavyFound = new Set();
+      console.log(`\nJavaScript before the login screen (gzip)`);
+      for (const { path, bytes } of loginBytes.files
+        .filter((f) => f.kind === 'js')
+        .sort((a, b) => a.path.localeCompare(b.path))) {
+        const modules = modulesOf(path);
+        const heavy = Object.entries(HEAVY)
+          .filter(([, marker]) => modules.some((id) => id.includes(marker)))
+          .map(([name]) => name);
+        for (const name of heavy) heavyFound.add(name);
+        console.log(
+          `  ${path.slice(1).padEnd(48)}${pad(kb(bytes), 10)}${heavy.length ? `  ← ${heavy.join(', ')}` : ''}`,
+        );
+      }
+      if (Object.keys(graph.chunks).length === 0)
+        console.log('  warning: the build reported no chunk modules; pixi.js, spine and howler go unchecked');
+      row(
+        'pixi.js, spine or howler before the login screen',
+        heavyFound.size ? [...heavyFound].join(', ') : 'none',
+        'none',
+        heavyFound.size === 0,
+      );
+      if (STARTUP_ONLY) {
+        console.log(misses.length ? `\nMISSED: ${misses.join('; ')}` : '\nEvery start-up budget met.');
+        return misses.length ? 1 : 0;
+      }
+
+      // ── The pet page, unthrottled ──
+      console.log(`\nPet page, Chromium 360×690 @2x`);
+      const shown = await openPetPage(browser, appUrl);
+      if (!shown) {
+        row('the pet page shows on the main screen', 'no', 'yes', false);
+        return 1;
+      }
+      await shown.page.waitForTimeout(1000);
+      petFps = await shown.page.evaluate(framesPerSecond, 3000);
+      // The skeletons' atlas pages and what the page's elements show; not the other tabs' images.
+      const shownPaths = new Set(await shown.page.evaluate(petPageImagePaths));
+      petImages = shown.log
+        .bytes()
+        .files.filter(
+          (f) => f.kind === 'image' && (shownPaths.has(f.path) || f.path.startsWith('/assets/spine/')),
+        );
+      petImageBytes = petImages.reduce((sum, f) => sum + f.bytes, 0);
+      await shown.context.close();
+    }
 
     const empty = await newMobilePage(browser);
     await empty.page.goto(pixiUrl);
     await empty.page.waitForFunction(() => window.pixiReady === true, null, { timeout: 30_000 });
     await empty.page.waitForTimeout(1500);
-    const emptyFps = await empty.page.evaluate(framesPerSecond, 3000);
+    emptyFps = await empty.page.evaluate(framesPerSecond, 3000);
     await empty.context.close();
-    row(
-      `frame rate: pet page ${petFps.toFixed(1)} fps, empty PixiJS page ${emptyFps.toFixed(1)}`,
-      `${(petFps / emptyFps).toFixed(2)}×`,
-      `≥ ${BUDGET.fpsRatio.toFixed(2)}×`,
-      petFps / emptyFps >= BUDGET.fpsRatio,
-    );
+    if (!GAME_ONLY)
+      row(
+        `frame rate: pet page ${petFps.toFixed(1)} fps, empty PixiJS page ${emptyFps.toFixed(1)}`,
+        `${(petFps / emptyFps).toFixed(2)}×`,
+        `≥ ${BUDGET.fpsRatio.toFixed(2)}×`,
+        petFps / emptyFps >= BUDGET.fpsRatio,
+      );
 
     // ── The game scene, on its test page ──
     const gameScene = await serveGameScene(root, join(out, 'game-scene'));
@@ -625,60 +635,62 @@ async function main() {
     // Information, not a budget: the screen's JavaScript with the PixiJS chunks it shares with the pet page.
     console.log(`${'  … with the shared PixiJS/howler chunks'.padEnd(52)}${pad(kb(addedJs + sharedJs), 12)}`);
 
-    // ── Page transitions: the order detail over the order list ──
-    const orders = await openPetPage(browser, appUrl);
-    if (!orders) {
-      row('the main screen shows for the page transitions', 'no', 'yes', false);
-      return 1;
-    }
-    const moves = await measurePageTransitions(orders);
-    await orders.context.close();
-    console.log(
-      `\nPage transitions, Chromium 360×690 @2x: the order detail pushed over the order list and popped, ` +
-        `5 times each, and 5 swipes back from the left edge`,
-    );
-    for (const [what, value] of [
-      ['push', moves.pushFps],
-      ['pop', moves.popFps],
-      ['swipe back', moves.swipeFps],
-    ])
-      row(
-        `frame rate: ${what} ${value.toFixed(1)} fps, empty PixiJS page ${emptyFps.toFixed(1)}`,
-        `${(value / emptyFps).toFixed(2)}×`,
-        `≥ ${BUDGET.fpsRatio.toFixed(2)}×`,
-        value / emptyFps >= BUDGET.fpsRatio,
+    if (!GAME_ONLY) {
+      // ── Page transitions: the order detail over the order list ──
+      const orders = await openPetPage(browser, appUrl);
+      if (!orders) {
+        row('the main screen shows for the page transitions', 'no', 'yes', false);
+        return 1;
+      }
+      const moves = await measurePageTransitions(orders);
+      await orders.context.close();
+      console.log(
+        `\nPage transitions, Chromium 360×690 @2x: the order detail pushed over the order list and popped, ` +
+          `5 times each, and 5 swipes back from the left edge`,
       );
-    row(
-      `tap on a row → the detail's first frame (CPU ${CPU_SLOWDOWN}×, median of 5)`,
-      ms(moves.tapToFrameMs),
-      `≤ ${BUDGET.tapToFrameMs} ms`,
-      moves.fetchedAhead && moves.tapToFrameMs <= BUDGET.tapToFrameMs,
-    );
-    console.log(`  each tap: ${moves.taps.map(ms).join(', ')}`);
-    if (!moves.fetchedAhead) console.log('  the detail’s chunk was not fetched ahead before the taps');
+      for (const [what, value] of [
+        ['push', moves.pushFps],
+        ['pop', moves.popFps],
+        ['swipe back', moves.swipeFps],
+      ])
+        row(
+          `frame rate: ${what} ${value.toFixed(1)} fps, empty PixiJS page ${emptyFps.toFixed(1)}`,
+          `${(value / emptyFps).toFixed(2)}×`,
+          `≥ ${BUDGET.fpsRatio.toFixed(2)}×`,
+          value / emptyFps >= BUDGET.fpsRatio,
+        );
+      row(
+        `tap on a row → the detail's first frame (CPU ${CPU_SLOWDOWN}×, median of 5)`,
+        ms(moves.tapToFrameMs),
+        `≤ ${BUDGET.tapToFrameMs} ms`,
+        moves.fetchedAhead && moves.tapToFrameMs <= BUDGET.tapToFrameMs,
+      );
+      console.log(`  each tap: ${moves.taps.map(ms).join(', ')}`);
+      if (!moves.fetchedAhead) console.log('  the detail’s chunk was not fetched ahead before the taps');
 
-    const inlineLogo = inlineLogoBytes(readFileSync(join(out, 'app/index.html'), 'utf8'));
-    row(
-      'the logo in index.html (the splash)',
-      inlineLogo === undefined ? 'not inlined' : kb(inlineLogo),
-      `≤ ${kb(BUDGET.logoBytes)}`,
-      inlineLogo !== undefined && inlineLogo <= BUDGET.logoBytes,
-    );
-    const logo = statSync(join(out, 'app/assets/images/logo.png')).size;
-    row(
-      'the logo of the login screen (assets/images/logo.png)',
-      kb(logo),
-      `≤ ${kb(BUDGET.logoBytes)}`,
-      logo <= BUDGET.logoBytes,
-    );
-    row(
-      "the pet page's images, all of them",
-      kb(petImageBytes),
-      `≤ ${kb(BUDGET.petImageBytes)}`,
-      petImageBytes <= BUDGET.petImageBytes,
-    );
-    for (const { path, bytes } of petImages.sort((a, b) => b.bytes - a.bytes))
-      console.log(`  ${path.slice(1).padEnd(48)}${pad(kb(bytes), 10)}`);
+      const inlineLogo = inlineLogoBytes(readFileSync(join(out, 'app/index.html'), 'utf8'));
+      row(
+        'the logo in index.html (the splash)',
+        inlineLogo === undefined ? 'not inlined' : kb(inlineLogo),
+        `≤ ${kb(BUDGET.logoBytes)}`,
+        inlineLogo !== undefined && inlineLogo <= BUDGET.logoBytes,
+      );
+      const logo = statSync(join(out, 'app/assets/images/logo.png')).size;
+      row(
+        'the logo of the login screen (assets/images/logo.png)',
+        kb(logo),
+        `≤ ${kb(BUDGET.logoBytes)}`,
+        logo <= BUDGET.logoBytes,
+      );
+      row(
+        "the pet page's images, all of them",
+        kb(petImageBytes),
+        `≤ ${kb(BUDGET.petImageBytes)}`,
+        petImageBytes <= BUDGET.petImageBytes,
+      );
+      for (const { path, bytes } of petImages.sort((a, b) => b.bytes - a.bytes))
+        console.log(`  ${path.slice(1).padEnd(48)}${pad(kb(bytes), 10)}`);
+    }
 
     // ── Frame rates again, under the start-up figures' slower CPU ──
     console.log(
@@ -700,13 +712,13 @@ async function main() {
         `≥ ${BUDGET.fpsRatio.toFixed(2)}×`,
         met && figures.fps / emptySlow.fps >= BUDGET.fpsRatio,
       );
-    const slowPet = await openPetPage(browser, appUrl);
+    const slowPet = GAME_ONLY ? undefined : await openPetPage(browser, appUrl);
     if (slowPet) {
       await slowCpu(slowPet.cdp);
       await slowPet.page.waitForTimeout(1000);
       slowRow('pet page', await frameFigures(slowPet.page, slowPet.cdp));
       await slowPet.context.close();
-    } else row('the pet page shows (slow CPU)', 'no', 'yes', false);
+    } else if (!GAME_ONLY) row('the pet page shows (slow CPU)', 'no', 'yes', false);
     const slowScenePage = await newMobilePage(browser);
     await slowCpu(slowScenePage.cdp);
     const slowScene = await measureGameScene(slowScenePage.page, gameScene.url, (page) =>
@@ -724,36 +736,40 @@ async function main() {
       slowRow('"/ravave"', slowRavave, slowRavave.played);
     } else row('the main screen shows for the game screen (slow CPU)', 'no', 'yes', false);
 
-    const swiped = await openPetPage(browser, appUrl, leakProbe);
-    if (!swiped) {
-      row('the pet page shows for the swipes', 'no', 'yes', false);
-      return 1;
+    if (!GAME_ONLY) {
+      const swiped = await openPetPage(browser, appUrl, leakProbe);
+      if (!swiped) {
+        row('the pet page shows for the swipes', 'no', 'yes', false);
+        return 1;
+      }
+      await swipePass(swiped.page);
+      const first = await memoryAfterGc(swiped);
+      for (let i = 1; i < SWIPE_PASSES; i++) await swipePass(swiped.page);
+      const last = await memoryAfterGc(swiped);
+      await swiped.context.close();
+      console.log(`\nMemory after swiping through the three beasts (after garbage collection)`);
+      console.log(`  ${''.padEnd(36)}${pad('1 pass', 12)}${pad(`${SWIPE_PASSES} passes`, 12)}`);
+      const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+      const memoryRows = [
+        ['JS heap', mb(first.heap), mb(last.heap), last.heap <= first.heap * BUDGET.heapGrowth],
+        ['WebGL textures alive', first.textures, last.textures, last.textures <= first.textures],
+        [
+          'frame requests per frame (tickers)',
+          first.framesRequested.toFixed(2),
+          last.framesRequested.toFixed(2),
+          last.framesRequested <= first.framesRequested + 0.5,
+        ],
+        ['DOM nodes', first.nodes, last.nodes, last.nodes <= first.nodes],
+        ['event listeners', first.listeners, last.listeners, last.listeners <= first.listeners],
+      ];
+      for (const [name, a, b, met] of memoryRows) {
+        if (!met) misses.push(`memory: ${name}`);
+        console.log(`  ${name.padEnd(36)}${pad(a, 12)}${pad(b, 12)}   ${met ? 'ok' : 'MISSED'}`);
+      }
+      console.log(
+        `  (budget: ${SWIPE_PASSES} passes no higher than 1; the heap within ${BUDGET.heapGrowth}×)`,
+      );
     }
-    await swipePass(swiped.page);
-    const first = await memoryAfterGc(swiped);
-    for (let i = 1; i < SWIPE_PASSES; i++) await swipePass(swiped.page);
-    const last = await memoryAfterGc(swiped);
-    await swiped.context.close();
-    console.log(`\nMemory after swiping through the three beasts (after garbage collection)`);
-    console.log(`  ${''.padEnd(36)}${pad('1 pass', 12)}${pad(`${SWIPE_PASSES} passes`, 12)}`);
-    const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
-    const memoryRows = [
-      ['JS heap', mb(first.heap), mb(last.heap), last.heap <= first.heap * BUDGET.heapGrowth],
-      ['WebGL textures alive', first.textures, last.textures, last.textures <= first.textures],
-      [
-        'frame requests per frame (tickers)',
-        first.framesRequested.toFixed(2),
-        last.framesRequested.toFixed(2),
-        last.framesRequested <= first.framesRequested + 0.5,
-      ],
-      ['DOM nodes', first.nodes, last.nodes, last.nodes <= first.nodes],
-      ['event listeners', first.listeners, last.listeners, last.listeners <= first.listeners],
-    ];
-    for (const [name, a, b, met] of memoryRows) {
-      if (!met) misses.push(`memory: ${name}`);
-      console.log(`  ${name.padEnd(36)}${pad(a, 12)}${pad(b, 12)}   ${met ? 'ok' : 'MISSED'}`);
-    }
-    console.log(`  (budget: ${SWIPE_PASSES} passes no higher than 1; the heap within ${BUDGET.heapGrowth}×)`);
 
     console.log(misses.length ? `\nMISSED: ${misses.join('; ')}` : '\nEvery budget met.');
     return misses.length ? 1 : 0;

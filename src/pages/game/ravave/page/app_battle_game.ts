@@ -6,9 +6,9 @@ import { sessionUid } from '@/services/session';
 
 import { anyText, roomIdOf } from '../utils/game_events';
 import { WebsocketInstance } from '../utils/websocket_util';
-import { roomTables } from '../values/room_value';
+import { type BattleRoomMode, roomTables } from '../values/room_value';
 import { type Point, type SceneMetrics, screenMetrics } from '../values/scene_metrics';
-import { sceneImages } from './assets';
+import { sceneImages, walkerFrames } from './assets';
 import { BigPirateGroupComponent } from './battle_big_pirate';
 import { type KeirPause, KeirPirateGroupComponent } from './battle_keir_pirate';
 import { BattleRoomCoinComponent } from './battle_room_coin';
@@ -18,6 +18,7 @@ import { type PlayerRecord, SmlPirateGroupComponent } from './battle_sml_pirate'
 import { BattleStakeLabel } from './battle_stake_label';
 import { type BattleTreeNode, initBattleTreeNodes } from './battle_tree_node';
 import { EffectRunner, ScaleToEffect } from './effects';
+import { packFrames } from './frame_atlas';
 import type { SceneContext } from './scene_context';
 
 const IMAGE_BASE = `${import.meta.env.BASE_URL}assets/images/`;
@@ -30,6 +31,27 @@ const MAX_FRAME_SECONDS = 0.5;
 export type PlayerEntry = Record<string, unknown>;
 
 const BACKGROUND = 'ravave/icon_battle_bg.png';
+
+/** A horizontal strip of the scene, in its logical pixels; whole pixels, so that the canvas sits on the grid. */
+export interface SceneBand {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Where anything is drawn in a round: from the highest head (a walker standing 20h into a top room: its 30w
+ * sprite, the label 5w above and the label's text, or the 40w beast) and the stakes' text down to the lowest
+ * feet (the waiting band and the way into it at 636w). The canvas covers only this: every frame is drawn, and
+ * with a software compositor read back, for each of its pixels.
+ */
+export function drawnBand({ w, h, sp, H }: SceneMetrics, rooms: readonly BattleRoomMode[]): SceneBand {
+  const roomTop = Math.min(...rooms.map((r) => r.y));
+  const head = roomTop + 20 * h - Math.max(40 * w, 30 * w + 5 * w + 16 * sp);
+  // The stake label stands 10 above its anchor, 15h into the room, and its text has a padding of 6.
+  const stake = roomTop - 10 - 6;
+  const feet = Math.max(636 * w, H - 120 * h, H - 140 * w);
+  return { top: Math.max(0, Math.floor(Math.min(head, stake))), bottom: Math.min(H, Math.ceil(feet) + 1) };
+}
 
 // PixiJS's pools (its draw batches among them) are shared by every renderer on the page, and releasing them
 // destroys batches that the pet page's beasts still draw with; the canvas goes, the pools stay.
@@ -64,17 +86,20 @@ export class AppBattleGame {
   private app: Application | undefined;
   private host: HTMLElement | undefined;
   private disposed = false;
+  private band: SceneBand;
+  private frames = new Map<string, Texture>();
 
   constructor(readonly onRoomChosen: (roomId: number) => void) {
     this.metrics = screenMetrics();
     const tables = roomTables();
     this.treeNodes = initBattleTreeNodes(tables.battleRoomModeList, this.metrics);
+    this.band = drawnBand(this.metrics, tables.battleRoomModeList);
     this.ctx = {
       metrics: this.metrics,
       tables,
       treeNodes: this.treeNodes,
       effects: this.effects,
-      texture: (name) => Assets.get<Texture>(IMAGE_BASE + name),
+      texture: (name) => this.frames.get(name) ?? Assets.get<Texture>(IMAGE_BASE + name),
       later: (ms, task) => {
         if (this.disposed) return;
         const timer = setTimeout(() => {
@@ -84,12 +109,13 @@ export class AppBattleGame {
         this.timers.add(timer);
       },
       playSound: (name) => (this.disposed ? Promise.resolve() : playEffect(name, 1.0)),
+      reach: (y) => this.reach(y),
     };
   }
 
   /**
-   * Starts the engine in `host` at the scene's own size (`metrics.W` × `metrics.H`), loads the images and builds
-   * the fixed parts. The background shows from the start, as soon as its picture is in.
+   * Starts the engine in `host` at the scene's own width, over the band of it that is drawn on, loads the images
+   * and builds the fixed parts. The background shows from the start, as soon as its picture is in.
    */
   async mount(host: HTMLElement): Promise<void> {
     this.host = host;
@@ -97,7 +123,7 @@ export class AppBattleGame {
     const app = new Application();
     await app.init({
       width: this.metrics.W,
-      height: this.metrics.H,
+      height: this.band.bottom - this.band.top,
       backgroundAlpha: 0,
       // Only sprites and texts, whose pictures smooth their own edges: multisampling would only make every
       // frame resolve four samples of each pixel of the screen.
@@ -111,12 +137,17 @@ export class AppBattleGame {
       return;
     }
     this.app = app;
+    this.frames = packFrames(new Map(walkerFrames().map((name) => [name, this.ctx.texture(name)])));
     app.canvas.style.display = 'block';
+    app.canvas.style.position = 'relative';
     host.appendChild(app.canvas);
     app.stage.addChild(this.root);
+    this.placeBand();
     app.stage.eventMode = 'static';
     app.stage.hitArea = app.screen;
-    app.stage.on('pointerdown', (event) => this.onTapDown({ x: event.global.x, y: event.global.y }));
+    app.stage.on('pointerdown', (event) =>
+      this.onTapDown({ x: event.global.x, y: event.global.y + this.band.top }),
+    );
     app.ticker.add((ticker) => {
       let left = Math.min(ticker.deltaMS / 1000, MAX_FRAME_SECONDS);
       while (left > 0 && !this.disposed) {
@@ -159,6 +190,23 @@ export class AppBattleGame {
     this.onGameResize(this.metrics.W, this.metrics.H);
   }
 
+  /** Grows the band upwards to `y`, for a walk that goes higher than a round does (to a room that is none). */
+  private reach(y: number): void {
+    if (y >= this.band.top) return;
+    this.band = { ...this.band, top: Math.max(0, Math.floor(y)) };
+    if (this.app) this.placeBand();
+  }
+
+  /** The canvas over the band, the scene moved up in it by the band's top. */
+  private placeBand(): void {
+    const app = this.app;
+    if (!app) return;
+    const { top, bottom } = this.band;
+    app.renderer.resize(this.metrics.W, bottom - top);
+    app.canvas.style.top = `${top}px`;
+    this.root.y = -top;
+  }
+
   /** The background is stretched over the scene, whose size stays its own: the screen scales the whole. */
   onGameResize(width: number, height: number): void {
     if (this.host?.style.backgroundImage) this.host.style.backgroundSize = `${width}px ${height}px`;
@@ -180,6 +228,9 @@ export class AppBattleGame {
     clearAudioCache();
     this.app?.destroy(KEEP_SHARED_POOLS, { children: true });
     this.app = undefined;
+    // The frames share one texture, the scene's own; the single images stay in the loader's cache.
+    this.frames.values().next().value?.source.destroy();
+    this.frames.clear();
     this.host?.style.removeProperty('background');
     this.host = undefined;
   }
@@ -396,7 +447,7 @@ export class AppBattleGame {
       y: a.y,
       scale: a.scale.x === 0 ? 0 : Math.abs(a.scale.x),
       facing: a.mirrored ? 'left' : 'right',
-      labelTopLeft: labelTopLeft(a),
+      labelTopLeft: labelTopLeft(a, this.band.top),
       labelMirrored: a.pirateNameComponent ? a.pirateNameComponent.worldTransform.a < 0 : false,
       animation: a.animation,
       walkPath: a.walkPath.map(({ x, y }) => ({ x, y })),
@@ -458,9 +509,10 @@ export interface SceneSnapshot {
   flags: { staked: boolean; stakeConfirmed: boolean; tapEnabled: boolean };
 }
 
-function labelTopLeft(avatar: BigPirateGroupComponent | SmlPirateGroupComponent): Point {
+/** In scene coordinates: the canvas, where bounds are measured, starts `bandTop` down the scene. */
+function labelTopLeft(avatar: BigPirateGroupComponent | SmlPirateGroupComponent, bandTop: number): Point {
   const bounds = avatar.pirateNameComponent?.text.getBounds();
-  return bounds ? { x: bounds.minX, y: bounds.minY } : { x: 0, y: 0 };
+  return bounds ? { x: bounds.minX, y: bounds.minY + bandTop } : { x: 0, y: 0 };
 }
 
 let fontLoaded: Promise<void> | undefined;

@@ -6,6 +6,18 @@ import {
   statusImages,
 } from '../values/image_value';
 
+/** The walkers' animation frames, relative to "assets/images/": the scene puts them on one texture. */
+export function walkerFrames(): string[] {
+  return [
+    ...ownIdleFrames,
+    ...ownWalkFrames,
+    ...statusImages('idle'),
+    ...statusImages('walk'),
+    ...keirWalkFrames,
+    ...keirWaveFrames,
+  ];
+}
+
 /** Every image the scene's sprites show, relative to "assets/images/"; loaded before the scene is built. */
 export function sceneImages(): string[] {
   return [
@@ -17,11 +29,6 @@ export function sceneImages(): string[] {
     'ravave/icon_big_left.png',
     'ravave/icon_big_right.png',
     'gem.png',
-    ...ownIdleFrames,
-    ...ownWalkFrames,
-    ...statusImages('idle'),
-    ...statusImages('walk'),
-    ...keirWalkFrames,
-    ...keirWaveFrames,
+    ...walkerFrames(),
   ];
 }

@@ -77,6 +77,9 @@ export abstract class PirateBase<K extends string> extends Container {
   /** Walks through `points` at `speed`, from the first of them. */
   protected walk(points: readonly Point[], speed: number, onArrived: () => void): PathEffect {
     this.walkPath = points;
+    // The label over the sprite, as high again as its text is at most.
+    const { w, sp } = this.ctx.metrics;
+    this.ctx.reach(Math.min(...points.map((p) => p.y)) - this.sprite.height - 5 * w - 16 * sp);
     return this.ctx.effects.add(this, new PathEffect(points, walkDuration(points, speed)), onArrived);
   }
 

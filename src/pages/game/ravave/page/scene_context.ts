@@ -17,4 +17,6 @@ export interface SceneContext {
   later(ms: number, task: () => void): void;
   /** Plays a one-shot sound; resolves once it has started. */
   playSound(name: string): Promise<void>;
+  /** Makes the canvas reach up to `y` (scene coordinates), for a walk that leaves the band the game plays in. */
+  reach(y: number): void;
 }

@@ -31,7 +31,10 @@ installTestDriver('game', {
     setSessionUid(uid);
     setSessionToken(token);
     scene = new AppBattleGame((roomId) => chosen.push(roomId));
-    await scene.mount(document.getElementById('scene')!);
+    // As the game screen does: the host is as high as the scene, whose canvas covers only part of it.
+    const host = document.getElementById('scene')!;
+    host.style.height = `${scene.metrics.H}px`;
+    await scene.mount(host);
   },
   dispose: () => scene?.onDispose(),
   call(operation, ...args) {
