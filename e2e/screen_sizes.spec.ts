@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { overlayMessage, pushNamed, screenOf, shoot } from './app';
+import { overlayMessage, pushNamed, screenOf, settled, shoot } from './app';
 import { expect, type StandInControl, test } from './fixtures';
 import { openLogin, openMain, openMine, openSettings } from './screens';
 
@@ -130,7 +130,7 @@ test.describe("the app's column", () => {
         expect(root).toEqual({ x, y: 0, width: column, height: window.height });
         const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
         await expect(dialog).toBeVisible();
-        await page.waitForTimeout(350);
+        await settled(page);
         expectInside(await boxOf(dialog), root, 'the agreement dialog');
         expectInside(await boxOf(screenOf(page, '/login')), root, 'the login screen');
         await page.screenshot({ path: `${SHOTS}/column-${window.width}x${window.height}-dialog.png` });
@@ -165,7 +165,7 @@ for (const size of SIZES) {
         for (const arrow of beast.move ?? []) await pet.getByRole('button', { name: arrow }).click();
         const stage = pet.locator(`[data-beast="${beast.name}"]`);
         await expect(stage).toBeInViewport({ ratio: 0.5 });
-        await page.waitForTimeout(400);
+        await settled(page);
         const parts: [string, Locator][] = [
           ['the shortcuts', pet.locator('nav')],
           ['the stage', stage],
@@ -268,7 +268,7 @@ for (const size of SIZES) {
     ] as const) {
       test(`${name} keeps 10 units from the screen's sides`, async ({ page }) => {
         const detail = await open(page);
-        await page.waitForTimeout(300);
+        await settled(page);
         if (name === 'a help article') await page.screenshot({ path: `${SHOTS}/${sizeName}-article.png` });
         const screen = await boxOf(detail);
         const html = await boxOf(detail.locator('.orv-html'));
