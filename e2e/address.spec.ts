@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, screenOf, shootSizes } from './app';
+import { expectRoutes, overlayMessage, screenOf, settled, shootSizes } from './app';
 import { bodies, expect, test } from './fixtures';
 import { openMine } from './screens';
 
@@ -29,7 +29,7 @@ async function pick(page: Page, names: [string, string, string]): Promise<void> 
     // A wheel still settling from the level above may take the pick back: pick until it holds.
     await expect(async () => {
       await item.dispatchEvent('click');
-      await page.waitForTimeout(400);
+      await settled(page);
       await expect(columns.nth(i).locator('.adm-picker-view-column-item-active')).toHaveText(name, {
         timeout: 100,
       });
@@ -128,6 +128,7 @@ test.describe('delivery addresses', () => {
       (r) => r.query === 'page=1&limit=10' && r.time > Date.now() - 1500,
     );
     await save.click();
+    // Proves a tap while the screen closes sends no second save.
     await page.waitForTimeout(200);
     const edits = await standIn.requests('/api/address/edit');
     expect(edits).toHaveLength(1);
@@ -166,6 +167,7 @@ test.describe('delivery addresses', () => {
     await editor(page).getByRole('button', { name: '保存' }).click();
     await expect(overlayMessage(page)).toContainText('保存地址成功');
     await page.getByRole('button', { name: '返回' }).last().click();
+    // Past the delayed close: it must not take the list away too.
     await page.waitForTimeout(1_200);
     await expectRoutes(page, ['/', '/BottomNavigationPage', '/user_address']);
     const edit = (await standIn.requests('/api/address/edit'))[0];

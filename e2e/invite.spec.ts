@@ -12,6 +12,7 @@ import {
   SCREEN_SIZES,
   screenOf,
   scrollToEnd,
+  settled,
   shootSizes,
 } from './app';
 import { expect, type LoggedRequest, ok, setPreferences, STAND_IN_URL, test } from './fixtures';
@@ -94,6 +95,7 @@ test.describe('邀请好友 tab', () => {
     await expect(tab.getByTestId('invite-friends')).toContainText('我的好友：7人');
     await expect(tab.getByText('您还尚未绑定邀请人哦')).toBeVisible();
     await expect(tab.getByText('现在绑定')).toBeVisible();
+    // Proves the tab asks for its data once.
     await page.waitForTimeout(800);
     expect(await standIn.requests(INDEX)).toHaveLength(1);
     await shootSizes(page, SHOTS, 'tab-bind-prompt');
@@ -140,7 +142,7 @@ test.describe('邀请好友 tab', () => {
     ]);
     const tab = await openInvite(page);
     await expect(tab.getByText('我的邀请人', { exact: true })).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     const award = (await tab.getByTestId('invite-award-card').boundingBox())!;
     const released = Date.now();
     await pullDown(page, award.x + award.width / 2, award.y + 40, 200);
@@ -193,6 +195,7 @@ test.describe('好友灵石奖励', () => {
     await shootSizes(page, SHOTS, 'award');
 
     await award.getByRole('button', { name: '领取好友灵石奖励' }).click();
+    // Proves the tap draws nothing.
     await page.waitForTimeout(300);
     expect(await standIn.requests(DRAW)).toHaveLength(0);
 
@@ -201,6 +204,7 @@ test.describe('好友灵石奖励', () => {
     await expect(rows).toHaveCount(29);
     await expect(award.locator('[data-refresh-footer]')).toHaveText('没有更多数据了');
     await scrollToEnd(award);
+    // Proves the list's end asks for no further page.
     await page.waitForTimeout(300);
     expect(await standIn.requests(AWARD_RECORD)).toHaveLength(2);
   });
@@ -285,6 +289,7 @@ test.describe('渠道奖励', () => {
     expect(await standIn.requests(CARVE)).toHaveLength(1);
     await expect.poll(async () => (await standIn.requests(LEVEL)).length).toBe(2);
     await expect.poll(async () => (await standIn.requests(INDEX)).length).toBe(indexBefore + 1);
+    // Proves the user's data is not asked for again.
     await page.waitForTimeout(300);
     expect(await standIn.requests(USER)).toHaveLength(userBefore);
   });
@@ -297,6 +302,7 @@ test.describe('渠道奖励', () => {
     await expect(screen.getByTestId('level-status')).toContainText('已达成');
     await expect(screen.getByTestId('level-task-box')).toHaveCount(0);
     await screen.getByRole('button', { name: '领取已瓜分金币' }).click();
+    // Proves the tap asks nothing.
     await page.waitForTimeout(300);
     expect(await standIn.requests(CARVE)).toHaveLength(0);
   });
@@ -440,6 +446,7 @@ test.describe('邀请码, 分享好友 and 交流群码', () => {
     await standIn.script('/api/agent/group_qrcode', [ok({})]);
     await page.locator('.user-page').getByText('交流群码', { exact: true }).click();
     await expect.poll(async () => (await standIn.requests('/api/agent/group_qrcode')).length).toBe(2);
+    // Proves the empty reply shows no code.
     await page.waitForTimeout(300);
     await expect(screen.getByTestId('group-qrcode')).toHaveCount(0);
   });
@@ -463,6 +470,7 @@ test.describe('绑定邀请人', () => {
     await expect(overlayMessage(page)).toHaveText(/请先填写邀请人ID/);
     await field.pressSequentially('999', { delay: 50 });
     await standIn.waitForRequest(INVITER, (r) => r.query === 'look_uid=999&type=-1');
+    // Lets the lookup's reply land; it shows nothing to wait for.
     await page.waitForTimeout(200);
     await bind.getByRole('button', { name: '确认绑定' }).click();
     await expect(overlayMessage(page)).toHaveText(/邀请人ID不存在/);
@@ -599,9 +607,10 @@ test.describe('邀请记录', () => {
     await card.getByTestId('contact-wechat').getByRole('button', { name: '复制' }).click();
     await expect(overlayMessage(page)).toHaveText(/微信号已复制/);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('wx_2003');
-    await page.waitForTimeout(1_600);
+    await expect(overlayMessage(page)).toHaveCount(0);
     await expect(card.getByTestId('contact-qq')).toContainText('未填写');
     await card.getByTestId('contact-qq').getByRole('button', { name: '复制' }).click();
+    // Proves an empty QQ is copied with no toast.
     await page.waitForTimeout(300);
     await expect(overlayMessage(page)).toHaveCount(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('wx_2003');

@@ -4,6 +4,7 @@ import {
   expectToast,
   isClosed,
   overlayMessage,
+  settled,
   storedPreference,
   wechatRespond,
   wechatSetInstalled,
@@ -20,7 +21,7 @@ test.describe('agreement dialog', () => {
     await openLogin(page, { agreed: false });
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await page.mouse.click(20, 20);
     await expect(dialog).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/login-dialog.png' });
@@ -139,6 +140,7 @@ test.describe('phone login', () => {
     await expect(page.getByRole('button', { name: '59s后获取' })).toBeVisible();
     await expect(page.getByRole('button', { name: '58s后获取' })).toBeVisible({ timeout: 2_500 });
     await page.getByRole('button', { name: /s后获取$/ }).click();
+    // Proves the tap during the countdown sends nothing.
     await page.waitForTimeout(300);
     expect(await standIn.requests('/api/verify_code')).toHaveLength(1);
 
@@ -166,6 +168,7 @@ test.describe('back button on the login screen', () => {
     await openLogin(page);
     await back(page);
     await expectToast(page, '再返回一次退出应用', 'bottom');
+    // Past the one second in which a second press would close the app.
     await page.waitForTimeout(1_200);
     await back(page);
     await expectToast(page, '再返回一次退出应用', 'bottom');
