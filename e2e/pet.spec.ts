@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { backgroundAndBack, bottomTab, expectRoutes, pushNamed, SCREEN_SIZES, shoot } from './app';
+import { backgroundAndBack, bottomTab, expectRoutes, pushNamed, SCREEN_SIZES, settled, shoot } from './app';
 import { expect, ok, test, typeOf } from './fixtures';
 import { openPetTab } from './screens';
 
@@ -175,7 +175,7 @@ test.describe('the pet page', () => {
   test('swiping pages through the beasts; each page asks for its own type', async ({ page, standIn }) => {
     const pet = await openPetTab(page);
     await standIn.waitForRequest(INFO);
-    await page.waitForTimeout(300);
+    await settled(page);
 
     await dragPager(page, pet, 300, 60);
     await standIn.waitForRequest(INFO, (r) => typeOf(r) === '3');
@@ -185,7 +185,7 @@ test.describe('the pet page', () => {
 
     // A drag past the last page stays on it.
     await dragPager(page, pet, 300, 60);
-    await page.waitForTimeout(400);
+    await settled(page);
     await expect(pet.getByTestId('zombie-power')).toContainText('灵气值');
 
     await pet.getByRole('button', { name: '上一只' }).click();
@@ -216,6 +216,7 @@ test.describe('the pet page', () => {
     const second = await standIn.waitForRequest(INFO, (r) => r.time > first.time, { timeout: 6_000 });
     expect(second.time - first.time).toBeGreaterThan(2_000);
     expect(second.time - first.time).toBeLessThan(4_500);
+    // Proves the slow reply's period sends no third request meanwhile.
     await page.waitForTimeout(2_500);
     expect(await standIn.requests(INFO)).toHaveLength(2);
     // The reply restarts the period: the ring counts from 0 again.
@@ -356,9 +357,10 @@ test.describe('the pet page', () => {
         await pet.getByRole('button', { name: '上一只' }).click();
       }
       await standIn.waitForRequest(INFO, (r) => typeOf(r) === type);
-      await page.waitForTimeout(700);
+      await settled(page);
       const stage = stages.nth(index);
       const before = await stage.screenshot();
+      // Half a second of the beast's own animation, to tell a moving beast from a still one.
       await page.waitForTimeout(500);
       const after = await stage.screenshot();
       expect(after.equals(before), `beast ${index} moves`).toBe(false);
@@ -418,7 +420,7 @@ test.describe('the pet page', () => {
       [60, 300],
     ] as const) {
       await dragPager(page, pet, from, to);
-      await page.waitForTimeout(450);
+      await settled(page);
     }
     await expect.poll(() => skeletons(page)).toEqual({ stages: 3, running: 1 });
     // One ticker, one request a frame: nothing else of PixiJS's keeps asking, nor a stage out of sight.
@@ -451,6 +453,7 @@ test.describe('the pet page', () => {
     await expectRoutes(page, ['/login'], 8_000);
     await expect.poll(() => skeletons(page)).toEqual({ stages: 0, running: 0 });
     const count = (await standIn.requests(INFO)).length;
+    // Proves the closed page's clock asks nothing more.
     await page.waitForTimeout(2_500);
     expect(await standIn.requests(INFO)).toHaveLength(count);
     expect(await page.locator('canvas').count()).toBe(0);

@@ -7,6 +7,7 @@ import {
   pullDown,
   screenOf,
   scrollToEnd,
+  settled,
   shoot,
   swipe,
   tabsBuilt,
@@ -53,6 +54,7 @@ test.describe('the shop tab', () => {
     const before = (await standIn.requests()).length;
     await bottomTab(page, '我的').click();
     await bottomTab(page, '商城').click();
+    // Proves coming back to the tab asks nothing again.
     await page.waitForTimeout(500);
     const after = (await standIn.requests()).slice(before).filter((r) => r.path.startsWith('/api/groom'));
     expect(after).toEqual([]);
@@ -77,6 +79,7 @@ test.describe('the shop tab', () => {
     await expect(cards(page)).toHaveCount(23);
     await expect(footer(page)).toHaveText('没有更多数据了');
     await scrollToEnd(shopTab(page));
+    // Proves the list's end asks for no further page.
     await page.waitForTimeout(300);
     expect(await listPages(standIn)).toHaveLength(4);
 
@@ -107,6 +110,7 @@ test.describe('the banners', () => {
     await expect(bars(page)).toHaveCount(3);
     await expect(bars(page).nth(0).locator('span')).toHaveCSS('background-color', THEME);
     await expect(activeBanner(page)).toHaveAttribute('src', /banner-1/);
+    // One turn of the 4 s autoplay.
     await page.waitForTimeout(4_500);
     await expect(currentBar(page)).toHaveAccessibleName('第2张');
     await expect(activeBanner(page)).toHaveAttribute('src', /banner-2/);
@@ -121,10 +125,12 @@ test.describe('the banners', () => {
     await expect(cards(page)).toHaveCount(10);
     await shopTab(page).locator('.shop-card').first().click();
     await standIn.waitForRequest('/api/product/detail/50');
+    // Longer than a turn: the covered banners must not turn meanwhile.
     await page.waitForTimeout(5_000);
     await detail(page).getByRole('button', { name: '返回' }).click();
     await expect(shopTab(page)).toBeVisible();
     await expect(currentBar(page)).toHaveAccessibleName('第1张');
+    // One turn of the 4 s autoplay, restarted on the way back.
     await page.waitForTimeout(4_500);
     await expect(currentBar(page)).toHaveAccessibleName('第2张');
   });
@@ -133,6 +139,7 @@ test.describe('the banners', () => {
     await standIn.script('/api/groom/banner/1', [ok({ banner_list: [banner(1)] })]);
     await openShop(page);
     await expect(bars(page)).toHaveCount(1);
+    // Proves a single banner never turns, over two autoplay periods.
     await page.waitForTimeout(10_000);
     await expect(currentBar(page)).toHaveAccessibleName('第1张');
     await expect(activeBanner(page)).toHaveAttribute('src', /banner-1/);
@@ -184,11 +191,12 @@ test.describe('the cards', () => {
     await openShop(page);
     await expect(cards(page)).toHaveCount(10);
     await tabsBuilt(page);
-    await page.waitForTimeout(1_000);
+    await settled(page);
     const before = (await standIn.requests()).length;
     await shopTab(page).getByRole('button', { name: '搜索' }).click();
     await expect(overlayMessage(page)).toHaveText('当前商品较少，请直接浏览以下商品');
     await expect(overlayMessage(page)).toHaveAttribute('data-position', 'center');
+    // Proves the search box asks nothing.
     await page.waitForTimeout(300);
     expect((await standIn.requests()).slice(before)).toEqual([]);
     await expectRoutes(page, ['/', '/BottomNavigationPage']);
@@ -201,6 +209,7 @@ test.describe('the cards', () => {
     await expect(cards(page)).toHaveCount(20);
     const toTop = shopTab(page).getByRole('button', { name: '回到顶部' });
     await scroller(page).evaluate((el) => (el.scrollTop = 1000));
+    // Proves 1000 px is not yet past the threshold.
     await page.waitForTimeout(200);
     await expect(toTop).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/shop_tab_collapsed.png` });
@@ -282,7 +291,7 @@ test.describe('the product detail', () => {
     await swipeLeft(page, box);
     await expect(counter(page)).toHaveText('2/3');
     // Lets the first swipe's spring settle.
-    await page.waitForTimeout(600);
+    await settled(page);
     await swipeLeft(page, box);
     await expect(counter(page)).toHaveText('3/3');
     await expect(thumbs(page).nth(2)).toHaveCSS('border-top-color', 'rgb(255, 235, 59)');
@@ -326,6 +335,7 @@ test.describe('the product detail', () => {
     await heart(page).click();
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
     await standIn.waitForRequest('/api/collect/add');
+    // Lets the mark's reply land; it shows nothing new to wait for.
     await page.waitForTimeout(200);
     await heart(page).click();
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
@@ -357,6 +367,7 @@ test.describe('the product detail', () => {
     await openDetail(page, standIn);
     await buy(page).click();
     await expect(overlayMessage(page)).toContainText('库存不足');
+    // Proves the refusal opens no screen.
     await page.waitForTimeout(300);
     await expectRoutes(page, ['/', '/BottomNavigationPage', '/ShopDetailPage']);
   });
@@ -374,6 +385,7 @@ test.describe('the product detail', () => {
     await expect(detail(page).locator('.shop-description b')).toHaveText('加粗的介绍');
     await expect(detail(page).locator('.shop-description img[src*="goods-57-1"]')).toBeVisible();
     await detail(page).getByText('点我').click();
+    // Proves the hostile description's handler never runs.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
     expect(await detail(page).locator('.shop-description [onerror], .shop-description script').count()).toBe(
@@ -398,7 +410,7 @@ test.describe('at three phone sizes', () => {
       await page.setViewportSize(size);
       await openShop(page);
       await expect(cards(page)).toHaveCount(10);
-      await page.waitForTimeout(400);
+      await settled(page);
       const name = `${size.width}x${size.height}`;
       await page.screenshot({ path: `${SHOTS}/tab_${name}.png` });
       const card = await cards(page).first().boundingBox();
