@@ -65,6 +65,7 @@ test.describe('the order confirmation', () => {
     await expect(page.getByRole('heading', { name: '选择收货地址' })).toBeVisible();
     await back(page);
     await expectRoutes(page, [...BASE, '/OrderConfirmPage']);
+    // Proves coming back asks for no second confirmation.
     await page.waitForTimeout(300);
     expect(await bodies(standIn, '/api/order/confirm')).toHaveLength(1);
 
@@ -196,6 +197,7 @@ test.describe('the order confirmation', () => {
     await alipayDriver.setInstalled(page, false);
     await buyButton(page).click();
     await expect(overlayMessage(page)).toContainText('请先安装支付宝');
+    // Proves no order is created without the app.
     await page.waitForTimeout(300);
     expect(await standIn.requests('/api/order/create/K1')).toEqual([]);
   });
@@ -210,6 +212,7 @@ test.describe('the order confirmation', () => {
       .click();
     await standIn.script('/api/order/create/K1', [ok({ status: 'ALIPAY_PAY', result: { orderId: 'ORD9' } })]);
     await buyButton(page).click();
+    // Proves the first tap shows nothing and stays.
     await page.waitForTimeout(400);
     await expect(overlayMessage(page)).toHaveCount(0);
     await expectRoutes(page, [...BASE, '/OrderConfirmPage']);

@@ -56,6 +56,7 @@ test.describe('the favourites', () => {
     await expect(rows(page)).toHaveCount(7);
     await expect(footer(page)).toHaveText('没有更多数据了');
     await scrollToEnd(screen(page));
+    // Proves the list's end asks for no further page.
     await page.waitForTimeout(400);
     expect(await standIn.requests('/api/collect/user')).toHaveLength(1);
     await shootSizes(page, SHOTS, 'browse');

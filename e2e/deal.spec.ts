@@ -35,6 +35,7 @@ test.describe('the exchange house', () => {
     const own = sellRows(page).filter({ has: page.getByRole('button', { name: '自己' }) });
     await expect(own).toHaveCount(1);
     await own.getByRole('button', { name: '自己' }).click();
+    // Proves the own row opens nothing and asks nothing.
     await page.waitForTimeout(300);
     await expectRoutes(page, ['/', '/BottomNavigationPage', '/DealHouseIndexPage']);
     expect(await standIn.requests(NUB)).toEqual([]);
@@ -43,6 +44,7 @@ test.describe('the exchange house', () => {
     await expect(buyRows(page).first()).toContainText('求购数量：10个');
     await page.getByRole('tab', { name: '出售中' }).click();
     await page.getByRole('tab', { name: '求购中' }).click();
+    // Proves going back to a tab asks for its list no second time.
     await page.waitForTimeout(300);
     expect((await standIn.requests(LIST)).map((r) => field(r, 'type')).sort()).toEqual(['0', '1']);
   });

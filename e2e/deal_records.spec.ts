@@ -81,6 +81,7 @@ test.describe('the exchange records', () => {
     expect((await standIn.requests(ADD)).map((r) => r.body)).toEqual([
       'type=0&goods_id=1&nub=100&unit_price=1.25',
     ]);
+    // Within the sheet's delayed close: it still shows.
     await page.waitForTimeout(600);
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page)).toHaveCount(0, { timeout: 2_000 });

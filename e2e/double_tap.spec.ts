@@ -6,6 +6,7 @@ import { expect, setPreferences, test } from './fixtures';
 /** Two taps 50 ms apart, as a quick double tap. */
 async function doubleTap(page: Page, button: Locator): Promise<void> {
   await button.click();
+  // The gap of a quick double tap.
   await page.waitForTimeout(50);
   await button.click();
 }
@@ -14,6 +15,7 @@ async function doubleTap(page: Page, button: Locator): Promise<void> {
 const slowly = (data: unknown) => ({ delayMs: 1_500, then: { envelope: { status: 200, msg: 'ok', data } } });
 
 async function expectNoErrorToast(page: Page): Promise<void> {
+  // Proves the second tap raises no error toast.
   await page.waitForTimeout(600);
   await expect(page.locator('[data-overlay="error"]')).toHaveCount(0);
 }
@@ -59,6 +61,7 @@ test.describe('a double tap sends once', () => {
     await expect(button).toBeVisible();
     await wechatRespond(page, { errCode: 0, code: 'first' });
     await button.click();
+    // The gap of a quick double tap.
     await page.waitForTimeout(50);
     await wechatRespond(page, { errCode: 0, code: 'second' });
     await button.click();

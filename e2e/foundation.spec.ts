@@ -141,6 +141,7 @@ test.describe('reply handling', () => {
     await standIn.script('/api/app/check_version', [{ httpStatus: 202, body: { status: 400, msg: 'X' } }]);
     await page.goto('/');
     await standIn.waitForRequest('/api/app/check_version');
+    // Proves the reply raises no toast.
     await page.waitForTimeout(500);
     await expect(overlayMessage(page)).toHaveCount(0);
   });

@@ -117,6 +117,7 @@ test.describe('game socket', () => {
       .poll(async () => (await socketsOf(standInScope, 'game')).map((s) => s.url))
       .toEqual(['/vrk_game_server/ws/stake/a%20b%2Fc%21_game']);
     await game(page, (g) => g.connect('a b/c!'));
+    // Proves a second connect opens no second socket.
     await page.waitForTimeout(300);
     expect(await socketsOf(standInScope, 'game')).toHaveLength(1);
 
@@ -161,6 +162,7 @@ test.describe('game socket', () => {
     ]);
     await game(page, (g) => g.off('DOWN_TIME'));
     await pushFrame(standInScope, 'game', '{"code":9,"countdown":1}');
+    // Proves the removed listener hears nothing.
     await page.waitForTimeout(300);
     await game(page, (g) => g.listen('DOWN_TIME', 'C'));
     await pushFrame(standInScope, 'game', '{"code":9,"countdown":2}');
@@ -176,6 +178,7 @@ test.describe('game socket', () => {
     await open(page, false);
     await game(page, (g) => g.connect('T1'));
     await expect.poll(async () => (await socketsOf(standInScope, 'game')).length).toBe(1);
+    // Lets the page see the socket open; the driver shows no open state to wait for.
     await page.waitForTimeout(200);
     await game(page, (g) => g.sendMessage({ roomId: '3', stakeNum: '10' }));
     await expect
@@ -183,8 +186,10 @@ test.describe('game socket', () => {
       .toEqual(['{"roomId":"3","stakeNum":"10"}']);
     await standInCall(standInScope, 'socket/close', { kind: 'game' });
     await expect.poll(async () => (await socketsOf(standInScope, 'game'))[0]?.open).toBe(false);
+    // Lets the page see the close; the driver shows no open state to wait for.
     await page.waitForTimeout(300);
     await game(page, (g) => g.sendMessage({ roomId: '1', stakeNum: '0' }));
+    // Proves the closed socket sends nothing and opens no other.
     await page.waitForTimeout(300);
     const sockets = await socketsOf(standInScope, 'game');
     expect(sockets).toHaveLength(1);
@@ -230,6 +235,7 @@ test.describe('battle scene', () => {
     const clicks = (await sounds(page)).length;
     await page.mouse.click(180, 200);
     await page.mouse.click(80, 210);
+    // Proves the taps make no sound.
     await page.waitForTimeout(200);
     expect(await sounds(page)).toHaveLength(clicks);
     expect(await game(page, (g) => g.chosen())).toEqual([1]);
@@ -271,8 +277,9 @@ test.describe('battle scene', () => {
     expect(me.labelTopLeft.x).toBeCloseTo(me.x - 9, 0);
 
     await page.mouse.click(300, hy(380));
-    await page.waitForTimeout(400);
-    const moved = (await snapshot(page)).avatars[0];
+    const moved = (
+      await until(page, ({ avatars: [a] }) => Math.abs(a.x - 296) < 0.5 && Math.abs(a.y - hy(360)) < 0.5)
+    ).avatars[0];
     expect(moved.x).toBeCloseTo(296, 0);
     expect(moved.y).toBeCloseTo(hy(360), 0);
   });
@@ -284,6 +291,7 @@ test.describe('battle scene', () => {
     await call(page, 'onInitOtherComponent', PLAYERS);
     await until(page, (s) => s.avatars.length === 3);
     await expect.poll(async () => (await socketsOf(standInScope, 'game'))[0]?.open).toBe(true);
+    // Lets the page see the socket open; the driver shows no open state to wait for.
     await page.waitForTimeout(200);
 
     await game(page, (g) => g.set({ staked: true }));
@@ -294,6 +302,7 @@ test.describe('battle scene', () => {
     await game(page, (g) => g.highlight(2));
     await game(page, (g) => g.set({ staked: false }));
     await page.mouse.click(60, hy(350));
+    // Proves the tap while not staked sends nothing.
     await page.waitForTimeout(300);
     expect((await socketsOf(standInScope, 'game'))[0]?.frames).toHaveLength(1);
     expect(await game(page, (g) => g.chosen())).toEqual([1, 2, 3]);
@@ -445,6 +454,7 @@ test.describe('battle scene', () => {
     await until(page, (s) => s.beast?.animation === 'wave', 15_000);
     await game(page, (g) => g.dispose());
     const heard = await sounds(page);
+    // Proves the disposed scene's timers play nothing more.
     await page.waitForTimeout(2500);
     expect(await sounds(page)).toEqual(heard);
   });
@@ -462,6 +472,7 @@ test.describe('battle scene', () => {
       await until(page, (s) => s.avatars.length === 5 && s.avatars.every((a) => a.scale === 1));
       await page.mouse.click(size.width * 0.2, (size.height * 200) / 690);
       await call(page, 'onLayoutRoomCoin', ['1', '20.5', '0', '0.1', '100']);
+      // The coins fly in on the canvas, which shows no end of it to wait for.
       await page.waitForTimeout(1500);
       await page.screenshot({ path: `${SHOTS}/${size.width}x${size.height}.png`, fullPage: true });
       await call(page, 'showKeirToRunning', { code: 3, roomId: '1' });

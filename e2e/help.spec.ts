@@ -58,6 +58,7 @@ test.describe('help centre', () => {
     await page.getByRole('link', { name: '恶意文章' }).click();
     await expect(page.getByText('正文')).toBeVisible();
     await page.getByText('点我').click();
+    // Proves the hostile article's handler never runs.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   });

@@ -114,6 +114,7 @@ for (const [name, open] of SCREENS) {
     });
     const url = page.url();
     const stillHere = async () => {
+      // Proves the link leads nowhere.
       await page.waitForTimeout(200);
       expect(page.url()).toBe(url);
       expect(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument)).toBe(true);

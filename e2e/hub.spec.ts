@@ -23,6 +23,7 @@ test.describe('activity hub', () => {
     await page.screenshot({ path: 'test-results/screens/hub.png' });
 
     await gameRow(page, '灵兽赛跑').getByRole('button').click();
+    // Proves the tap opens no screen.
     await page.waitForTimeout(300);
     await expectRoutes(page, ['/', '/login', '/plant']);
 
@@ -64,6 +65,7 @@ test.describe('activity hub', () => {
     await expect(gameRow(page, '新版游戏').locator('[data-testid="plant-tag"]')).toHaveCount(0);
     await gameRow(page, '新版游戏').getByRole('button', { name: '打开' }).click();
     await gameRow(page, '无路径游戏').getByRole('button', { name: '打开' }).click();
+    // Proves neither tap opens a screen.
     await page.waitForTimeout(300);
     await expectRoutes(page, ['/', '/login', '/plant']);
   });

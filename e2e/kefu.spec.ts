@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { back, bottomTab, expectRoutes, overlayMessage, pushNamed, shootSizes, swipe } from './app';
+import { back, bottomTab, expectRoutes, overlayMessage, pushNamed, settled, shootSizes, swipe } from './app';
 import {
   expect,
   pushFrame,
@@ -138,6 +138,7 @@ test.describe('the customer-service chat', () => {
     const second = await standIn.waitForRequest(HISTORY, (r) => r.query !== first.query);
     expect(second.query).toBe('uidTo=101&limit=15&toUid');
     await page.mouse.wheel(0, -2000);
+    // Proves scrolling past the oldest end asks no more.
     await page.waitForTimeout(600);
     expect(await standIn.requests(HISTORY)).toHaveLength(2);
   });
@@ -158,6 +159,7 @@ test.describe('the customer-service chat', () => {
     for (let i = 0; i < 8 && (await standIn.requests(HISTORY)).length < 4; i++) {
       await list(page).hover();
       await page.mouse.wheel(0, -4000);
+      // Lets the wheel's scroll ask for the next page.
       await page.waitForTimeout(300);
     }
     const queries = (await standIn.requests(HISTORY)).map((r) => r.query);
@@ -167,8 +169,9 @@ test.describe('the customer-service chat', () => {
       expect.stringMatching(/^uidTo=\d+&limit=15&toUid$/),
       expect.stringMatching(/^uidTo=\d+&limit=15&toUid$/),
     ]);
-    await page.waitForTimeout(500);
+    await settled(page);
     for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -4000);
+    // Proves the ended history asks no more.
     await page.waitForTimeout(500);
     expect((await standIn.requests(HISTORY)).length).toBe(queries.length);
     await expect(list(page).getByText('你好，请问灵石怎么获得？')).toBeVisible();
@@ -223,6 +226,7 @@ test.describe('the customer-service chat', () => {
     const count = await list(page).locator('[data-message-id]').count();
     await server.push('not json');
     await server.push({ type: 'reply', data: [] });
+    // Proves the bad frames add no message.
     await page.waitForTimeout(300);
     await expect(list(page).locator('[data-message-id]')).toHaveCount(count);
   });
@@ -355,6 +359,7 @@ test.describe('the customer-service chat', () => {
     const pings = async () => (await server.sent(true)).filter((f) => f === '{"type":"ping"}').length;
 
     await page.clock.fastForward(9_000);
+    // Lets the page's timers run; proves no ping before the period.
     await page.waitForTimeout(200);
     expect(await pings()).toBe(0);
     await page.clock.fastForward(1_500);
@@ -370,6 +375,7 @@ test.describe('the customer-service chat', () => {
     await expect(overlayMessage(page)).toHaveText('连接断开，请尝试退出重新进入');
     await expect(list(page).locator('[data-message-id]')).toHaveCount(before);
     await page.clock.fastForward(31_000);
+    // Lets the page's timers run; proves no reconnect.
     await page.waitForTimeout(300);
     expect(await server.sent(true)).toHaveLength(2);
     expect(await server.sockets()).toHaveLength(1);
@@ -387,6 +393,7 @@ test.describe('the customer-service chat', () => {
     await expectRoutes(page, ['/', '/BottomNavigationPage']);
     await expect.poll(async () => (await server.sockets())[0]?.open).toBe(false);
     await page.clock.fastForward(30_000);
+    // Lets the page's timers run; proves no ping after leaving.
     await page.waitForTimeout(300);
     expect(await server.sent(true)).toHaveLength(1);
   });
@@ -413,6 +420,7 @@ test.describe('the customer-service chat', () => {
       .poll(() => server.sent())
       .toEqual(['{"data":{"msn":"我的账号登录不上","type":1,"to_uid":9},"form_type":2,"type":"chat"}']);
     await page.mouse.wheel(0, -2000);
+    // Proves a guest asks for no history.
     await page.waitForTimeout(500);
     expect(await standIn.requests(HISTORY)).toEqual([]);
     await shootSizes(page, SHOTS, 'kefu-guest');

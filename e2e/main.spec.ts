@@ -21,6 +21,7 @@ test.describe('main screen', () => {
     await expect(page.locator('.bottom-centre')).toHaveText('领取奖励');
     await standIn.waitForRequest('/api/app/get_plant_list');
     await standIn.waitForRequest('/api/plant/zombie/get_index_info');
+    // Proves the start asks each thing once.
     await page.waitForTimeout(1_500);
     const calls = apiCalls(await standIn.requests()).filter((c) => !c.includes('check_version'));
     const count = (prefix: string) => calls.filter((c) => c.startsWith(prefix)).length;
@@ -34,6 +35,7 @@ test.describe('main screen', () => {
     await openMain(page);
     await standIn.waitForRequest('/api/userinfo');
     await tabsBuilt(page);
+    // Lets the start's late requests finish before counting.
     await page.waitForTimeout(1_000);
     const before = (await standIn.requests()).length;
     await bottomTab(page, '我的').click();

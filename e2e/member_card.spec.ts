@@ -119,6 +119,7 @@ test.describe('会员卡', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
+    // Proves closing the sheet creates no order.
     await page.waitForTimeout(300);
     expect(await standIn.requests(CREATE)).toEqual([]);
   });

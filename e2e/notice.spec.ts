@@ -49,6 +49,7 @@ test.describe('消息中心', () => {
     );
 
     await scrollToEnd(screenOf(page, '/NoticeIndexPage'));
+    // Proves the list's end asks for no further page.
     await page.waitForTimeout(300);
     const listed = (await standIn.requests('/api/app/get_notice')).filter((r) => r.query.startsWith('type&'));
     expect(listed.map((r) => r.query)).toEqual([1, 2, 3].map((n) => `type&last_id&page=${n}&limit=5`));
@@ -70,6 +71,7 @@ test.describe('消息中心', () => {
     const author = detail.locator('.orv-html p').last();
     await expect(author).toHaveText('Orvanis技术团队');
     await expect(author).toHaveCSS('text-align', 'right');
+    // Proves the detail asks the API nothing.
     await page.waitForTimeout(300);
     // The other tabs' pictures may still be coming; the detail itself asks the API nothing.
     const asked = (await standIn.requests()).slice(before).filter((r) => r.path.startsWith('/api/'));
@@ -103,6 +105,7 @@ test.describe('消息中心', () => {
     await expect(detail.locator('.orv-html p').first()).toHaveText(hostile.add_time);
     await expect(detail.locator('.orv-html p').last()).toHaveText(hostile.author);
     await detail.getByText('点我').click();
+    // Proves the hostile notice's handler never runs.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   });

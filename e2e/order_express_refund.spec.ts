@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectRoutes, overlayMessage, screenOf, shootSizes } from './app';
+import { expectRoutes, overlayMessage, screenOf, settled, shootSizes } from './app';
 import { expect, setPreferences, STAND_IN_URL, type StandInControl, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/order_express_refund';
@@ -195,6 +195,7 @@ test.describe('the refund sheet', () => {
       uni: 'ORD3',
       text: '   ',
     });
+    // Past the 1 s close of a success: a refusal keeps the sheet.
     await page.waitForTimeout(1_200);
     await expect(sheet(page)).toBeVisible();
 
@@ -204,6 +205,7 @@ test.describe('the refund sheet', () => {
     // Closed by hand within the second: the delayed close leaves the detail where it is.
     await page.mouse.click(180, 40);
     await expect(sheet(page)).toHaveCount(0);
+    // Past the delayed close: it must not take the detail away.
     await page.waitForTimeout(1_300);
     await expectRoutes(page, ROUTES_WITH_DETAIL);
     await expect(detail(page).getByRole('button', { name: '取消申请' })).toBeVisible();
@@ -216,7 +218,7 @@ test.describe('the refund sheet', () => {
     const input = sheet(page).getByRole('textbox', { name: '退款原因' });
     await input.click();
     await raiseKeyboard(page, 300);
-    await page.waitForTimeout(300);
+    await settled(page);
     const keyboardTop = 690 - 300;
     const button = (await sheet(page).getByRole('button', { name: '提交申请' }).boundingBox())!;
     const field = (await input.boundingBox())!;

@@ -66,6 +66,7 @@ test.describe('the order tabs', () => {
     await expect(rows(page, '全部')).toHaveCount(15);
     await page.locator('.adm-tabs-tab', { hasText: '待收货' }).click();
     await expect(activeTab(page)).toHaveText('待收货');
+    // Proves the tab asks for its list once.
     await page.waitForTimeout(400);
     expect(await listQueries(standIn)).toEqual(['type=2&page=1&limit=15', 'type=&page=1&limit=15']);
   });
@@ -129,6 +130,7 @@ test.describe('the order tabs', () => {
     await expect(rows(page, '全部')).toHaveCount(20);
     await expect(footer(page, '全部')).toHaveText('没有更多数据了');
     await scrollToEnd(pane(page, '全部'));
+    // Proves the list's end asks for no further page.
     await page.waitForTimeout(300);
     expect(await listQueries(standIn)).toEqual([
       'type=&page=1&limit=15',
@@ -144,6 +146,7 @@ test.describe('the order tabs', () => {
     await expect(rows(page, '全部')).toHaveCount(14);
     await expect(footer(page, '全部')).toHaveText('没有更多数据了');
     await scrollToEnd(pane(page, '全部'));
+    // Proves the list's end asks for no further page.
     await page.waitForTimeout(300);
     expect(await listQueries(standIn)).toHaveLength(1);
   });
@@ -204,6 +207,7 @@ test.describe('pay again from the list', () => {
     await row(page, '待付款', '需付款¥12.50').getByText('继续付款').click();
     await expect(overlayMessage(page)).toContainText('已取消支付');
     await expect.poll(() => listQueries(standIn)).toHaveLength(3);
+    // Proves the cancelled payment opens no screen.
     await page.waitForTimeout(600);
     expect(await routes(page)).toEqual(['/', '/BottomNavigationPage', '/order_list']);
     await alipayDriver.nextPay(page, { resultStatus: 9000, result: 'ok' });
@@ -216,6 +220,7 @@ test.describe('pay again from the list', () => {
     await alipayDriver.setInstalled(page, false);
     await row(page, '待付款', '需付款¥12.50').getByText('继续付款').click();
     await expect(overlayMessage(page)).toContainText('请先安装支付宝');
+    // Proves no payment is asked for without the app.
     await page.waitForTimeout(300);
     expect(await standIn.requests('/api/order/pay')).toHaveLength(0);
     await alipayDriver.setInstalled(page, true);
@@ -240,6 +245,7 @@ test.describe('confirm receipt from the list', () => {
     const dialog = page.getByRole('alertdialog', { name: '询问信息' });
     await expect(dialog).toContainText('确定收到货了吗?');
     await dialog.getByText('取消').click();
+    // Proves "取消" takes nothing.
     await page.waitForTimeout(400);
     expect(await standIn.requests('/api/order/take')).toHaveLength(0);
     expect(await listQueries(standIn)).toHaveLength(1);
@@ -300,6 +306,7 @@ test.describe('the order detail', () => {
     const reload = await standIn.waitForRequest('/api/order/detail/ORD2', (r) => r.time > taken.time);
     expect(reload.time - taken.time).toBeGreaterThanOrEqual(450);
     await expect(detail(page).getByTestId('order-status')).toContainText('待评价');
+    // Proves the take sends once and reloads once.
     await page.waitForTimeout(700);
     expect(await standIn.requests('/api/order/take')).toHaveLength(1);
     expect(await standIn.requests('/api/order/detail/ORD2')).toHaveLength(2);

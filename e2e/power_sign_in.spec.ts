@@ -149,6 +149,7 @@ test.describe('adding power', () => {
     const seen = await recordOverlay(page);
     await emitAd(page, { event: 'onSjmAdReward', id: 'v1' });
     await expect.poll(seen).toEqual(['广告已过期', '无效广告']);
+    // Proves the refused reward asks for no other ad.
     await page.waitForTimeout(300);
     expect(await standIn.requests(AD_INFO)).toHaveLength(1);
   });
@@ -222,6 +223,7 @@ test.describe('the daily sign-in', () => {
     await expect(done).toHaveCSS('background-color', 'rgb(245, 245, 245)');
     await expect(done).toHaveCSS('color', 'rgb(129, 137, 147)');
     await done.click();
+    // Proves the tap on a finished day shows and asks nothing.
     await page.waitForTimeout(300);
     expect(await lastShow(page)).toBeNull();
     expect(await standIn.requests('/api/sign/integral')).toHaveLength(0);

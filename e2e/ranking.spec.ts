@@ -38,6 +38,7 @@ test.describe('排行榜', () => {
     await expect(ranking.getByRole('tab', { name: '灵石' })).toHaveAttribute('aria-selected', 'true');
     await ranking.getByRole('tab', { name: '金币' }).click();
     await expect(ranking.getByRole('tab', { name: '金币' })).toHaveAttribute('aria-selected', 'true');
+    // Proves the tab asks for its list once.
     await page.waitForTimeout(500);
     expect((await standIn.requests(RANK)).map((r) => r.query)).toEqual(['type=integral', 'type=stone']);
 

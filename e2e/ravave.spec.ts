@@ -135,6 +135,7 @@ test.describe('game screen', () => {
     await expect(bubble(page)).toHaveText('等待开局');
     await stakeButton(page).click({ force: true });
     await page.getByTestId('ravave-stake-selector').click({ force: true });
+    // Proves the taps before the start send nothing.
     await page.waitForTimeout(300);
     expect(await sent(standInScope)).toEqual([]);
     expect(await sounds(page)).not.toContain('playClick.mp3');
@@ -224,6 +225,7 @@ test.describe('game screen', () => {
     await pushFrame(standInScope, 'game', { code: 11 });
     await pushFrame(standInScope, 'game', { code: 9, countdown: 5 });
     await expect(countdown).toHaveText('5 秒后恶兽出现');
+    // Proves the countdown starts no music.
     await page.waitForTimeout(200);
     expect(await music()).toBe(2);
 
@@ -274,6 +276,7 @@ test.describe('game screen', () => {
     await expect.poll(() => highlighted(page)).toBe(3);
     await tapRoom(page, 4);
     await expect.poll(() => highlighted(page)).toBe(4);
+    // Proves no further frame follows the taps.
     await page.waitForTimeout(500);
     expect(await sent(standInScope)).toEqual([
       '{"roomId":"2","stakeNum":"1"}',
@@ -400,6 +403,7 @@ test.describe('game screen', () => {
     );
     await shootSizes(page, SHOTS, 'rules');
     await rules.getByRole('heading').click();
+    // Proves a tap on the rules keeps them open.
     await page.waitForTimeout(300);
     await expect(rules).toBeVisible();
     await page.mouse.click(10, 10);

@@ -113,6 +113,7 @@ test.describe('身份认证', () => {
     // Closed: switching apps asks nothing any more.
     const asked = (await standIn.requests('/api/user/face_state')).length;
     await backgroundAndBack(page);
+    // Proves the closed screen asks nothing.
     await page.waitForTimeout(300);
     expect((await standIn.requests('/api/user/face_state')).length).toBe(asked);
   });

@@ -63,6 +63,7 @@ test.describe('灵珠兑换', () => {
     await expect(used).toHaveText('已用0.0000');
     await expect(used).toHaveCSS('background-color', 'rgb(76, 175, 80)');
     await used.click();
+    // Proves the used cell opens nothing.
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expectRoutes(page, ['/', '/BottomNavigationPage', '/PeikiIndexPage']);
@@ -80,6 +81,7 @@ test.describe('灵珠兑换', () => {
     await dialog.getByRole('button', { name: '确认兑换' }).click();
     await expect(overlayMessage(page)).toContainText('灵石不足');
     expect((await standIn.requests(EXCHANGE)).map((r) => r.body)).toEqual(['id=3']);
+    // Proves the refusal keeps the dialog and reloads nothing.
     await page.waitForTimeout(300);
     await expect(dialog).toBeVisible();
     expect(await standIn.requests(REIKI)).toHaveLength(1);
@@ -108,6 +110,7 @@ test.describe('签到记录', () => {
     await expect(rows).toHaveCount(18);
     await expect(records.locator('[data-refresh-footer]')).toHaveText('没有更多数据了');
     await scrollToEnd(records);
+    // Proves the list's end asks for no further page.
     await page.waitForTimeout(300);
     expect((await standIn.requests(SIGN_LIST)).map((r) => r.query)).toEqual([
       'page=1&limit=15',

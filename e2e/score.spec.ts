@@ -139,6 +139,7 @@ test.describe('我的金币 and the wallet exchange', () => {
     await rows.nth(1).getByRole('button', { name: '兑换' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
     await expect(overlayMessage(page)).toContainText('金币不足');
+    // Proves the refusal keeps the offers.
     await page.waitForTimeout(300);
     await expect(offers).toBeVisible();
 
@@ -312,6 +313,7 @@ test.describe('赠送', () => {
     await presentTenToBob(page, present);
     await back(page);
     await expectRoutes(page, [...MAIN, '/ScoreIndexPage', '/IntegralIndexPage']);
+    // Past the delayed close: it must not take the screen away.
     await page.waitForTimeout(1_300);
     expect(await routes(page)).toEqual([...MAIN, '/ScoreIndexPage', '/IntegralIndexPage']);
   });
@@ -353,6 +355,7 @@ test.describe('records', () => {
     const sent = (await standIn.requests(LIST)).length;
     await records.getByRole('tab', { name: '获得' }).click();
     await expect(gains.getByTestId('score-record-mark')).toHaveCount(15);
+    // Proves the tab asks for its list no second time.
     await page.waitForTimeout(300);
     expect(await standIn.requests(LIST)).toHaveLength(sent);
     await scrollToEnd(gains);
@@ -419,6 +422,7 @@ test.describe('我的灵石', () => {
     await expect(gains.getByTestId('score-record-mark')).toHaveCount(14);
     await expect(gains.locator('[data-refresh-footer]')).toHaveText('没有更多数据了');
     await scrollToEnd(gains);
+    // Proves the list's end asks for no further page.
     await page.waitForTimeout(400);
     expect(await standIn.requests(LIST)).toHaveLength(1);
   });

@@ -85,6 +85,7 @@ test.describe('logout', () => {
       const logout = await standIn.waitForRequest('/api/logout');
       expect(logout.method).toBe('GET');
       if (!signedOut) {
+        // Proves a refused logout keeps the session.
         await page.waitForTimeout(500);
         await expectRoutes(page, SETTINGS);
         expect(await storedPreference(page, 'token')).toBe('T1');
@@ -277,6 +278,7 @@ test.describe('avatar', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '更换头像' }).click();
     await (await chooser).setFiles([]);
+    // Proves an empty choice uploads nothing.
     await page.waitForTimeout(300);
     await expect(overlayMessage(page)).toHaveCount(0);
     expect(await standIn.requests('/api/upload/image')).toHaveLength(0);
@@ -315,6 +317,7 @@ test.describe('nickname', () => {
     await expectToast(page, '昵称修改成功');
     await back(page);
     await expectRoutes(page, SETTINGS);
+    // Past the delayed close: it must not take the settings away.
     await page.waitForTimeout(1_500);
     await expectRoutes(page, SETTINGS);
   });
@@ -325,6 +328,7 @@ test.describe('nickname', () => {
     await page.getByLabel('昵称').fill('');
     await page.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '请输入昵称');
+    // Past the delayed close: a refusal keeps the screen.
     await page.waitForTimeout(1_200);
     await expectRoutes(page, [...SETTINGS, '/UserSetNicknamePage']);
     expect(await standIn.requests('/api/user/edit')).toHaveLength(1);
@@ -380,6 +384,7 @@ test.describe('phone binding', () => {
     await page.getByLabel('验证码').fill('12');
     await page.getByRole('button', { name: '绑定手机' }).click();
     await expectToast(page, '验证码错误');
+    // Past the delayed close: a refusal keeps the screen.
     await page.waitForTimeout(1_200);
     await expectRoutes(page, [...SETTINGS, '/UserBindPhonePage']);
     await expect(page.getByLabel('验证码')).toHaveValue('12');
@@ -469,6 +474,7 @@ test.describe('privacy', () => {
     await expect(page.getByLabel('微信号')).toHaveValue('');
     await page.getByLabel('微信号').fill('wx');
     await page.getByRole('button', { name: '保存' }).click();
+    // Proves the unchanged form sends nothing.
     await page.waitForTimeout(300);
     expect(await standIn.requests('/api/user/edit_social')).toHaveLength(0);
   });

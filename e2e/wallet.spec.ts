@@ -91,6 +91,7 @@ test.describe('我的红包', () => {
     await wallet.getByRole('button', { name: '提现' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
     await expect(overlayMessage(page)).toContainText('红包余额不足');
+    // Past the delayed close: a refusal keeps the screen.
     await page.waitForTimeout(1200);
     await expectRoutes(page, [...MAIN, '/UserWalletPage']);
     await expect(wallet.getByTestId('wallet-amount').last()).toHaveAttribute('aria-pressed', 'true');
