@@ -53,25 +53,31 @@ export function recordGraph(root, graph) {
     name: 'orvanis-chunk-graph',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const rel = (id) => relative(root, id.replace(/\?.*$/, '')).split('\\').join('/');
+      const rel = relativeTo(root);
       for (const [file, output] of Object.entries(bundle)) {
         if (output.type === 'asset') {
           if (file.endsWith('.css')) graph.css[file] = String(output.source);
           continue;
         }
-        const modules = output.moduleIds.map(rel);
-        graph.chunks[file] = {
-          entry: output.isEntry && output.facadeModuleId?.endsWith('.html') === true,
-          facade: output.facadeModuleId ? rel(output.facadeModuleId) : undefined,
-          modules,
-          imports: output.imports,
-          css: [...(output.viteMetadata?.importedCss ?? [])],
-          code: output.code,
-        };
+        graph.chunks[file] = { ...chunkOf(output, rel), code: output.code };
         for (const id of output.moduleIds)
           graph.moduleImports[rel(id)] = (this.getModuleInfo(id)?.importedIds ?? []).map(rel);
       }
     },
+  };
+}
+
+/** Module ids as the paths name them: relative to `root`, with '/' and no query. */
+export const relativeTo = (root) => (id) => relative(root, id.replace(/\?.*$/, '')).split('\\').join('/');
+
+/** What the paths need of a chunk of the build's bundle: whether it is the page's entry, its modules and imports. */
+export function chunkOf(output, rel) {
+  return {
+    entry: output.isEntry && output.facadeModuleId?.endsWith('.html') === true,
+    facade: output.facadeModuleId ? rel(output.facadeModuleId) : undefined,
+    modules: output.moduleIds.map(rel),
+    imports: output.imports,
+    css: [...(output.viteMetadata?.importedCss ?? [])],
   };
 }
 

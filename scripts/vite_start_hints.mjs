@@ -3,28 +3,18 @@
 // trip after the last, and the splash would end before them. The build writes each start's chunks, style sheets
 // and pictures into index.html, with a tiny script that picks the start by whether a session token is stored,
 // as the app does once its entry has run (the app's files being local on the phone, there the hints cost nothing).
-import { relative } from 'node:path';
-
-import { pathChunks } from './byte_budgets.mjs';
+import { chunkOf, pathChunks, relativeTo } from './byte_budgets.mjs';
 
 /**
  * The chunks and style sheets that `entries` (module ids relative to `root`) load beyond what the page's entry
- * chunk (`entry`, a file of the build's `bundle`) loads already: the byte budgets' path through the bundle. Throws when an entry is in no chunk,
+ * chunk loads already: the byte budgets' path through the build's `bundle`. Throws when an entry is in no chunk,
  * as a renamed module would leave its start without hints.
  */
-export function startFiles(bundle, root, entry, entries) {
-  const rel = (id) => relative(root, id).split('\\').join('/');
+export function startFiles(bundle, root, entries) {
+  const rel = relativeTo(root);
   const graph = { chunks: {} };
-  for (const output of Object.values(bundle)) {
-    if (output.type !== 'chunk') continue;
-    graph.chunks[output.fileName] = {
-      entry: output.fileName === entry,
-      facade: output.facadeModuleId ? rel(output.facadeModuleId) : undefined,
-      modules: output.moduleIds.map(rel),
-      imports: output.imports,
-      css: [...(output.viteMetadata?.importedCss ?? [])],
-    };
-  }
+  for (const output of Object.values(bundle))
+    if (output.type === 'chunk') graph.chunks[output.fileName] = chunkOf(output, rel);
   const path = pathChunks(graph, entries);
   if (path.missing.length)
     throw new Error(`start hints: ${path.missing.join(', ')} in no chunk of the build`);
@@ -121,7 +111,7 @@ export function startHintsPlugin({ tokenKey, signedIn, signedOut }) {
       handler(html, { path, bundle, chunk }) {
         if (path !== '/index.html' || !bundle || !chunk) return html;
         const links = ({ entries, pictures }) => {
-          const { scripts, styles } = startFiles(bundle, root, chunk.fileName, entries);
+          const { scripts, styles } = startFiles(bundle, root, entries);
           // The addresses as the app's loader writes them, so that it finds these links and adds none.
           return [
             ...scripts.map((file) => ['modulepreload', '', base + file]),
